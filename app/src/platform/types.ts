@@ -1,0 +1,174 @@
+/**
+ * The phone's services, declared once. The app receives a `Platform` at launch and never reaches
+ * for browser globals itself. Implementations live beside each other: `web/` (real browser APIs),
+ * `simulator/` (the simulated phone of the demo and the end-to-end journeys) and the fakes of
+ * `app/test/`. A service the phone lacks is `null`, exactly as on a phone without it.
+ *
+ * Every asynchronous answer arrives as a callback or a settled promise on the app's one thread,
+ * never synchronously inside the call that asked for it.
+ */
+
+/** Key-value local storage in which the local stores persist. */
+export interface KeyValueStorage {
+  /** The stored text, or null when the key holds nothing. */
+  getItem(key: string): string | null;
+  /** Stores the text. Throws (as the browser's storage does) when the storage refuses, e.g. quota exceeded. */
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  /** Every key currently stored, in no particular order. */
+  keys(): string[];
+}
+
+/** Form fields in the order the operation lists them; values travel as text. */
+export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
+
+/** The outcome of one request: a JSON object on success, or the reason it failed. */
+export type HttpResult =
+  | { readonly ok: true; readonly body: Record<string, unknown> }
+  | { readonly ok: false; readonly reason: HttpFailure };
+
+export type HttpFailure =
+  | { readonly kind: "status"; readonly status: number }
+  | { readonly kind: "network"; readonly message: string }
+  | { readonly kind: "timeout" }
+  /** The answer arrived but is not one JSON object (or, for a callback request, not exactly one call of the expected name). */
+  | { readonly kind: "malformed" };
+
+export interface HttpClient {
+  /**
+   * POSTs the fields URL-encoded (UTF-8) in their order, without cookies, credentials or
+   * X-Requested-With. 2xx with a JSON-object body resolves ok; any other status (body unread),
+   * a network error, the client's time-out or a body that is not a JSON object resolves as a failure.
+   * Never rejects.
+   */
+  formPost(url: string, fields: FormFields): Promise<HttpResult>;
+  /**
+   * GETs `url` with the fields added to its query ("?" or "&" as the address needs), then `callback`
+   * = a one-time name. The answer is read as text and accepted only when it is exactly a call of
+   * that name with one JSON object (optionally followed by ";" and white space); it is never executed.
+   * Never rejects.
+   */
+  callbackRequest(url: string, fields: FormFields): Promise<HttpResult>;
+}
+
+export interface BrowserWindowOptions {
+  /** Show an address bar; the app always passes false unless a caller asks otherwise. */
+  readonly location: boolean;
+  /** Open hidden; `show()` reveals it. */
+  readonly hidden: boolean;
+  readonly clearCache: boolean;
+  readonly clearSessionCache: boolean;
+}
+
+export interface BrowserWindowEvents {
+  /** A page starts loading; `url` is the address being loaded. */
+  loadStart(url: string): void;
+  /** A page finished loading. */
+  loadStop(url: string): void;
+  /** A page failed to load. */
+  loadError(url: string, message: string): void;
+  /** The customer closed the window (not called for `close()` by the app). */
+  exit(): void;
+}
+
+export interface BrowserWindow {
+  show(): void;
+  hide(): void;
+  /** Closes the window; no event follows. */
+  close(): void;
+}
+
+export interface BrowserWindowOpener {
+  /** Opens a new window on `url`; events are reported through `events` until it is closed. */
+  open(url: string, options: BrowserWindowOptions, events: BrowserWindowEvents): BrowserWindow;
+}
+
+export interface IncomingSms {
+  /** The sender's address as the phone reports it (a number or an alphanumeric sender id). */
+  readonly address: string;
+  readonly body: string;
+}
+
+export interface SmsWatcher {
+  /** Starts watching; resolves true once watching, false when the phone refuses. */
+  start(): Promise<boolean>;
+  /** Stops watching; resolves true once stopped, false when the stop failed (watching goes on). */
+  stop(): Promise<boolean>;
+  /** Registers the handler of every incoming SMS while watching. Returns a function that removes it. */
+  onSms(handler: (sms: IncomingSms) => void): () => void;
+}
+
+export interface SmsSender {
+  /** Sends `text` as one SMS to `to`, directly; resolves true when the phone reports it sent. */
+  send(to: string, text: string): Promise<boolean>;
+}
+
+export type ScanResult =
+  | { readonly kind: "text"; readonly text: string }
+  | { readonly kind: "cancelled" }
+  | { readonly kind: "error"; readonly message: string };
+
+export interface BarcodeScanner {
+  /** Opens the scanner; resolves once with what it read, a cancel by the customer, or its error. */
+  scan(): Promise<ScanResult>;
+}
+
+export interface PhoneContact {
+  readonly id: number;
+  readonly displayName: string;
+  /** Numbers as the phone stores them (spaces, hyphens, +91 and all). */
+  readonly phoneNumbers: readonly string[];
+}
+
+export interface ChosenContact {
+  /** The one number the customer selected in the chooser, when the chooser lets them pick one. */
+  readonly selectedNumber: string | null;
+  /** All the contact's numbers, as the phone stores them. */
+  readonly phoneNumbers: readonly string[];
+}
+
+export interface Contacts {
+  /** Whether the app may read the contacts now. */
+  hasPermission(): Promise<boolean>;
+  /** Asks the customer; resolves true when granted, false when refused or the request failed. */
+  requestPermission(): Promise<boolean>;
+  /** Opens the phone's chooser; resolves with the chosen contact, or null when the customer cancelled. */
+  choose(): Promise<ChosenContact | null>;
+  /** Every contact with id, display name and numbers; rejects when the phone refuses. */
+  list(): Promise<PhoneContact[]>;
+}
+
+export interface PushTokenProvider {
+  /** This phone's push-messaging token; rejects when the provider fails. */
+  getToken(): Promise<string>;
+}
+
+export interface DeviceEvents {
+  /** Calls `handler` once the phone reports device-ready (at once, asynchronously, if it already has). */
+  onDeviceReady(handler: () => void): void;
+  /** Hardware back key; in a browser, the browser's own Back. */
+  onBackKey(handler: () => void): void;
+  /** Hardware menu key; absent keys never fire. */
+  onMenuKey(handler: () => void): void;
+  /** The app's files were just replaced by a newer version. */
+  onUpdateReady(handler: () => void): void;
+  /** Leaves the app (the back key on the first screens). */
+  exitApp(): void;
+  /** Reloads the whole app from its start page. */
+  reload(): void;
+}
+
+/** Everything the app may use of the phone. `null` means the phone has no such service. */
+export interface Platform {
+  readonly storage: KeyValueStorage;
+  readonly http: HttpClient;
+  readonly device: DeviceEvents;
+  readonly browserWindow: BrowserWindowOpener;
+  /** True when the phone's plugin services are present (false in an ordinary browser). */
+  readonly hasPluginServices: boolean;
+  readonly smsWatcher: SmsWatcher | null;
+  readonly smsSender: SmsSender | null;
+  readonly scanner: BarcodeScanner | null;
+  readonly contacts: Contacts | null;
+  readonly pushToken: PushTokenProvider | null;
+}

@@ -1,0 +1,37 @@
+#!/usr/bin/env bash
+# The one test command: sets up what a fresh Debian machine lacks, then runs every test
+# (unit and integration in jsdom, servers in Node, the toolkit in Chromium, end-to-end journeys).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+# 1. npm packages, when missing or older than the lock file.
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "Installing npm packages (npm ci)…"
+  npm ci --no-audit --no-fund
+fi
+
+# 2. Chromium for the browser tests: never downloaded by a test tool, always Debian's.
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then echo "$CHROMIUM_PATH"; return; fi
+  command -v chromium || command -v chromium-browser || true
+}
+if [ -z "$(find_chromium)" ]; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    echo "No Chromium found: installing Debian's chromium…"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium
+  else
+    echo "The browser tests need Chromium, and none was found." >&2
+    echo "Install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary." >&2
+    exit 1
+  fi
+fi
+CHROMIUM_PATH="$(find_chromium)"
+export CHROMIUM_PATH
+echo "Chromium: $CHROMIUM_PATH"
+
+# 3. Every test; the summary line counts what ran.
+status=0
+npx vitest run --reporter=default --reporter=json --outputFile=.vitest-report.json "$@" || status=$?
+node scripts/testSummary.mjs .vitest-report.json || status=1
+exit "$status"

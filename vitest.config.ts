@@ -1,0 +1,54 @@
+import { playwright } from "@vitest/browser-playwright";
+import { defineConfig } from "vitest/config";
+import { chromiumArgs, findChromium } from "./scripts/chromium.ts";
+
+/**
+ * Four projects: the app's unit and integration tests in jsdom, the servers and scripts in Node,
+ * the toolkit's geometry in real Chromium, and the end-to-end journeys (Chromium against the sandbox).
+ */
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: "app",
+          environment: "jsdom",
+          include: ["app/**/*.test.ts"],
+          exclude: ["app/**/*.browser.test.ts"],
+          setupFiles: ["app/test/setup.ts"],
+        },
+      },
+      {
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["sandbox/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
+        },
+      },
+      {
+        test: {
+          name: "browser",
+          include: ["app/**/*.browser.test.ts"],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: findChromium() ?? "chromium", args: chromiumArgs },
+            }),
+            instances: [{ browser: "chromium" }],
+          },
+        },
+      },
+      {
+        test: {
+          name: "e2e",
+          environment: "node",
+          include: ["e2e/**/*.e2e.test.ts"],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
