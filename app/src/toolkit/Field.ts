@@ -1,0 +1,95 @@
+// The base of every input field: the component's element wraps a label and the input element itself.
+import { Component, type ComponentConfig } from "./Component.ts";
+
+export interface FieldConfig extends ComponentConfig {
+  /** The `name` of the input element. */
+  readonly name?: string;
+  /** A label shown before the input. */
+  readonly label?: string;
+  readonly placeholder?: string;
+  /** The value at creation, restored by `reset()`. */
+  readonly value?: string;
+}
+
+type InputElement = HTMLInputElement | HTMLTextAreaElement;
+
+/** `V` is what `getValue` reads: text for most fields, a number or null for numeric ones. */
+export abstract class Field<V, I extends InputElement = HTMLInputElement> extends Component {
+  /** The input element, inside the component's element. */
+  readonly input: I;
+  private readonly initial: string;
+
+  protected constructor(config: FieldConfig, input: I) {
+    super(config, "div");
+    this.input = input;
+    this.el.classList.add("tk-field");
+    if (config.label) {
+      const label = document.createElement("label");
+      label.className = "tk-field-label";
+      label.textContent = config.label;
+      label.append(input);
+      this.el.append(label);
+    } else {
+      this.el.append(input);
+    }
+    input.classList.add("tk-input");
+    if (config.name) input.name = config.name;
+    if (config.placeholder) {
+      input.placeholder = config.placeholder;
+      if (!config.label) input.setAttribute("aria-label", config.placeholder);
+    }
+    this.initial = config.value ?? "";
+    input.value = this.initial;
+    if (config.disabled) this.disable();
+  }
+
+  /** The value as this kind of field reads it. */
+  abstract getValue(): V;
+
+  /** The text the input holds, as typed. */
+  getRawValue(): string {
+    return this.input.value;
+  }
+
+  /** Writes a value into the input (null empties it). */
+  setValue(value: V | string | number | null): void {
+    this.input.value = value === null || value === undefined ? "" : String(value);
+  }
+
+  /** Restores the value the field had at creation. */
+  reset(): void {
+    this.input.value = this.initial;
+  }
+
+  setPlaceholder(text: string): void {
+    this.input.placeholder = text;
+  }
+
+  getPlaceholder(): string {
+    return this.input.placeholder;
+  }
+
+  focus(): void {
+    this.input.focus();
+  }
+
+  /** Calls `handler` each time the focus leaves the input. Returns a function that stops it. */
+  onBlur(handler: (field: this) => void): () => void {
+    return this.listen(this.input, "blur", () => handler(this));
+  }
+
+  /** Calls `handler` after each change the customer types. Returns a function that stops it. */
+  onInput(handler: (field: this) => void): () => void {
+    return this.listen(this.input, "input", () => handler(this));
+  }
+
+  override enable(): void {
+    super.enable();
+    if (this.input) this.input.disabled = false;
+  }
+
+  override disable(): void {
+    super.disable();
+    if (this.input) this.input.disabled = true;
+  }
+}

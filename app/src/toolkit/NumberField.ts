@@ -1,0 +1,45 @@
+// A numeric field: it opens the number keypad and reads its value as a number.
+import { Field, type FieldConfig } from "./Field.ts";
+import { numberLength, parseNumber } from "./numberValue.ts";
+
+export interface NumberFieldConfig extends FieldConfig {
+  /** At most this many characters can be typed. */
+  readonly maxLength?: number;
+  readonly minValue?: number;
+  readonly maxValue?: number;
+  /** Allow a decimal point (amounts); whole numbers only otherwise. */
+  readonly decimals?: boolean;
+}
+
+/**
+ * A text input with the numeric keypad rather than `type="number"`, so that `maxLength` holds and
+ * the typed text stays readable. `minValue`/`maxValue` are announced to the phone; the checks are the
+ * screens' own.
+ */
+export class NumberField extends Field<number | null> {
+  readonly minValue: number | undefined;
+  readonly maxValue: number | undefined;
+
+  constructor(config: NumberFieldConfig = {}) {
+    super(config, document.createElement("input"));
+    this.el.classList.add("tk-field-number");
+    this.input.type = "text";
+    this.input.inputMode = config.decimals ? "decimal" : "numeric";
+    this.input.setAttribute("autocomplete", "off");
+    if (config.maxLength !== undefined) this.input.maxLength = config.maxLength;
+    this.minValue = config.minValue;
+    this.maxValue = config.maxValue;
+    if (config.minValue !== undefined) this.input.setAttribute("aria-valuemin", String(config.minValue));
+    if (config.maxValue !== undefined) this.input.setAttribute("aria-valuemax", String(config.maxValue));
+  }
+
+  /** The value as a number, or null when the field is empty or holds no plain decimal number. */
+  getValue(): number | null {
+    return parseNumber(this.input.value);
+  }
+
+  /** The length of the number: the characters of its value written in decimal (0 when there is none). */
+  getLength(): number {
+    return numberLength(this.getValue());
+  }
+}

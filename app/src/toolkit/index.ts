@@ -1,0 +1,32 @@
+// The screen toolkit's public face: our own small widget layer over the DOM. It knows nothing of payments.
+import "./theme.css";
+
+export { Button, type ButtonConfig, type ButtonUi, type IconAlign } from "./Button.ts";
+export { CardContainer, type CardContainerConfig } from "./CardContainer.ts";
+export { Component, type ComponentConfig, closestComponent, componentOf } from "./Component.ts";
+export { ComponentRegistry } from "./ComponentRegistry.ts";
+export { type ConfirmAnswer, ConfirmDialog, type ConfirmDialogConfig } from "./ConfirmDialog.ts";
+export { Container, type ContainerConfig, type Layout } from "./Container.ts";
+export { DOCKED_PANEL_Z_INDEX, DockedPanel, type DockedPanelConfig, type PanelLook } from "./DockedPanel.ts";
+export { Field, type FieldConfig } from "./Field.ts";
+export { HiddenField, type HiddenFieldConfig } from "./HiddenField.ts";
+export { Image, type ImageConfig } from "./Image.ts";
+export { createIcon, type IconName, iconNames } from "./icons.ts";
+export { Label, type LabelConfig, type LabelUi } from "./Label.ts";
+export type { ListChange, ListSource } from "./ListSource.ts";
+export { NumberField, type NumberFieldConfig } from "./NumberField.ts";
+export { numberLength, parseNumber } from "./numberValue.ts";
+export { PasswordField, type PasswordFieldConfig } from "./PasswordField.ts";
+export { Popup, type PopupConfig } from "./Popup.ts";
+export { RadioField, type RadioFieldConfig } from "./RadioField.ts";
+export { RadioGroup } from "./RadioGroup.ts";
+export { type ButtonRole, RoleButton, type RoleButtonConfig } from "./RoleButton.ts";
+export { Screen, type ScreenConfig } from "./Screen.ts";
+export { type ScreenFactory, ScreenRegistry } from "./ScreenRegistry.ts";
+export { SIDE_MENU_WIDTH, SideMenu, type SideMenuConfig } from "./SideMenu.ts";
+export { sanitizeHtml, setSanitizedHtml } from "./sanitizeHtml.ts";
+export { type Tap, TapBindings, type TapHandler } from "./TapBindings.ts";
+export { TextArea, type TextAreaConfig } from "./TextArea.ts";
+export { TextField, type TextFieldConfig } from "./TextField.ts";
+export { TitleBar, type TitleBarConfig } from "./TitleBar.ts";
+export { Toolbar, type ToolbarConfig } from "./Toolbar.ts";
