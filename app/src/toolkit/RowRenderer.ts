@@ -1,0 +1,37 @@
+// Fills one row element of a virtual list from a record through the list's item template.
+
+/**
+ * Builds the content of one row from its record. Build it with elements and `textContent`, never
+ * with `innerHTML` of record data: records carry server text. Mark controls inside the row with
+ * `data-action` so the list can say which one was tapped.
+ */
+export type ItemTemplate<R> = (record: R, index: number) => Node;
+
+export class RowRenderer<R> {
+  constructor(
+    private readonly template: ItemTemplate<R>,
+    private readonly itemHeight: number,
+  ) {}
+
+  /** A new, empty row element. */
+  createRow(): HTMLElement {
+    const row = document.createElement("div");
+    row.className = "tk-list-row";
+    row.setAttribute("role", "listitem");
+    row.style.height = `${this.itemHeight}px`;
+    return row;
+  }
+
+  /** Fills `row` with the record at `index` and puts it at that position. */
+  render(row: HTMLElement, record: R, index: number): void {
+    row.dataset.index = String(index);
+    row.style.transform = `translateY(${index * this.itemHeight}px)`;
+    row.replaceChildren(this.template(record, index));
+  }
+
+  /** Empties a row that is no longer in use. */
+  clear(row: HTMLElement): void {
+    delete row.dataset.index;
+    row.replaceChildren();
+  }
+}

@@ -1,0 +1,162 @@
+// A scrolling list bound to a ListSource: it draws only the rows in view plus a buffer and reuses row elements.
+import { Component, type ComponentConfig } from "./Component.ts";
+import type { ListChange, ListSource } from "./ListSource.ts";
+import { listHeight, listWindow } from "./listWindow.ts";
+import { type ItemTemplate, RowRenderer } from "./RowRenderer.ts";
+
+export interface ItemTap<R> {
+  readonly record: R;
+  readonly index: number;
+  /** The `data-action` of the control inside the row that was tapped, or null for the row itself. */
+  readonly action: string | null;
+  readonly event: Event;
+}
+
+export interface VirtualListConfig<R> extends ComponentConfig {
+  readonly source: ListSource<R>;
+  readonly template: ItemTemplate<R>;
+  /** Height of every row in pixels (the app uses 75). */
+  readonly itemHeight?: number;
+  /** Rows drawn beyond the visible ones, above and below (the app uses 10). */
+  readonly buffer?: number;
+  /** Shown, as text, when the source holds no record. */
+  readonly emptyText?: string;
+}
+
+export class VirtualList<R> extends Component {
+  readonly itemHeight: number;
+  readonly buffer: number;
+  private source: ListSource<R>;
+  private unsubscribe: () => void;
+  private readonly renderer: RowRenderer<R>;
+  private readonly canvas: HTMLDivElement;
+  private readonly empty: HTMLDivElement;
+  /** Rows on the page by the index they show. */
+  private readonly rows = new Map<number, HTMLElement>();
+  /** Row elements out of use, off the page and kept for reuse. */
+  private readonly spare: HTMLElement[] = [];
+  private readonly tapHandlers: Array<(tap: ItemTap<R>) => void> = [];
+
+  constructor(config: VirtualListConfig<R>) {
+    super(config, "div");
+    this.itemHeight = config.itemHeight ?? 75;
+    this.buffer = config.buffer ?? 10;
+    this.renderer = new RowRenderer(config.template, this.itemHeight);
+    this.el.classList.add("tk-list");
+    this.canvas = document.createElement("div");
+    this.canvas.className = "tk-list-canvas";
+    this.canvas.setAttribute("role", "list");
+    this.empty = document.createElement("div");
+    this.empty.className = "tk-list-empty";
+    this.empty.textContent = config.emptyText ?? "";
+    this.el.append(this.canvas, this.empty);
+    this.source = config.source;
+    this.unsubscribe = this.source.subscribe((change) => this.onChange(change));
+    this.listen(this.el, "scroll", () => this.draw(false), { passive: true });
+    this.listen(this.el, "click", (event) => this.onClick(event));
+    if (typeof ResizeObserver !== "undefined") {
+      const observer = new ResizeObserver(() => this.draw(false));
+      observer.observe(this.el);
+      this.onDestroy(() => observer.disconnect());
+    }
+    this.onDestroy(() => this.unsubscribe());
+    this.draw(true);
+  }
+
+  /** Shows another source's records instead (a new store for the same list). */
+  setSource(source: ListSource<R>): void {
+    this.unsubscribe();
+    this.source = source;
+    this.unsubscribe = source.subscribe((change) => this.onChange(change));
+    this.el.scrollTop = 0;
+    this.draw(true);
+  }
+
+  getSource(): ListSource<R> {
+    return this.source;
+  }
+
+  /** Calls `handler` for every tap on a row, saying which control inside it was tapped. */
+  onItemTap(handler: (tap: ItemTap<R>) => void): () => void {
+    this.tapHandlers.push(handler);
+    return () => {
+      const at = this.tapHandlers.indexOf(handler);
+      if (at >= 0) this.tapHandlers.splice(at, 1);
+    };
+  }
+
+  setEmptyText(text: string): void {
+    this.empty.textContent = text;
+  }
+
+  /** Redraws every row in view from the source (after a size change the list could not observe). */
+  refresh(): void {
+    this.draw(true);
+  }
+
+  /** The row element drawing the record at `index`, when it is on the page. */
+  getRowElement(index: number): HTMLElement | undefined {
+    return this.rows.get(index);
+  }
+
+  /** How many rows are on the page now. */
+  getRenderedCount(): number {
+    return this.rows.size;
+  }
+
+  private onChange(change: ListChange): void {
+    if (change.kind === "update") {
+      const row = this.rows.get(change.index);
+      const record = this.source.getAt(change.index);
+      if (row && record !== undefined) this.renderer.render(row, record, change.index);
+      return;
+    }
+    this.draw(true);
+  }
+
+  /** Draws the rows of the current window; with `redrawAll`, rows kept in view are filled again too. */
+  private draw(redrawAll: boolean): void {
+    const count = this.source.getCount();
+    this.canvas.style.height = `${listHeight(count, this.itemHeight)}px`;
+    this.empty.hidden = count > 0;
+    const { start, end } = listWindow({
+      count,
+      itemHeight: this.itemHeight,
+      viewportHeight: this.el.clientHeight,
+      scrollTop: this.el.scrollTop,
+      buffer: this.buffer,
+    });
+    for (const [index, row] of this.rows) {
+      if (index >= start && index < end) continue;
+      this.rows.delete(index);
+      this.renderer.clear(row);
+      row.remove();
+      this.spare.push(row);
+    }
+    for (let index = start; index < end; index++) {
+      const record = this.source.getAt(index);
+      if (record === undefined) continue;
+      let row = this.rows.get(index);
+      if (row && !redrawAll) continue;
+      if (!row) {
+        row = this.spare.pop() ?? this.renderer.createRow();
+        this.canvas.append(row);
+        this.rows.set(index, row);
+      }
+      this.renderer.render(row, record, index);
+    }
+  }
+
+  private onClick(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    const row = target?.closest<HTMLElement>(".tk-list-row");
+    if (!row || !this.canvas.contains(row) || row.dataset.index === undefined) return;
+    const index = Number(row.dataset.index);
+    const record = this.source.getAt(index);
+    if (record === undefined) return;
+    const control = target?.closest<HTMLElement>("[data-action]");
+    const action = control && row.contains(control) ? (control.dataset.action ?? null) : null;
+    if (control && (control.matches(":disabled") || control.getAttribute("aria-disabled") === "true")) return;
+    for (const handler of [...this.tapHandlers]) handler({ record, index, action, event });
+  }
+}
