@@ -1,0 +1,44 @@
+/**
+ * The Facebook and Google stand-ins, mounted at /identity/ (the app's default provider addresses):
+ * facebook/dialog/oauth, facebook/graph/me, facebook/graph/<id>/picture, google/o/oauth2/auth,
+ * google/oauth2/v1/userinfo and google/photo/<id>.
+ */
+import type Database from "better-sqlite3";
+import { Hono } from "hono";
+import type { SandboxConfig } from "../shared/config.ts";
+import { answerError } from "../shared/errors.ts";
+import { authorizationRoutes } from "./authorizationRoutes.ts";
+import { facebookGraph } from "./facebookGraph.ts";
+import { googleApi } from "./googleApi.ts";
+import { facebookProvider, googleProvider } from "./oauthProviders.ts";
+import type { Profile } from "./profiles.ts";
+import { TokenStore } from "./TokenStore.ts";
+
+export const IDENTITY_BASE = "/identity";
+
+export function createIdentityServer(deps: {
+  db: Database.Database;
+  config: SandboxConfig;
+  origin: () => string;
+}): Hono {
+  const tokens = new TokenStore(deps.db);
+  const base = (): string => `${deps.origin()}${IDENTITY_BASE}`;
+  const pictureUrl = (p: Profile): string =>
+    p.provider === "facebook"
+      ? `${base()}/facebook/graph/${p.id}/picture?type=normal`
+      : `${base()}/google/photo/${p.id}`;
+
+  const app = new Hono();
+  app.onError(answerError);
+  app.route(
+    "/facebook/dialog/oauth",
+    authorizationRoutes({ provider: facebookProvider(deps.config, deps.origin), tokens, pictureUrl }),
+  );
+  app.route("/facebook/graph", facebookGraph(tokens));
+  app.route(
+    "/google/o/oauth2/auth",
+    authorizationRoutes({ provider: googleProvider(deps.config, deps.origin), tokens, pictureUrl }),
+  );
+  app.route("/google", googleApi(tokens, pictureUrl));
+  return app;
+}
