@@ -1,0 +1,85 @@
+/**
+ * The simulated phone's device events: device-ready a moment after start, the hardware Back and Menu
+ * keys (pressed on the panel, and the browser's own Back as Back), and leaving the app, which covers
+ * the frame with "The app was closed" and a "Reopen" button.
+ */
+import type { DeviceEvents } from "../types.ts";
+import { button, el } from "./simDialog.ts";
+
+export const DEVICE_READY_MS = 200;
+
+export interface SimDeviceEventsOptions {
+  /** The app's frame, which the closed-app cover fills. */
+  readonly root: HTMLElement;
+  /** Reloads the page (location.reload in the demo). */
+  readonly reloadPage: () => void;
+  /** The window whose Back button counts as the hardware Back key; none in tests that skip it. */
+  readonly window?: Window;
+}
+
+export class SimDeviceEvents implements DeviceEvents {
+  private ready = false;
+  private closed = false;
+  private readonly readyHandlers: Array<() => void> = [];
+  private readonly backHandlers: Array<() => void> = [];
+  private readonly menuHandlers: Array<() => void> = [];
+
+  constructor(private readonly options: SimDeviceEventsOptions) {
+    setTimeout(() => {
+      this.ready = true;
+      for (const handler of this.readyHandlers.splice(0)) handler();
+    }, DEVICE_READY_MS);
+    const win = options.window;
+    if (win) {
+      // One extra history entry catches the browser's Back; it is put back after every press.
+      win.history.pushState({ simBackGuard: true }, "");
+      win.addEventListener("popstate", () => {
+        win.history.pushState({ simBackGuard: true }, "");
+        this.pressBack();
+      });
+    }
+  }
+
+  onDeviceReady(handler: () => void): void {
+    if (this.ready) setTimeout(handler);
+    else this.readyHandlers.push(handler);
+  }
+
+  onBackKey(handler: () => void): void {
+    this.backHandlers.push(handler);
+  }
+
+  onMenuKey(handler: () => void): void {
+    this.menuHandlers.push(handler);
+  }
+
+  /** The simulated phone never replaces the app's files while it runs. */
+  onUpdateReady(_handler: () => void): void {}
+
+  exitApp(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const cover = el("div", "sim-closed");
+    cover.setAttribute("role", "dialog");
+    cover.setAttribute("aria-label", "The app was closed");
+    cover.append(
+      el("p", "sim-closed-text", "The app was closed"),
+      button("Reopen", "sim-button sim-button-primary", () => this.reload()),
+    );
+    this.options.root.append(cover);
+  }
+
+  reload(): void {
+    this.options.reloadPage();
+  }
+
+  /** The hardware Back key; a closed app hears no keys. */
+  pressBack(): void {
+    if (!this.closed) for (const handler of [...this.backHandlers]) handler();
+  }
+
+  /** The hardware Menu key. */
+  pressMenu(): void {
+    if (!this.closed) for (const handler of [...this.menuHandlers]) handler();
+  }
+}

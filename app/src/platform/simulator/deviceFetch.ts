@@ -1,0 +1,38 @@
+/**
+ * JSON requests to the sandbox's device channel (`/device/…`). Every failure (network, status,
+ * time-out, a body that is not one JSON object) comes back as null: the simulated phone shows it,
+ * it never throws at the app.
+ */
+
+export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
+
+/** Device requests give up after this long; the sandbox runs on the same machine. */
+export const DEVICE_TIMEOUT_MS = 10_000;
+
+export async function fetchDeviceJson(
+  fetchFn: FetchLike,
+  url: string,
+  init: RequestInit = {},
+): Promise<Record<string, unknown> | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), DEVICE_TIMEOUT_MS);
+  try {
+    const response = await fetchFn(url, { ...init, signal: controller.signal, credentials: "omit" });
+    if (!response.ok) return null;
+    const body: unknown = JSON.parse(await response.text());
+    return isRecord(body) ? body : null;
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The device channel's base address on the page's own origin, with a closing "/". */
+export function deviceBase(origin: string): string {
+  return `${origin.replace(/\/+$/, "")}/device/`;
+}
