@@ -67,7 +67,7 @@ afterEach(() => {
 });
 
 /** Sends a full sandbox address to the identity server, which the sandbox mounts at /identity. */
-function request(address: string, init?: RequestInit): Promise<Response> {
+async function request(address: string, init?: RequestInit): Promise<Response> {
   const url = new URL(address);
   return app.request(`${url.pathname.replace(/^\/identity/, "")}${url.search}`, init);
 }
