@@ -15,14 +15,25 @@ export async function fetchDeviceJson(
   init: RequestInit = {},
 ): Promise<Record<string, unknown> | null> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), DEVICE_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(null);
+    }, DEVICE_TIMEOUT_MS);
+  });
+  const answered = (async () => {
+    try {
+      const response = await fetchFn(url, { ...init, signal: controller.signal, credentials: "omit" });
+      if (!response.ok) return null;
+      const body: unknown = JSON.parse(await response.text());
+      return isRecord(body) ? body : null;
+    } catch {
+      return null;
+    }
+  })();
   try {
-    const response = await fetchFn(url, { ...init, signal: controller.signal, credentials: "omit" });
-    if (!response.ok) return null;
-    const body: unknown = JSON.parse(await response.text());
-    return isRecord(body) ? body : null;
-  } catch {
-    return null;
+    return await Promise.race([answered, timedOut]);
   } finally {
     clearTimeout(timer);
   }
