@@ -1,0 +1,137 @@
+import { describe, expect, it } from "vitest";
+import { ArraySource } from "./test/ArraySource.ts";
+import { type ItemTap, VirtualList } from "./VirtualList.ts";
+
+interface Payment {
+  readonly mdn: string;
+  readonly status: string;
+}
+
+function row(payment: Payment): Node {
+  const item = document.createElement("div");
+  const line = document.createElement("span");
+  line.className = "line";
+  line.textContent = `${payment.mdn} ${payment.status}`;
+  item.append(line);
+  if (payment.status === "Success") {
+    const repeat = document.createElement("button");
+    repeat.dataset.action = "repeat";
+    repeat.textContent = "Repeat ";
+    item.append(repeat);
+  }
+  return item;
+}
+
+function payments(count: number): Payment[] {
+  return Array.from({ length: count }, (_, i) => ({
+    mdn: `98470${String(i).padStart(5, "0")}`,
+    status: "Initiated",
+  }));
+}
+
+function lines(list: VirtualList<Payment>): string[] {
+  return [...list.el.querySelectorAll<HTMLElement>(".tk-list-row")]
+    .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+    .map((el) => el.querySelector(".line")?.textContent ?? "");
+}
+
+// jsdom does no layout: the list has no height, so it draws the first row and the buffer.
+describe("a virtual list in a page without layout", () => {
+  it("shows the empty text only while the source is empty", () => {
+    const source = new ArraySource<Payment>();
+    const list = new VirtualList({ source, template: row, emptyText: "You have not done any payments yet." });
+    const empty = list.el.querySelector<HTMLElement>(".tk-list-empty");
+    expect(empty?.hidden).toBe(false);
+    expect(empty?.textContent).toBe("You have not done any payments yet.");
+    source.insert(0, { mdn: "9847012345", status: "Initiated" });
+    expect(empty?.hidden).toBe(true);
+    expect(lines(list)).toEqual(["9847012345 Initiated"]);
+  });
+
+  it("draws only the first row and the buffer of a long source", () => {
+    const list = new VirtualList({
+      source: new ArraySource(payments(500)),
+      template: row,
+      itemHeight: 75,
+      buffer: 10,
+    });
+    expect(list.getRenderedCount()).toBe(11);
+  });
+
+  it("redraws only the updated row, reusing its element", () => {
+    const source = new ArraySource(payments(5));
+    const list = new VirtualList({ source, template: row });
+    const untouched = list.getRowElement(1)?.firstChild;
+    const rowElement = list.getRowElement(3);
+    source.update(3, { mdn: "9847000003", status: "Success" });
+    expect(list.getRowElement(3)).toBe(rowElement);
+    expect(list.getRowElement(1)?.firstChild).toBe(untouched);
+    expect(lines(list)[3]).toBe("9847000003 Success");
+  });
+
+  it.each([
+    {
+      name: "an insert at the top moves every row down",
+      change: (s: ArraySource<Payment>) => s.insert(0, { mdn: "9999999999", status: "Initiated" }),
+      expected: [
+        "9999999999 Initiated",
+        "9847000000 Initiated",
+        "9847000001 Initiated",
+        "9847000002 Initiated",
+      ],
+    },
+    {
+      name: "a removal moves later rows up",
+      change: (s: ArraySource<Payment>) => s.removeAt(1),
+      expected: ["9847000000 Initiated", "9847000002 Initiated"],
+    },
+    {
+      name: "a reset shows the new records",
+      change: (s: ArraySource<Payment>) => s.reset([{ mdn: "1111111111", status: "Failed" }]),
+      expected: ["1111111111 Failed"],
+    },
+  ])("follows its source by itself: $name", ({ change, expected }) => {
+    const source = new ArraySource(payments(3));
+    const list = new VirtualList({ source, template: row });
+    change(source);
+    expect(lines(list)).toEqual(expected);
+  });
+
+  it("reports a tap on a row and, separately, on a control inside it", () => {
+    const source = new ArraySource<Payment>([
+      { mdn: "9847000000", status: "Failed" },
+      { mdn: "9847000001", status: "Success" },
+    ]);
+    const list = new VirtualList({ source, template: row });
+    const taps: Array<Pick<ItemTap<Payment>, "index" | "action">> = [];
+    list.onItemTap(({ index, action, record }) => {
+      taps.push({ index, action });
+      expect(record).toBe(source.getAt(index));
+    });
+    list.getRowElement(0)?.querySelector<HTMLElement>(".line")?.click();
+    list.getRowElement(1)?.querySelector<HTMLElement>("[data-action=repeat]")?.click();
+    list.getRowElement(1)?.querySelector<HTMLElement>(".line")?.click();
+    expect(taps).toEqual([
+      { index: 0, action: null },
+      { index: 1, action: "repeat" },
+      { index: 1, action: null },
+    ]);
+  });
+
+  it("shows record text as text", () => {
+    const source = new ArraySource<Payment>([{ mdn: '<img src=x onerror="alert(1)">', status: "Failed" }]);
+    const list = new VirtualList({ source, template: row });
+    expect(list.el.querySelector("img")).toBeNull();
+  });
+
+  it("stops following its source when destroyed, and follows a new source when given one", () => {
+    const first = new ArraySource(payments(2));
+    const second = new ArraySource<Payment>([{ mdn: "2222222222", status: "Pending" }]);
+    const list = new VirtualList({ source: first, template: row });
+    list.setSource(second);
+    expect(first.listenerCount()).toBe(0);
+    expect(lines(list)).toEqual(["2222222222 Pending"]);
+    list.destroy();
+    expect(second.listenerCount()).toBe(0);
+  });
+});
