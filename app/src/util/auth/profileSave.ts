@@ -1,0 +1,45 @@
+// Saving the profile (`onProfileButtonTap`): the entries as typed; only the name is tested (3 characters, blanks count).
+import type { AccountsContext } from "./AccountsContext.ts";
+import { SOURCE } from "./AccountsContext.ts";
+import { asPlainText, isTrue, textField } from "./answerFields.ts";
+import { MIN_PROFILE_NAME_LENGTH } from "./entries.ts";
+import { entryOf } from "./fieldAccess.ts";
+import { currentFcmId } from "./signIn.ts";
+
+export function saveProfile(ctx: AccountsContext): void {
+  ctx.waitScreen("Saving Profile Data", "Show");
+  const name = entryOf(ctx, "id_profile_name");
+  const email = entryOf(ctx, "id_profile_email");
+  const mobile = entryOf(ctx, "id_profile_mobile");
+  if (name.length < MIN_PROFILE_NAME_LENGTH) {
+    ctx.alert("Error", "Please enter your full name");
+    return;
+  }
+  ctx
+    .callback("updateProfile", [
+      ["source", SOURCE],
+      ["app_password", ctx.user().sessionId],
+      ["name", name],
+      ["email", email],
+      ["mobile", mobile],
+      ["fcmId", currentFcmId(ctx)],
+    ])
+    .then((result) => {
+      if (!result.ok) {
+        ctx.alert("Error", "Updating profile failed. Please try again");
+        ctx.waitScreen("", "Hide");
+        return;
+      }
+      const answer = result.body;
+      if (!isTrue(answer.success)) {
+        ctx.alert("Error", asPlainText(textField(answer.error)));
+        ctx.waitScreen("", "Hide");
+        return;
+      }
+      ctx.editUser({ email, mobile, name });
+      ctx.updateUserDetailsView();
+      ctx.waitScreen("", "Hide");
+      ctx.setView("MainCard");
+      ctx.alert("Success", "Your profile has been successfully updated!");
+    });
+}

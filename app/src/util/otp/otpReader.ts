@@ -1,0 +1,32 @@
+/**
+ * The OTP SMS reader, installed once at start-up: every OTP SMS is remembered; an awaited one goes
+ * into the OTP screen's field (and confirms by itself while that screen is showing), or else into the
+ * reset screen's field. The registration screen wins when both exist.
+ */
+import type { IncomingSms } from "../../platform/types.ts";
+import type { AccountsContext } from "../auth/AccountsContext.ts";
+import { fillEntry } from "../auth/fieldAccess.ts";
+import { readOtpSms } from "./otpSms.ts";
+
+export function handleOtpSms(ctx: AccountsContext, sms: IncomingSms): void {
+  const read = readOtpSms(sms);
+  if (!read) return;
+  ctx.otp.OTPID = read.otpId;
+  ctx.otp.OTP = read.otp;
+  const awaited = ctx.otp.awaitedOTPID === read.otpId;
+  if (awaited && ctx.screens.get("OTP")) {
+    fillEntry(ctx, "id_otp_val", read.otp);
+    ctx.sms.stop();
+    if (ctx.activeScreen() === "OTP") ctx.taps.fireTap("confirmButton");
+  } else if (awaited && ctx.screens.get("Reset")) {
+    fillEntry(ctx, "forgotOTP", read.otp);
+    ctx.sms.stop();
+  }
+  // Every OTP SMS hides the message panel (and with it the wait screen), awaited or not.
+  ctx.alert("Hide");
+}
+
+/** Installs the reader on the phone's SMS watcher (nothing happens without one). */
+export function installOtpReader(ctx: AccountsContext): void {
+  ctx.sms.onSms((sms) => handleOtpSms(ctx, sms));
+}

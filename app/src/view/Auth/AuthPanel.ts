@@ -1,0 +1,15 @@
+// The sign-in screen: a tab panel with "Sign in" (mobile number and OTP) first and "Social/Password" second.
+import { Screen, TabPanel } from "../../toolkit/index.ts";
+import { createLoginView } from "./loginview.ts";
+import { createRegisterView } from "./registerView.ts";
+
+export class AuthPanel extends Screen {
+  readonly tabs: TabPanel;
+
+  constructor() {
+    super("AuthPanel", { cls: "auth-screen auth-panel" });
+    this.tabs = this.add(new TabPanel({ id: "authTabs" }));
+    this.tabs.addTab("Sign in", createRegisterView());
+    this.tabs.addTab("Social/Password", createLoginView());
+  }
+}

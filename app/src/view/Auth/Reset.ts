@@ -1,0 +1,23 @@
+// The new password, set with the reset OTP (filled from the SMS when it can be read, or typed).
+import { Button, type Component, PasswordField, Screen, TextField } from "../../toolkit/index.ts";
+import { authLogo, textLine, textSpan } from "./authParts.ts";
+
+export class Reset extends Screen {
+  constructor() {
+    super("Reset", { cls: "auth-screen auth-form" });
+    const otpIdLine = textLine("auth-otp-line", "OTP ID: ", textSpan("forgot_otp_id"));
+    otpIdLine.el.id = "forgotOTPlabel";
+    this.add<Component>(
+      authLogo(),
+      otpIdLine,
+      new TextField({ id: "forgotOTP", name: "otp", placeholder: "Enter OTP", inputMode: "numeric" }),
+      new PasswordField({
+        id: "resetNewPass",
+        name: "password",
+        placeholder: "New Password",
+        autocomplete: "new-password",
+      }),
+      new Button({ id: "resetButton", text: "Set Password", ui: "action" }),
+    );
+  }
+}
