@@ -18,20 +18,20 @@ export abstract class Field<V, I extends InputElement = HTMLInputElement> extend
   /** The input element, inside the component's element. */
   readonly input: I;
   private readonly initial: string;
+  private readonly labelText: HTMLSpanElement;
 
   protected constructor(config: FieldConfig, input: I) {
     super(config, "div");
     this.input = input;
     this.el.classList.add("tk-field");
-    if (config.label) {
-      const label = document.createElement("label");
-      label.className = "tk-field-label";
-      label.textContent = config.label;
-      label.append(input);
-      this.el.append(label);
-    } else {
-      this.el.append(input);
-    }
+    // The label wraps the input so a tap on its text focuses (or checks) the input.
+    const label = document.createElement("label");
+    label.className = "tk-field-label";
+    this.labelText = document.createElement("span");
+    this.labelText.className = "tk-field-label-text";
+    this.labelText.textContent = config.label ?? "";
+    label.append(this.labelText, input);
+    this.el.append(label);
     input.classList.add("tk-input");
     if (config.name) input.name = config.name;
     if (config.placeholder) {
@@ -81,6 +81,11 @@ export abstract class Field<V, I extends InputElement = HTMLInputElement> extend
   /** Calls `handler` after each change the customer types. Returns a function that stops it. */
   onInput(handler: (field: this) => void): () => void {
     return this.listen(this.input, "input", () => handler(this));
+  }
+
+  /** `setText`/`setHtml` change the label; the input keeps its value. */
+  protected override contentElement(): HTMLElement {
+    return this.labelText;
   }
 
   override enable(): void {

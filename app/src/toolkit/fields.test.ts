@@ -101,3 +101,13 @@ describe("radio groups", () => {
     expect(recharge.normal.isChecked()).toBe(false);
   });
 });
+
+describe("a field's label", () => {
+  it("setText changes the label and keeps the input and its value", () => {
+    const field = new TextField({ id: "id_profile_name", label: "Name", value: "Asha" });
+    field.setText("Full name");
+    expect(field.el.contains(field.input)).toBe(true);
+    expect(field.getValue()).toBe("Asha");
+    expect(field.getText()).toBe("Full name");
+  });
+});
