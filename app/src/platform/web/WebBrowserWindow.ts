@@ -1,0 +1,177 @@
+/**
+ * The in-app browser window of the web build: an overlay frame filling the app's root element,
+ * above everything, with a close "×" button. A web page can read the address of a framed page only
+ * when that page is of its own origin, so:
+ *
+ * - `loadStart(url)` is reported for the first address when the window opens, and for every later
+ *   page whose address can be read (and whose origin is allowed) when it has loaded, just before its
+ *   `loadStop`. Navigations inside the frame are therefore seen once the next page has loaded, not
+ *   earlier.
+ * - A page of another origin cannot be read: it reports only `loadStop` of the last known address.
+ * - A failed load: the frame's `error` event, a readable browser error page, or the first page of an
+ *   address of the app's own origin that cannot be read (a page of the app's origin is always
+ *   readable, so what loaded instead is the browser's error page; a server redirect of that first
+ *   address to another origin would be taken for a failure too).
+ * - Clearing the cache and the session cookies cannot be done by a web page; those options are
+ *   accepted and have no effect here.
+ */
+import type { BrowserWindow, BrowserWindowEvents, BrowserWindowOptions } from "../types.ts";
+
+/** Above every layer of the app, including the docked message panel and pop-ups. */
+export const BROWSER_WINDOW_Z_INDEX = 100_000;
+
+const LOAD_FAILED = "The page could not be loaded";
+
+export class WebBrowserWindow implements BrowserWindow {
+  /** The overlay element (hidden while the window is hidden). */
+  readonly el: HTMLDivElement;
+  readonly frame: HTMLIFrameElement;
+  private readonly address: HTMLSpanElement;
+  private readonly appOrigin: string;
+  private readonly allowed: ReadonlySet<string>;
+  private closed = false;
+  private firstLoad = true;
+  private lastKnown: string;
+  /** The first address resolved against the page, as the frame will report it. */
+  private readonly absoluteUrl: string;
+
+  constructor(
+    root: HTMLElement,
+    private readonly url: string,
+    options: BrowserWindowOptions,
+    private readonly events: BrowserWindowEvents,
+    allowedOrigins: readonly string[],
+  ) {
+    const doc = root.ownerDocument;
+    this.appOrigin = doc.defaultView?.location.origin ?? "";
+    this.allowed = new Set([this.appOrigin, ...allowedOrigins.map(originOf)]);
+    this.lastKnown = url;
+    this.absoluteUrl = resolve(url, doc.baseURI);
+
+    this.el = doc.createElement("div");
+    this.el.className = "vw-browser";
+    this.el.setAttribute("role", "dialog");
+    this.el.style.cssText =
+      `position:absolute;inset:0;z-index:${BROWSER_WINDOW_Z_INDEX};display:flex;` +
+      "flex-direction:column;background:#fff;";
+    this.el.hidden = options.hidden;
+
+    const bar = doc.createElement("div");
+    bar.className = "vw-browser-bar";
+    bar.style.cssText =
+      "display:flex;align-items:center;gap:8px;height:44px;padding:0 4px 0 12px;" +
+      "border-bottom:1px solid #ddd;font:14px system-ui,sans-serif;color:#333;";
+    this.address = doc.createElement("span");
+    this.address.className = "vw-browser-address";
+    this.address.style.cssText = "flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;";
+    this.address.hidden = !options.location;
+    this.address.textContent = url;
+    const spacer = doc.createElement("span");
+    spacer.style.flex = "1";
+    spacer.hidden = options.location;
+    const close = doc.createElement("button");
+    close.type = "button";
+    close.className = "vw-browser-close";
+    close.setAttribute("aria-label", "Close");
+    close.textContent = "×";
+    close.style.cssText = "width:40px;height:40px;border:0;background:none;font-size:26px;cursor:pointer;";
+    close.addEventListener("click", () => this.userClose());
+    bar.append(this.address, spacer, close);
+
+    this.frame = doc.createElement("iframe");
+    this.frame.className = "vw-browser-frame";
+    this.frame.style.cssText = "flex:1;width:100%;border:0;";
+    this.frame.addEventListener("load", () => this.onLoad());
+    this.frame.addEventListener("error", () => this.fail(this.lastKnown));
+    // The address is set before the frame joins the page, so no blank first page is reported.
+    this.frame.src = url;
+    this.el.append(bar, this.frame);
+
+    queueMicrotask(() => {
+      if (!this.closed) this.events.loadStart(url);
+    });
+    root.append(this.el);
+  }
+
+  show(): void {
+    if (!this.closed) this.el.hidden = false;
+  }
+
+  hide(): void {
+    if (!this.closed) this.el.hidden = true;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.el.remove();
+  }
+
+  isClosed(): boolean {
+    return this.closed;
+  }
+
+  private userClose(): void {
+    if (this.closed) return;
+    this.close();
+    this.events.exit();
+  }
+
+  private onLoad(): void {
+    if (this.closed) return;
+    const first = this.firstLoad;
+    this.firstLoad = false;
+    const href = this.readHref();
+    if (href === null) {
+      if (first && originOf(this.absoluteUrl) === this.appOrigin) this.fail(this.url);
+      else this.events.loadStop(this.lastKnown);
+      return;
+    }
+    if (href.startsWith("chrome-error:") || href.startsWith("about:neterror")) {
+      this.fail(this.lastKnown);
+      return;
+    }
+    if (!this.allowed.has(originOf(href))) {
+      this.events.loadStop(this.lastKnown);
+      return;
+    }
+    // The first address was reported when the window opened; a redirect gave it another one.
+    if (!(first && href === this.absoluteUrl)) this.events.loadStart(href);
+    if (this.closed) return;
+    this.lastKnown = href;
+    this.address.textContent = href;
+    this.events.loadStop(href);
+  }
+
+  private fail(url: string): void {
+    if (!this.closed) this.events.loadError(url, LOAD_FAILED);
+  }
+
+  /** The framed page's address, or null when the page is of another origin. */
+  private readHref(): string | null {
+    try {
+      const href = this.frame.contentWindow?.location.href;
+      return typeof href === "string" ? href : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+function resolve(url: string, base: string): string {
+  try {
+    return new URL(url, base).href;
+  } catch {
+    return url;
+  }
+}
+
+/** The origin of `url` ("null" for an address without one, which is never allowed). */
+function originOf(url: string): string {
+  try {
+    const origin = new URL(url).origin;
+    return origin === "null" ? "\u0000" : origin;
+  } catch {
+    return "\u0000";
+  }
+}

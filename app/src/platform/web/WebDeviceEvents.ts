@@ -1,0 +1,59 @@
+/**
+ * Device events of an ordinary browser. Device-ready fires once, on a later turn after start. The
+ * browser's own Back is the hardware back key: one extra history entry is pushed at start and again
+ * after every Back, so Back never leaves the page by itself. A browser has no menu key, and the web
+ * build has no signal that its files were replaced, so those handlers never run.
+ */
+import type { DeviceEvents } from "../types.ts";
+
+const GUARD_STATE = { vostrelBackGuard: true };
+
+export class WebDeviceEvents implements DeviceEvents {
+  private ready = false;
+  private leaving = false;
+  private readonly readyHandlers: Array<() => void> = [];
+  private readonly backHandlers: Array<() => void> = [];
+
+  constructor(private readonly win: Window = window) {
+    setTimeout(() => {
+      this.ready = true;
+      for (const handler of this.readyHandlers.splice(0)) handler();
+    });
+    win.history.pushState(GUARD_STATE, "");
+    win.addEventListener("popstate", () => {
+      if (this.leaving) return;
+      win.history.pushState(GUARD_STATE, "");
+      for (const handler of [...this.backHandlers]) handler();
+    });
+  }
+
+  onDeviceReady(handler: () => void): void {
+    if (this.ready) setTimeout(handler);
+    else this.readyHandlers.push(handler);
+  }
+
+  onBackKey(handler: () => void): void {
+    this.backHandlers.push(handler);
+  }
+
+  /** A browser has no menu key. */
+  onMenuKey(_handler: () => void): void {}
+
+  /** Never fires in the web build. */
+  onUpdateReady(_handler: () => void): void {}
+
+  /**
+   * A page may close only a window that a script opened, so `window.close()` is tried first; when the
+   * page is still there, it steps back past its guard entry and its own entry, leaving to the page
+   * before it (when the app was the first page of the tab, the browser stays on it).
+   */
+  exitApp(): void {
+    this.leaving = true;
+    this.win.close();
+    if (!this.win.closed) this.win.history.go(-2);
+  }
+
+  reload(): void {
+    this.win.location.reload();
+  }
+}

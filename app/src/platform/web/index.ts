@@ -1,0 +1,44 @@
+/**
+ * The phone services of an ordinary browser. Storage, the HTTP client, the in-app browser window and
+ * the device events are real; SMS, the scanner, contacts and the push token do not exist in a browser
+ * and are absent, exactly as on a phone without them.
+ */
+import type { Platform } from "../types.ts";
+import { WebBrowserWindowOpener } from "./WebBrowserWindowOpener.ts";
+import { WebDeviceEvents } from "./WebDeviceEvents.ts";
+import { WebHttpClient } from "./WebHttpClient.ts";
+import { createWebStorage } from "./webStorage.ts";
+
+export { BROWSER_WINDOW_Z_INDEX, WebBrowserWindow } from "./WebBrowserWindow.ts";
+export { WebBrowserWindowOpener, type WebBrowserWindowOpenerOptions } from "./WebBrowserWindowOpener.ts";
+export { WebDeviceEvents } from "./WebDeviceEvents.ts";
+export { REQUEST_TIMEOUT_MS, WebHttpClient, type WebHttpClientOptions } from "./WebHttpClient.ts";
+export { createWebStorage } from "./webStorage.ts";
+
+export interface WebPlatformOptions {
+  /** The app's root element (`#app`, position relative): the in-app browser window's overlay fills it. */
+  readonly root: HTMLElement;
+  /** Origins whose pages the in-app browser window reports besides the app's own (the service server's). */
+  readonly allowedOrigins?: readonly string[];
+  /** The browser window whose history and location serve as Back, exit and reload. */
+  readonly window?: Window;
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const win = options.window ?? window;
+  return {
+    storage: createWebStorage(win.localStorage),
+    http: new WebHttpClient(),
+    device: new WebDeviceEvents(win),
+    browserWindow: new WebBrowserWindowOpener({
+      root: options.root,
+      allowedOrigins: options.allowedOrigins ?? [],
+    }),
+    hasPluginServices: false,
+    smsWatcher: null,
+    smsSender: null,
+    scanner: null,
+    contacts: null,
+    pushToken: null,
+  };
+}

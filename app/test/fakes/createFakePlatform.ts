@@ -1,0 +1,84 @@
+/**
+ * A whole fake phone for the app's tests, plus the handles to drive it. By default it is a phone with
+ * every plugin service; `absent` (or `browser: true`) takes services away, and the platform then
+ * holds null for them exactly as a phone without them does. The handles exist either way.
+ */
+import type { Platform } from "../../src/platform/types.ts";
+import { FakeBrowserWindowOpener } from "./FakeBrowserWindow.ts";
+import { FakeContacts, type FakeContactsOptions } from "./FakeContacts.ts";
+import { FakeDevice } from "./FakeDevice.ts";
+import { FakeHttp, type FakeHttpOptions } from "./FakeHttp.ts";
+import { FakePushToken } from "./FakePushToken.ts";
+import { FakeScanner } from "./FakeScanner.ts";
+import { FakeSmsSender } from "./FakeSmsSender.ts";
+import { FakeSmsWatcher } from "./FakeSmsWatcher.ts";
+import { MemoryStorage } from "./MemoryStorage.ts";
+
+export type OptionalService = "smsWatcher" | "smsSender" | "scanner" | "contacts" | "pushToken";
+
+export interface FakePlatformOptions {
+  /** Services the phone lacks (null in the platform). */
+  readonly absent?: readonly OptionalService[];
+  /** An ordinary browser: no plugin services at all and `hasPluginServices` false. */
+  readonly browser?: boolean;
+  /** Overrides `hasPluginServices` (default: true, false for `browser`). */
+  readonly hasPluginServices?: boolean;
+  /** What local storage holds at start. */
+  readonly storage?: Record<string, string> | MemoryStorage;
+  readonly http?: FakeHttpOptions;
+  readonly contacts?: FakeContactsOptions;
+  /** A push token given at once; without it, token requests wait for `pushToken.resolve()`. */
+  readonly pushToken?: string;
+}
+
+export interface FakePlatform {
+  readonly platform: Platform;
+  readonly storage: MemoryStorage;
+  readonly http: FakeHttp;
+  readonly device: FakeDevice;
+  readonly browserWindow: FakeBrowserWindowOpener;
+  readonly smsWatcher: FakeSmsWatcher;
+  readonly smsSender: FakeSmsSender;
+  readonly scanner: FakeScanner;
+  readonly contacts: FakeContacts;
+  readonly pushToken: FakePushToken;
+}
+
+const ALL_OPTIONAL: readonly OptionalService[] = [
+  "smsWatcher",
+  "smsSender",
+  "scanner",
+  "contacts",
+  "pushToken",
+];
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const absent = new Set(options.browser ? ALL_OPTIONAL : (options.absent ?? []));
+  const storage =
+    options.storage instanceof MemoryStorage ? options.storage : new MemoryStorage(options.storage);
+  const fakes = {
+    storage,
+    http: new FakeHttp(options.http),
+    device: new FakeDevice(),
+    browserWindow: new FakeBrowserWindowOpener(),
+    smsWatcher: new FakeSmsWatcher(),
+    smsSender: new FakeSmsSender(),
+    scanner: new FakeScanner(),
+    contacts: new FakeContacts(options.contacts),
+    pushToken: new FakePushToken(options.pushToken ?? null),
+  };
+  const present = <T>(name: OptionalService, service: T): T | null => (absent.has(name) ? null : service);
+  const platform: Platform = {
+    storage: fakes.storage,
+    http: fakes.http,
+    device: fakes.device,
+    browserWindow: fakes.browserWindow,
+    hasPluginServices: options.hasPluginServices ?? !options.browser,
+    smsWatcher: present("smsWatcher", fakes.smsWatcher),
+    smsSender: present("smsSender", fakes.smsSender),
+    scanner: present("scanner", fakes.scanner),
+    contacts: present("contacts", fakes.contacts),
+    pushToken: present("pushToken", fakes.pushToken),
+  };
+  return { platform, ...fakes };
+}
