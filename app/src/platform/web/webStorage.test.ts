@@ -1,0 +1,60 @@
+// One case suite for both storages the app can run on, so the test fake cannot drift from the browser's.
+import { afterEach, describe, expect, it } from "vitest";
+import { MemoryStorage } from "../../../test/fakes/MemoryStorage.ts";
+import type { KeyValueStorage } from "../types.ts";
+import { createWebStorage } from "./webStorage.ts";
+
+afterEach(() => {
+  localStorage.clear();
+});
+
+describe.each<{ name: string; make: () => KeyValueStorage }>([
+  { name: "MemoryStorage", make: () => new MemoryStorage() },
+  { name: "web storage over localStorage", make: () => createWebStorage(localStorage) },
+])("$name", ({ make }) => {
+  it("gives null for a key that holds nothing, also after removal", () => {
+    const storage = make();
+    expect(storage.getItem("CartStore")).toBeNull();
+    storage.setItem("CartStore", "[]");
+    storage.removeItem("CartStore");
+    expect(storage.getItem("CartStore")).toBeNull();
+    expect(() => storage.removeItem("never-set")).not.toThrow();
+  });
+
+  it("keeps texts exactly, empty and non-ASCII ones included, and a later write replaces", () => {
+    const storage = make();
+    storage.setItem("a", "");
+    storage.setItem("b", '{"name":"ಕನ್ನಡ ₹"}');
+    storage.setItem("b", '{"name":"second"}');
+    expect(storage.getItem("a")).toBe("");
+    expect(storage.getItem("b")).toBe('{"name":"second"}');
+  });
+
+  it("lists every stored key once", () => {
+    const storage = make();
+    storage.setItem("UserStore", "1");
+    storage.setItem("HistoryStore", "2");
+    storage.setItem("UserStore", "3");
+    storage.setItem("gone", "4");
+    storage.removeItem("gone");
+    expect(storage.keys().sort()).toEqual(["HistoryStore", "UserStore"]);
+  });
+});
+
+describe("MemoryStorage refusing writes", () => {
+  it("throws a QuotaExceededError DOMException and keeps the old value", () => {
+    const storage = new MemoryStorage({ HistoryStore: "old" });
+    storage.failWrites = (key) => key === "HistoryStore";
+    let thrown: unknown;
+    try {
+      storage.setItem("HistoryStore", "new");
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(DOMException);
+    expect((thrown as DOMException).name).toBe("QuotaExceededError");
+    expect(storage.getItem("HistoryStore")).toBe("old");
+    storage.setItem("CartStore", "[]");
+    expect(storage.getItem("CartStore")).toBe("[]");
+  });
+});
