@@ -8,7 +8,7 @@ export function createRegisterView(): Container {
     cls: "auth-form",
     items: [
       authLogo(),
-      new Label({ text: "Enter your mobile number (India only)", ui: "heading", cls: "auth-title" }),
+      new Label({ text: "Enter your mobile number (India only)", cls: "auth-title" }),
       new Label({ text: "We will send an SMS to this number with an OTP for verification.", ui: "note" }),
       new TextField({
         id: "registerPhoneTextField",
