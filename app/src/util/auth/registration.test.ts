@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { isVisible, tap, textOf, type, valueOf } from "../../../test/dom.ts";
-import { flush } from "../../../test/fakes/index.ts";
+import { valueOf as fieldValue, isVisible, tap, textOf, type } from "../../../test/dom.ts";
+import { type FakeAnswer, flush } from "../../../test/fakes/index.ts";
 import { type AccountsHarness, bootAccounts } from "./test/bootAccounts.ts";
 
 const REGISTER = "op=registerMobileUser";
@@ -28,7 +28,7 @@ function registrationAnswer(data: Record<string, unknown> = {}): { json: unknown
 async function registerAs(
   h: AccountsHarness,
   mobile = "9847012345",
-  answer = registrationAnswer(),
+  answer: FakeAnswer = registrationAnswer(),
 ): Promise<void> {
   h.fakes.http.routeOnce(REGISTER, answer);
   type("registerPhoneTextField", mobile);
@@ -122,7 +122,7 @@ describe("the OTP SMS while registering", () => {
     const h = bootAccounts();
     await registerAs(h);
     h.fakes.smsWatcher.deliver(SENDER, "4821 is your PIN for OTPID:QWER thanks");
-    expect(valueOf("id_otp_val")).toBe("4821");
+    expect(fieldValue("id_otp_val")).toBe("4821");
     const confirm = h.fakes.http.last(CONFIRM);
     expect(confirm.fields).toEqual([
       ["source", "VavezuzoZiv"],
@@ -139,7 +139,7 @@ describe("the OTP SMS while registering", () => {
     await h.fakes.platform.smsWatcher?.start();
     h.fakes.smsWatcher.deliver(SENDER, "4821 is your PIN for OTPID:QWER thanks");
     await registerAs(h);
-    expect(valueOf("id_otp_val")).toBe("4821");
+    expect(fieldValue("id_otp_val")).toBe("4821");
     expect(h.fakes.http.requestsTo(CONFIRM)).toHaveLength(0);
   });
 
@@ -148,7 +148,7 @@ describe("the OTP SMS while registering", () => {
     await registerAs(h);
     h.ctx.setView("Forgot");
     h.fakes.smsWatcher.deliver(SENDER, "4821 is your PIN for OTPID:QWER x");
-    expect(valueOf("id_otp_val")).toBe("4821");
+    expect(fieldValue("id_otp_val")).toBe("4821");
     expect(h.fakes.http.requestsTo(CONFIRM)).toHaveLength(0);
   });
 
@@ -160,7 +160,7 @@ describe("the OTP SMS while registering", () => {
     await registerAs(h);
     h.ctx.alert("Stay", "something");
     h.fakes.smsWatcher.deliver(SENDER, body);
-    expect(valueOf("id_otp_val")).toBe("");
+    expect(fieldValue("id_otp_val")).toBe("");
     expect(h.panel()).toBeNull();
     expect(h.fakes.smsWatcher.stopCalls).toBe(0);
   });
@@ -170,7 +170,7 @@ describe("the OTP SMS while registering", () => {
     await registerAs(h);
     h.ctx.alert("Stay", "something");
     h.fakes.smsWatcher.deliver("+919847000000", "4821 is your PIN for OTPID:QWER x");
-    expect(valueOf("id_otp_val")).toBe("");
+    expect(fieldValue("id_otp_val")).toBe("");
     expect(h.panel()).not.toBeNull();
   });
 });
@@ -313,7 +313,7 @@ describe("confirmation", () => {
     expect(h.panel()).toEqual({ type: "Error", message });
     expect(h.wait()).toBeNull();
     expect(h.active()).toBe("OTP");
-    expect(valueOf("id_otp_val")).toBe("1111");
+    expect(fieldValue("id_otp_val")).toBe("1111");
     expect(h.user.logged_in).toBe("No");
   });
 });
