@@ -63,10 +63,15 @@ export function blur(id: string): void {
 }
 
 /** The text the field `id` holds. */
-// biome-ignore lint/suspicious/noShadowRestrictedNames: the helpers' agreed name; a module export shadows nothing in use
-export function valueOf(id: string): string {
+export function fieldValue(id: string): string {
   return inputOf(id).value;
 }
+
+/**
+ * The same as `fieldValue`. The linter flags a binding named `valueOf` (it shadows a global
+ * property), so import it as `import { valueOf as v }` or use `fieldValue`.
+ */
+export { fieldValue as valueOf };
 
 /** The text content of the component `id`. */
 export function textOf(id: string): string {
