@@ -3,7 +3,7 @@ import "./auth.css";
 import { Component, Image } from "../../toolkit/index.ts";
 
 /** The app's logo, relative to the start page. */
-export const LOGO_SRC = "resources/logo.png";
+export const LOGO_SRC = "resources/img/logo.png";
 
 /** The logo that opens every sign-in screen. */
 export function authLogo(): Image {
