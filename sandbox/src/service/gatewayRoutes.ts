@@ -1,0 +1,93 @@
+/**
+ * The payment page `api/onlinepayment?action=refill&sessionId=…&amount=…[&paymentType=refill]`, its
+ * "Pay" and "Decline" posts, and the final address. "Pay" credits the wallet once and goes (302) to
+ * the final address with `paymentStatus=ok~Success`; "Decline", an expired payment or an unknown
+ * session go there with a `failed~…` status. The final address holds `action=DISLPAY_FINAL_SCREEN`,
+ * which the app watches for.
+ */
+import { type Context, Hono } from "hono";
+import { SandboxError } from "../shared/errors.ts";
+import { expectFields, fixed, formPairs, queryPairs, sessionField, text } from "./fields.ts";
+import { finalPage, gatewayPage, htmlAnswer } from "./html.ts";
+import type { ServiceState } from "./ServiceState.ts";
+import { formatRupees, rupeesToPaise } from "./textForms.ts";
+
+/** The path at which the composition mounts the service's web server. */
+export const SERVICE_BASE = "/server";
+/** The largest amount the page takes, in rupees. */
+export const MAX_REFILL_RUPEES = 100000;
+
+export const PAID = "ok~Success";
+export const DECLINED = "failed~Declined";
+export const EXPIRED = "failed~Expired";
+export const NO_SESSION = "failed~Login%20expired";
+
+export function finalAddress(s: ServiceState, status: string, paymentId?: string): string {
+  const id = paymentId === undefined ? "" : `&paymentId=${paymentId}`;
+  return `${s.origin()}${SERVICE_BASE}/api/onlinepayment/final?action=DISLPAY_FINAL_SCREEN&paymentStatus=${status}${id}`;
+}
+
+function maskedMobile(mobile: string): string {
+  return mobile.length === 10 ? `${mobile.slice(0, 2)}••••••${mobile.slice(-2)}` : "your wallet";
+}
+
+export function gatewayRoutes(s: ServiceState): Hono {
+  const app = new Hono();
+
+  app.get("/", (c) => {
+    const pairs = queryPairs(c);
+    // The balance screen adds `paymentType`; the cart does not.
+    if (pairs.length === 4) {
+      fixed(
+        "paymentType",
+        expectFields(pairs, ["action", "sessionId", "amount", "paymentType"] as const).paymentType,
+        "refill",
+      );
+    }
+    const f = expectFields(pairs.slice(0, 3), ["action", "sessionId", "amount"] as const);
+    fixed("action", f.action, "refill");
+    const sessionId = sessionField("sessionId", f.sessionId);
+    const paise = rupeesToPaise(text("amount", f.amount, { max: 12 }));
+    if (paise === null || paise === 0 || paise > MAX_REFILL_RUPEES * 100) {
+      throw new SandboxError(
+        `amount must be rupees from 1 to ${MAX_REFILL_RUPEES}, with at most two decimals`,
+      );
+    }
+    const account = s.accounts.sessionAccount(sessionId);
+    if (!account) return c.redirect(finalAddress(s, NO_SESSION), 302);
+    const payment = s.payments.open(account.id, paise);
+    return htmlAnswer(
+      c,
+      gatewayPage({
+        amount: formatRupees(paise),
+        wallet: maskedMobile(account.mobile),
+        paymentId: payment.id,
+      }),
+    );
+  });
+
+  const settle = (outcome: "paid" | "declined") => async (c: Context) => {
+    const f = expectFields(await formPairs(c), ["payment_id"] as const);
+    const id = text("payment_id", f.payment_id, { max: 32, pattern: /^[0-9a-f]{32}$/, what: "a payment id" });
+    const status = s.db.transaction((): string => {
+      const payment = s.payments.find(id);
+      if (!payment) throw new SandboxError("Unknown payment", 404);
+      if (payment.state === "paid") return PAID;
+      if (payment.state === "declined") return DECLINED;
+      if (payment.expired) return EXPIRED;
+      s.payments.settle(id, outcome);
+      if (outcome === "declined") return DECLINED;
+      s.accounts.credit(payment.accountId, payment.amountPaise);
+      return PAID;
+    })();
+    return c.redirect(finalAddress(s, status, id), 302);
+  };
+  app.post("/pay", settle("paid"));
+  app.post("/decline", settle("declined"));
+
+  app.get("/final", (c) =>
+    htmlAnswer(c, finalPage(new URL(c.req.url).searchParams.get("paymentStatus") ?? "")),
+  );
+
+  return app;
+}
