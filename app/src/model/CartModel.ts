@@ -1,0 +1,32 @@
+// One payment waiting in the cart; the cart list removes an item by its id.
+
+import type { RawValue } from "./fieldTypes.ts";
+import { Model } from "./Model.ts";
+
+export interface CartRecord {
+  readonly id: string;
+  /** "Recharge", "Bill", "DTH" or "Datacard". */
+  readonly action: string;
+  readonly operator: RawValue;
+  readonly api_operator_id: RawValue;
+  /** Circle name; empty for DTH. */
+  readonly circle: string;
+  readonly mdn: RawValue;
+  /** Whole rupees. */
+  readonly amount: RawValue;
+}
+
+export const CartModel = new Model<CartRecord, "id">({
+  name: "CartModel",
+  idProperty: "id",
+  generatesId: "uuid",
+  fields: {
+    id: "text",
+    action: "text",
+    operator: "raw",
+    api_operator_id: "raw",
+    circle: "text",
+    mdn: "raw",
+    amount: "raw",
+  },
+});

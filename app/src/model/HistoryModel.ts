@@ -1,0 +1,43 @@
+// One payment or coupon in the full history; named toward the server by its id.
+
+import type { RawValue } from "./fieldTypes.ts";
+import { Model } from "./Model.ts";
+
+export interface HistoryRecord {
+  readonly id: string;
+  /** "Recharge", "Bill", "DTH", "Datacard" or "Coupon". */
+  readonly action: string;
+  readonly mdn: string;
+  /** Operator key of `operator_list`. */
+  readonly operator: RawValue;
+  /** The operator code the server receives. */
+  readonly api_operator_id: RawValue;
+  /** Circle name; empty for DTH, "Mendrix" for coupons. */
+  readonly circle: string;
+  readonly amount: string;
+  readonly coupon_code: string;
+  readonly status: string;
+  /** Text of `error_codes` when the server reported an error code. */
+  readonly error: string;
+  /** When the record was made; the history stores sort by it, newest first. */
+  readonly date: Date | null;
+}
+
+export const HistoryModel = new Model<HistoryRecord, "id">({
+  name: "HistoryModel",
+  idProperty: "id",
+  generatesId: "uuid",
+  fields: {
+    id: "text",
+    action: "text",
+    mdn: "text",
+    operator: "raw",
+    api_operator_id: "raw",
+    circle: "text",
+    amount: "text",
+    coupon_code: "text",
+    status: "text",
+    error: "text",
+    date: "date",
+  },
+});

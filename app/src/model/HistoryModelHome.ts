@@ -1,0 +1,41 @@
+// The home screen's short-list copy of a history entry, linked to it by `uuid`.
+
+import type { RawValue } from "./fieldTypes.ts";
+import { Model } from "./Model.ts";
+
+export interface HistoryHomeRecord {
+  readonly id: string;
+  /** The `id` of the matching `HistoryModel` record. */
+  readonly uuid: string;
+  readonly action: string;
+  readonly mdn: string;
+  readonly operator: RawValue;
+  readonly api_operator_id: RawValue;
+  readonly circle: string;
+  /** Unlike the full history, the amount as the writer handed it over. */
+  readonly amount: RawValue;
+  readonly coupon_code: string;
+  readonly status: string;
+  readonly error: string;
+  readonly date: Date | null;
+}
+
+export const HistoryModelHome = new Model<HistoryHomeRecord, "id">({
+  name: "HistoryModelHome",
+  idProperty: "id",
+  generatesId: "uuid",
+  fields: {
+    id: "text",
+    uuid: "text",
+    action: "text",
+    mdn: "text",
+    operator: "raw",
+    api_operator_id: "raw",
+    circle: "text",
+    amount: "raw",
+    coupon_code: "text",
+    status: "text",
+    error: "text",
+    date: "date",
+  },
+});

@@ -1,0 +1,318 @@
+import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "../../test/fakes/MemoryStorage.ts";
+import type { KeyValueStorage } from "../platform/types.ts";
+import type { LocalStore } from "./LocalStore.ts";
+import { type StoreId, Stores } from "./Stores.ts";
+
+const when = new Date(2024, 4, 17, 21, 5, 33, 250);
+
+/** One full record per store kept in local storage, with every field set. */
+const fullRecords = [
+  {
+    storeId: "HistoryStore",
+    record: {
+      id: "h-1",
+      action: "Recharge",
+      mdn: "9847012345",
+      operator: 13,
+      api_operator_id: "44",
+      circle: "Kerala",
+      amount: "199",
+      coupon_code: "",
+      status: "Initiated",
+      error: ": Invalid  Number / Customer ID.",
+      date: when,
+    },
+  },
+  {
+    storeId: "HistoryStoreHome",
+    record: {
+      id: "hh-1",
+      uuid: "h-1",
+      action: "Coupon",
+      mdn: "9847012345",
+      operator: "100",
+      api_operator_id: 100,
+      circle: "Mendrix",
+      amount: 50,
+      coupon_code: "TC-0042",
+      status: "SMS Sent",
+      error: "",
+      date: when,
+    },
+  },
+  {
+    storeId: "UserStore",
+    record: {
+      id: "u-1",
+      login_type: "App",
+      logged_in: "Yes",
+      mobile: "9847012345",
+      sessionId: "s3ss10n",
+      fcmId: "tok",
+      name: "Asha",
+      email: "asha@example.in",
+      image: "https://example.in/a.png",
+      balance: 1250.75,
+    },
+  },
+  {
+    storeId: "CartStore",
+    record: {
+      id: "c-1",
+      action: "DTH",
+      operator: 25,
+      api_operator_id: "25",
+      circle: "",
+      mdn: "0123456",
+      amount: 300,
+    },
+  },
+  { storeId: "UsedMdnStore", record: { id: "m-1", mdn: 9847012345, operator: "22", circle: 11 } },
+  { storeId: "CircleStore", record: { circle: "Madhya Pradesh Chhattisgarh" } },
+] as const satisfies ReadonlyArray<{ storeId: StoreId; record: object }>;
+
+describe("a restart", () => {
+  it.each(fullRecords)(
+    "brings back every field of a saved $storeId record with its value and type",
+    ({ storeId, record }) => {
+      const storage = new MemoryStorage();
+      // Each case is one store; seen through the common interface, any record is accepted here.
+      const store = new Stores(storage).get(storeId) as unknown as LocalStore<object>;
+      store.add(record);
+      expect(store.save()).toEqual({ ok: true });
+
+      const [loaded] = new Stores(storage).get(storeId).getAll();
+      expect(loaded).toEqual(record);
+      if ("date" in record) expect((loaded as unknown as { date: unknown }).date).toBeInstanceOf(Date);
+    },
+  );
+
+  it("loses a history record added without a save, and an edit made without one", () => {
+    const storage = new MemoryStorage();
+    const history = new Stores(storage).get("HistoryStore");
+    const kept = history.add({ mdn: "9847000001", status: "Initiated", date: new Date(2024, 0, 1) });
+    history.save();
+    history.add({ mdn: "9847000002", date: new Date(2024, 0, 2) });
+    history.edit(kept, { status: "Success" });
+
+    const reloaded = new Stores(storage).get("HistoryStore");
+    expect(reloaded.getAll().map((r) => [r.mdn, r.status])).toEqual([["9847000001", "Initiated"]]);
+  });
+
+  it("keeps the order of adding and the date order, and starts the memory stores empty", () => {
+    const storage = new MemoryStorage();
+    const stores = new Stores(storage);
+    stores.get("CartStore").add([{ id: "z" }, { id: "a" }, { id: "m" }]);
+    stores.get("HistoryStore").add([
+      { id: "old", date: new Date(2023, 0, 1) },
+      { id: "new", date: new Date(2025, 0, 1) },
+      { id: "mid", date: new Date(2024, 0, 1) },
+    ]);
+    stores.get("PhoneStore").add({ number: "9847000001" });
+    stores.get("ContactStore").add({ id: 1, displayName: "Asha", phoneNumbers: "9847000001" });
+    for (const id of ["CartStore", "HistoryStore", "PhoneStore", "ContactStore"] as const)
+      stores.get(id).save();
+
+    const reloaded = new Stores(storage);
+    expect(
+      reloaded
+        .get("CartStore")
+        .getAll()
+        .map((r) => r.id),
+    ).toEqual(["z", "a", "m"]);
+    expect(
+      reloaded
+        .get("HistoryStore")
+        .getAll()
+        .map((r) => r.id),
+    ).toEqual(["new", "mid", "old"]);
+    expect(reloaded.get("PhoneStore").getCount()).toBe(0);
+    expect(reloaded.get("ContactStore").getCount()).toBe(0);
+    // A record added after the restart still goes after the loaded ones.
+    reloaded.get("CartStore").add({ id: "b" });
+    reloaded.get("CartStore").save();
+    expect(
+      new Stores(storage)
+        .get("CartStore")
+        .getAll()
+        .map((r) => r.id),
+    ).toEqual(["z", "a", "m", "b"]);
+  });
+});
+
+describe("a save writes what changed", () => {
+  it("writes one entry for one edited record of many, and removes the entries of removed records", () => {
+    const storage = new MemoryStorage();
+    const history = new Stores(storage).get("HistoryStore");
+    history.add(Array.from({ length: 200 }, (_, i) => ({ id: `h${i}`, date: new Date(2024, 0, 1, 0, i) })));
+    history.save();
+    storage.writes.length = 0;
+
+    const seventh = history.getById("h7");
+    const eighth = history.getById("h8");
+    if (!seventh || !eighth) throw new Error("the records were not added");
+    history.edit(seventh, { status: "Success" });
+    history.edit(seventh, { status: "Failure", error: ": Operator Down" });
+    history.remove(eighth);
+    history.save();
+
+    expect(storage.writes.map((w) => w.key)).toEqual(["vostrel/HistoryStore/h7"]);
+    const reloaded = new Stores(storage).get("HistoryStore");
+    expect(reloaded.getCount()).toBe(199);
+    expect(reloaded.getById("h7")).toMatchObject({ status: "Failure", error: ": Operator Down" });
+    expect(reloaded.getById("h8")).toBeUndefined();
+  });
+
+  it("empties the stored store on removeAll", () => {
+    const storage = new MemoryStorage();
+    const cart = new Stores(storage).get("CartStore");
+    cart.add([{ amount: 1 }, { amount: 2 }]);
+    cart.save();
+    cart.removeAll();
+    cart.save();
+    expect(new Stores(storage).get("CartStore").getCount()).toBe(0);
+    expect(storage.keys().filter((key) => key.startsWith("vostrel/CartStore/"))).toEqual([]);
+  });
+});
+
+describe("bad stored data", () => {
+  function storedCart(): MemoryStorage {
+    const storage = new MemoryStorage();
+    const cart = new Stores(storage).get("CartStore");
+    cart.add([
+      { id: "one", amount: 10 },
+      { id: "two", amount: 20 },
+      { id: "three", amount: 30 },
+    ]);
+    cart.save();
+    return storage;
+  }
+
+  it.each([
+    { damage: "not JSON", value: "{oops" },
+    { damage: "not an object", value: "42" },
+    { damage: "no sequence number", value: '{"r":{"id":"two","amount":20}}' },
+    { damage: "a field of the wrong type", value: '{"s":1,"r":{"id":"two","amount":{"rs":20}}}' },
+    { damage: "a record of another key", value: '{"s":1,"r":{"id":"nine","amount":20}}' },
+  ])("skips an entry with $damage, loads the others, and removes it at the next save", ({ value }) => {
+    const storage = storedCart();
+    storage.setItem("vostrel/CartStore/two", value);
+
+    const cart = new Stores(storage).get("CartStore");
+    expect(cart.getAll().map((r) => [r.id, r.amount])).toEqual([
+      ["one", 10],
+      ["three", 30],
+    ]);
+    expect(cart.hasUnsavedChanges()).toBe(true);
+    expect(cart.save()).toEqual({ ok: true });
+    expect(storage.getItem("vostrel/CartStore/two")).toBeNull();
+    expect(new Stores(storage).get("CartStore").getCount()).toBe(2);
+  });
+
+  it("starts a store of another layout version empty, then replaces it at the next save", () => {
+    const storage = storedCart();
+    storage.setItem("vostrel/CartStore", JSON.stringify({ layout: 2 }));
+    storage.setItem("vostrel/CartStore/legacy", "anything at all");
+
+    const cart = new Stores(storage).get("CartStore");
+    expect(cart.getCount()).toBe(0);
+    expect(storage.getItem("vostrel/CartStore/one")).not.toBeNull(); // untouched until a save
+    cart.add({ id: "fresh", amount: 5 });
+    cart.save();
+
+    expect(
+      storage
+        .keys()
+        .filter((key) => key.startsWith("vostrel/CartStore"))
+        .sort(),
+    ).toEqual(["vostrel/CartStore", "vostrel/CartStore/fresh"]);
+    expect(
+      new Stores(storage)
+        .get("CartStore")
+        .getAll()
+        .map((r) => r.id),
+    ).toEqual(["fresh"]);
+  });
+
+  it("still reads the records when the store's index entry is damaged", () => {
+    const storage = storedCart();
+    storage.setItem("vostrel/CartStore", "one,two,three");
+    expect(new Stores(storage).get("CartStore").getCount()).toBe(3);
+  });
+
+  it("starts every store empty, without a crash, when the storage cannot be read at all", () => {
+    const broken: KeyValueStorage = {
+      getItem: () => {
+        throw new Error("SecurityError");
+      },
+      setItem: () => {
+        throw new Error("SecurityError");
+      },
+      removeItem: () => {
+        throw new Error("SecurityError");
+      },
+      keys: () => {
+        throw new Error("SecurityError");
+      },
+    };
+    const cart = new Stores(broken).get("CartStore");
+    expect(cart.getCount()).toBe(0);
+    cart.add({ amount: 1 });
+    expect(cart.save()).toEqual({ ok: false, reason: "Error: SecurityError" });
+    expect(cart.getCount()).toBe(1);
+  });
+});
+
+describe("a save the storage refuses", () => {
+  it("keeps the changes as unsaved, and the next save writes everything", () => {
+    const storage = new MemoryStorage();
+    const history = new Stores(storage).get("HistoryStore");
+    history.add([
+      { id: "a", date: new Date(2024, 0, 1) },
+      { id: "b", date: new Date(2024, 0, 2) },
+    ]);
+    storage.failWrites = true;
+
+    const refused = history.save();
+    expect(refused.ok).toBe(false);
+    expect(refused.ok === false && refused.reason).toMatch(/QuotaExceededError/);
+    expect(history.hasUnsavedChanges()).toBe(true);
+    history.add({ id: "c", date: new Date(2024, 0, 3) }); // the app keeps going
+
+    storage.failWrites = false;
+    expect(history.save()).toEqual({ ok: true });
+    expect(history.hasUnsavedChanges()).toBe(false);
+    expect(
+      new Stores(storage)
+        .get("HistoryStore")
+        .getAll()
+        .map((r) => r.id),
+    ).toEqual(["c", "b", "a"]);
+  });
+
+  it("keeps what it wrote before the refusal and retries only the rest", () => {
+    const storage = new MemoryStorage();
+    const cart = new Stores(storage).get("CartStore");
+    cart.add([{ id: "a" }, { id: "b" }, { id: "c" }]);
+    storage.failWrites = (key) => key.endsWith("/b");
+    expect(cart.save().ok).toBe(false);
+    expect(
+      new Stores(storage)
+        .get("CartStore")
+        .getAll()
+        .map((r) => r.id),
+    ).toEqual(["a"]);
+
+    storage.failWrites = false;
+    storage.writes.length = 0;
+    cart.save();
+    expect(storage.writes.map((w) => w.key)).toEqual(["vostrel/CartStore/b", "vostrel/CartStore/c"]);
+    expect(
+      new Stores(storage)
+        .get("CartStore")
+        .getAll()
+        .map((r) => r.id),
+    ).toEqual(["a", "b", "c"]);
+  });
+});

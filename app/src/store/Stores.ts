@@ -1,0 +1,124 @@
+// The app's local stores, made once at start and found by their store ids.
+import { CartModel, type CartRecord } from "../model/CartModel.ts";
+import { CircleModel, type CircleRecord } from "../model/CircleModel.ts";
+import { ContactModel, type ContactRecord } from "../model/ContactModel.ts";
+import { HistoryModel, type HistoryRecord } from "../model/HistoryModel.ts";
+import { type HistoryHomeRecord, HistoryModelHome } from "../model/HistoryModelHome.ts";
+import type { Model } from "../model/Model.ts";
+import { Phone, type PhoneRecord } from "../model/Phone.ts";
+import { PlanModel, type PlanRecord } from "../model/PlanModel.ts";
+import { UsedMdnModel, type UsedMdnRecord } from "../model/UsedMdnModel.ts";
+import { UserModel, type UserRecord } from "../model/UserModel.ts";
+import type { KeyValueStorage } from "../platform/types.ts";
+import { LocalStore, type RecordOrder } from "./LocalStore.ts";
+import { RecordStorage } from "./RecordStorage.ts";
+
+export type HistoryStore = LocalStore<HistoryRecord, "id">;
+export type HistoryStoreHome = LocalStore<HistoryHomeRecord, "id">;
+export type UserStore = LocalStore<UserRecord, "id">;
+export type CartStore = LocalStore<CartRecord, "id">;
+export type UsedMdnStore = LocalStore<UsedMdnRecord, "id">;
+export type CircleStore = LocalStore<CircleRecord, "circle">;
+export type ContactStore = LocalStore<ContactRecord, "id">;
+export type PhoneStore = LocalStore<PhoneRecord, "id">;
+export type PlanStore = LocalStore<PlanRecord, "amount">;
+
+/** The stores of fixed id, by store id. */
+export interface StoreMap {
+  readonly HistoryStore: HistoryStore;
+  readonly HistoryStoreHome: HistoryStoreHome;
+  readonly UserStore: UserStore;
+  readonly CartStore: CartStore;
+  readonly UsedMdnStore: UsedMdnStore;
+  readonly CircleStore: CircleStore;
+  readonly ContactStore: ContactStore;
+  readonly PhoneStore: PhoneStore;
+}
+
+export type StoreId = keyof StoreMap;
+
+/** The id of the plans store of the category at `position`: "plans0", "plans1", ... */
+export type PlanStoreId = `plans${number}`;
+
+export function planStoreId(position: number): PlanStoreId {
+  return `plans${position}`;
+}
+
+/** Newest first; records without a date come last. */
+export const newestFirst: RecordOrder<{ readonly date: Date | null }> = (a, b) => {
+  const timeA = a.date?.getTime();
+  const timeB = b.date?.getTime();
+  if (timeA === timeB) return 0;
+  if (timeA === undefined) return 1;
+  if (timeB === undefined) return -1;
+  return timeB - timeA;
+};
+
+export class Stores {
+  private readonly fixed: StoreMap;
+  private readonly plans = new Map<PlanStoreId, PlanStore>();
+
+  /**
+   * Makes every store; those kept in local storage are loaded from `storage` at once, so the records
+   * are there before the first screen is chosen.
+   */
+  constructor(storage: KeyValueStorage) {
+    const kept = <R extends object, Id extends keyof R & string>(
+      storeId: StoreId,
+      model: Model<R, Id>,
+      order?: RecordOrder<R>,
+    ) =>
+      new LocalStore<R, Id>({
+        storeId,
+        model,
+        order,
+        storage: new RecordStorage<R, Id>(storage, storeId, model),
+      });
+    const memory = <R extends object, Id extends keyof R & string>(storeId: StoreId, model: Model<R, Id>) =>
+      new LocalStore<R, Id>({ storeId, model });
+
+    this.fixed = {
+      HistoryStore: kept("HistoryStore", HistoryModel, newestFirst),
+      HistoryStoreHome: kept("HistoryStoreHome", HistoryModelHome, newestFirst),
+      UserStore: kept("UserStore", UserModel),
+      CartStore: kept("CartStore", CartModel),
+      UsedMdnStore: kept("UsedMdnStore", UsedMdnModel),
+      CircleStore: kept("CircleStore", CircleModel),
+      ContactStore: memory("ContactStore", ContactModel),
+      PhoneStore: memory("PhoneStore", Phone),
+    };
+
+    let keys: string[] | undefined;
+    try {
+      keys = storage.keys();
+    } catch {
+      keys = undefined; // each store then asks (and, if the storage is unusable, starts empty)
+    }
+    for (const store of Object.values(this.fixed) as Array<LocalStore<object>>) store.load(keys);
+  }
+
+  /** The store of a fixed id. */
+  get<K extends StoreId>(storeId: K): StoreMap[K] {
+    const store = this.fixed[storeId];
+    if (!store) throw new Error(`Unknown store id: ${String(storeId)}`);
+    return store;
+  }
+
+  /** The plans store of that id, while the plans browser keeps it. */
+  getPlanStore(storeId: PlanStoreId): PlanStore | undefined {
+    return this.plans.get(storeId);
+  }
+
+  /** A new, empty plans store; one of the same id left from an earlier request is destroyed first. */
+  createPlanStore(storeId: PlanStoreId): PlanStore {
+    this.destroyPlanStore(storeId);
+    const store: PlanStore = new LocalStore({ storeId, model: PlanModel });
+    this.plans.set(storeId, store);
+    return store;
+  }
+
+  destroyPlanStore(storeId: PlanStoreId): void {
+    this.plans.get(storeId)?.destroy();
+    this.plans.delete(storeId);
+  }
+}
