@@ -1,0 +1,78 @@
+/**
+ * One journey per test file: a fresh sandbox (in-memory data, a free port, the app built by the
+ * global setup) and a headless Chromium page. `useJourney()` starts both before the file's tests
+ * and closes both after them.
+ */
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, inject } from "vitest";
+import { createSandbox, type Sandbox } from "../../sandbox/src/server.ts";
+import { chromiumArgs, requireChromium } from "../../scripts/chromium.ts";
+
+export interface Journey {
+  /** The sandbox's origin, e.g. "http://127.0.0.1:41234" (no closing "/"). */
+  readonly url: string;
+  readonly sandbox: Sandbox;
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors of the page's scripts, in order. */
+  readonly pageErrors: string[];
+  close(): Promise<void>;
+}
+
+export interface JourneyOptions {
+  /** The built app to serve at /; the global setup's build by default, null for none. */
+  appDir?: string | null;
+  /** The browser's window: a phone-and-panel sized desktop by default. */
+  viewport?: { width: number; height: number };
+}
+
+export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> {
+  const appDir = opts.appDir === undefined ? inject("e2eAppDir") : opts.appDir;
+  const sandbox = createSandbox({ dbPath: ":memory:", appDir });
+  const running = await sandbox.listen(0);
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath: requireChromium(),
+      args: chromiumArgs,
+      headless: true,
+    });
+    const context = await browser.newContext({ viewport: opts.viewport ?? { width: 1100, height: 860 } });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (err) => pageErrors.push(err.message));
+    const opened = browser;
+    return {
+      url: running.url,
+      sandbox,
+      browser: opened,
+      context,
+      page,
+      pageErrors,
+      async close() {
+        await opened.close();
+        await running.close();
+      },
+    };
+  } catch (err) {
+    await browser?.close();
+    await running.close();
+    throw err;
+  }
+}
+
+/** Registers the journey's start and end around the tests of the calling file; read it inside tests. */
+export function useJourney(opts: JourneyOptions = {}): () => Journey {
+  let journey: Journey | undefined;
+  beforeAll(async () => {
+    journey = await startJourney(opts);
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
+  return () => {
+    if (!journey) throw new Error("The journey has not started: call useJourney() at the top of the file.");
+    return journey;
+  };
+}

@@ -1,0 +1,128 @@
+/**
+ * The whole sandbox on one origin: the built app at /, the service's web server at /server/, the
+ * coupon server at /coupon/, the Facebook and Google stand-ins at /identity/ and the simulated
+ * phone's channel at /device/. It listens on 127.0.0.1 only.
+ */
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { serve } from "@hono/node-server";
+import { serveStatic } from "@hono/node-server/serve-static";
+import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { createCouponServer, seededCouponQrTexts } from "./coupon/index.ts";
+import { openDatabase } from "./db.ts";
+import { createDeviceServer } from "./device/deviceServer.ts";
+import { PhoneLine } from "./device/PhoneLine.ts";
+import { createIdentityServer, IDENTITY_BASE } from "./identity/index.ts";
+import { createServiceServer } from "./service/index.ts";
+import { defaultConfig, type SandboxConfig } from "./shared/config.ts";
+import { answerError } from "./shared/errors.ts";
+
+export const HOST = "127.0.0.1";
+/** The origin assumed before `listen` (in-process tests): the default port of `npm start`. */
+export const DEFAULT_ORIGIN = `http://${HOST}:8600`;
+const MAX_BODY = 256 * 1024;
+const CLOSE_GRACE_MS = 1000;
+
+export interface RunningSandbox {
+  /** The origin it listens on, e.g. "http://127.0.0.1:8600" (no closing "/"). */
+  readonly url: string;
+  /** Ends the phone's event streams, stops the server and closes the database. */
+  close(): Promise<void>;
+}
+
+export interface Sandbox {
+  readonly app: Hono;
+  /** The simulated phone's line: what the servers sent to the phone. */
+  readonly phone: PhoneLine;
+  /** Listens on 127.0.0.1; port 0 takes a free port. */
+  listen(port: number): Promise<RunningSandbox>;
+  /** Closes the database and the phone line (for a sandbox that never listened). */
+  close(): void;
+}
+
+export function createSandbox(opts: {
+  dbPath: string;
+  appDir: string | null;
+  config?: SandboxConfig;
+}): Sandbox {
+  const config = opts.config ?? defaultConfig;
+  const db = openDatabase(opts.dbPath);
+  let origin = DEFAULT_ORIGIN;
+  const originOf = (): string => origin;
+  const phone = new PhoneLine();
+
+  const coupon = createCouponServer({ db, config });
+  const service = createServiceServer({ db, config, phone, coupons: coupon.book, origin: originOf });
+
+  const app = new Hono();
+  app.onError(answerError);
+  app.notFound((c) => c.json({ success: false, error: "Not found" }, 404));
+  app.use(
+    bodyLimit({
+      maxSize: MAX_BODY,
+      onError: (c) => c.json({ success: false, error: "Request too large" }, 413),
+    }),
+  );
+  app.route("/server", service.app);
+  app.route("/coupon", coupon.app);
+  app.route(IDENTITY_BASE, createIdentityServer({ db, config, origin: originOf }));
+  app.route(
+    "/device",
+    createDeviceServer({
+      line: phone,
+      handleSmsFromPhone: service.handleSmsFromPhone,
+      couponQrTexts: seededCouponQrTexts,
+    }),
+  );
+  if (opts.appDir !== null) {
+    app.use(
+      "/*",
+      serveStatic({
+        root: opts.appDir,
+        // Rebuilt on every start: the browser must ask again rather than keep an old copy.
+        onFound: (_path, c) => {
+          c.header("Cache-Control", "no-cache");
+        },
+      }),
+    );
+  }
+
+  let closed = false;
+  const closeAll = (): void => {
+    if (closed) return;
+    closed = true;
+    phone.close();
+    db.close();
+  };
+
+  return {
+    app,
+    phone,
+    close: closeAll,
+    async listen(port) {
+      const server = serve({ fetch: app.fetch, hostname: HOST, port }) as Server;
+      await new Promise<void>((resolve, reject) => {
+        server.once("listening", resolve);
+        server.once("error", reject);
+      });
+      origin = `http://${HOST}:${(server.address() as AddressInfo).port}`;
+      return {
+        url: origin,
+        close: async () => {
+          // Ending the phone's streams lets their responses finish; whatever is still open after
+          // a grace period (a request in flight, a slow client) is cut.
+          phone.close();
+          const stopped = new Promise<void>((resolve) => server.close(() => resolve()));
+          server.closeIdleConnections();
+          const sweep = setInterval(() => server.closeIdleConnections(), 25);
+          const cut = setTimeout(() => server.closeAllConnections(), CLOSE_GRACE_MS);
+          await stopped;
+          clearInterval(sweep);
+          clearTimeout(cut);
+          closeAll();
+        },
+      };
+    },
+  };
+}
