@@ -1,0 +1,133 @@
+/**
+ * Test support: the service's web server and the coupon server in process on an in-memory
+ * database, a phone that keeps the SMS it receives, and helpers that send requests the way the app
+ * does (form posts with fields in order, callback requests with `callback` last).
+ */
+import Database from "better-sqlite3";
+import { createCouponServer } from "../coupon/index.ts";
+import { TokenStore } from "../identity/TokenStore.ts";
+import { defaultConfig } from "../shared/config.ts";
+import { createServiceServer } from "./index.ts";
+import { TEST_ACCOUNT, testPassword } from "./testAccount.ts";
+
+export const ORIGIN = "http://127.0.0.1:8600";
+export const FORM = { "Content-Type": "application/x-www-form-urlencoded;charset=UTF-8" };
+export const SOURCE = "VavezuzoZiv";
+
+/** The app's rule: on any line, the OTP, "is your PIN for OTPID:", the id, then one white-space character. */
+export const OTP_LINE = /^(\d{4,6})\sis\syour\sPIN\sfor\sOTPID:([A-Z]{4,6})\s/im;
+
+export type Fields = ReadonlyArray<readonly [string, string]>;
+
+export interface Sms {
+  readonly address: string;
+  readonly body: string;
+}
+
+export interface Answer {
+  readonly status: number;
+  readonly body: Record<string, unknown>;
+}
+
+export function encode(fields: Fields): string {
+  return new URLSearchParams(fields.map(([k, v]) => [k, v])).toString();
+}
+
+/** The JSON object inside `name(...);`, checking that the answer is that script and nothing else. */
+export function callbackObject(text: string, name: string): Record<string, unknown> {
+  const prefix = `${name}(`;
+  if (!text.startsWith(prefix) || !text.endsWith(");")) throw new Error(`not a callback answer: ${text.slice(0, 80)}`);
+  return JSON.parse(text.slice(prefix.length, -2)) as Record<string, unknown>;
+}
+
+export function makeHarness() {
+  const db = new Database(":memory:");
+  const inbox: Sms[] = [];
+  const phone = { sendSmsToPhone: (address: string, body: string) => void inbox.push({ address, body }) };
+  const coupon = createCouponServer({ db, config: defaultConfig });
+  const service = createServiceServer({ db, config: defaultConfig, phone, coupons: coupon.book, origin: () => ORIGIN });
+  const tokens = new TokenStore(db);
+
+  async function answerOf(res: Response): Promise<Answer> {
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+
+  /** A form post to `admin/?module=recharge&op=<op>`. */
+  async function form(op: string, fields: Fields): Promise<Answer> {
+    const res = await service.app.request(`/admin/?module=recharge&op=${op}`, {
+      method: "POST",
+      headers: FORM,
+      body: encode(fields),
+    });
+    return answerOf(res);
+  }
+
+  /** A callback request: the path (which may hold a query), the fields, then `callback`. */
+  async function callback(path: string, fields: Fields, name = "cb17"): Promise<Answer> {
+    const query = encode([...fields, ["callback", name]]);
+    const res = await service.app.request(`${path}${path.includes("?") ? "&" : "?"}${query}`);
+    const text = await res.text();
+    if (res.headers.get("Content-Type")?.startsWith("text/javascript")) {
+      return { status: res.status, body: callbackObject(text, name) };
+    }
+    return { status: res.status, body: JSON.parse(text) as Record<string, unknown> };
+  }
+
+  /** The newest OTP SMS's OTP and OTP id, read the way the app reads them. */
+  function lastOtp(): { otp: string; otpId: string } {
+    const sms = inbox.at(-1);
+    const m = sms && OTP_LINE.exec(sms.body);
+    if (!m?.[1] || !m[2]) throw new Error("no OTP SMS received");
+    return { otp: m[1], otpId: m[2] };
+  }
+
+  async function register(mobile: string, appPassword = "", fcmId = "tok-1"): Promise<Answer> {
+    return form("registerMobileUser", [
+      ["source", SOURCE],
+      ["mobile", mobile],
+      ["authentication", "SMS"],
+      ["app_password", appPassword],
+      ["fcmId", fcmId],
+    ]);
+  }
+
+  async function confirm(otp: string, hash: string, fcmId = "tok-1"): Promise<Answer> {
+    return form("confirmOTP", [
+      ["source", SOURCE],
+      ["otp", otp],
+      ["app_password", hash],
+      ["fcmId", fcmId],
+    ]);
+  }
+
+  /** Registers and confirms `mobile`; answers the session id. */
+  async function signUp(mobile: string): Promise<string> {
+    const registered = await register(mobile);
+    const hash = (registered.body.data as { hash: string }).hash;
+    const confirmed = await confirm(lastOtp().otp, hash);
+    if (confirmed.body.success !== true) throw new Error(`sign-up failed: ${JSON.stringify(confirmed.body)}`);
+    return hash;
+  }
+
+  async function login(username: string, password: string, fcmId = ""): Promise<Answer> {
+    return callback(`/api/login/?action=userlogin&source=${SOURCE}`, [
+      ["username", username],
+      ["password", password],
+      ["fcmId", fcmId],
+    ]);
+  }
+
+  /** Signs in to the seeded test account; answers the session id. */
+  async function signInTestAccount(): Promise<string> {
+    const answer = await login(TEST_ACCOUNT.mobile, testPassword());
+    return (answer.body.data as { sessionId: string }).sessionId;
+  }
+
+  async function balance(sessionId: string): Promise<Answer> {
+    return callback("/api/getBalance/", [["sessionId", sessionId]]);
+  }
+
+  return { db, inbox, service, coupon, tokens, form, callback, lastOtp, register, confirm, signUp, login, signInTestAccount, balance };
+}
+
+export type Harness = ReturnType<typeof makeHarness>;
