@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootApp, SIGNED_IN_USER } from "../test/bootApp.ts";
+import { isVisible, tap, textOf } from "../test/dom.ts";
+import { flush } from "../test/fakes/index.ts";
+import { UPDATE_TEXT, UPDATE_TITLE } from "./app.ts";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("start-up", () => {
+  it("on a first start saves one signed-out user record named 'Your name' and shows AuthPanel", () => {
+    const app = bootApp();
+    const users = app.stores.get("UserStore");
+    expect(users.getCount()).toBe(1);
+    expect(users.getAt(0)).toMatchObject({
+      logged_in: "No",
+      name: "Your name",
+      mobile: "",
+      sessionId: "",
+      email: "",
+    });
+    expect(users.hasUnsavedChanges()).toBe(false);
+    expect(app.active()).toBe("AuthPanel");
+    expect(app.main.getCardAt(0)?.id).toBe("MainCard");
+    expect(textOf("homeProfileName")).toBe("YourSelf");
+    expect(app.requestsTo("api/getBalance/")).toHaveLength(0);
+  });
+
+  it.each([
+    { what: "signed in with a name", user: SIGNED_IN_USER, screen: "MainCard", balanceRequests: 1 },
+    {
+      what: "signed in without a name",
+      user: { ...SIGNED_IN_USER, name: "" },
+      screen: "Profile",
+      balanceRequests: 0,
+    },
+    {
+      what: "with an empty logged_in",
+      user: { ...SIGNED_IN_USER, logged_in: "" },
+      screen: "MainCard",
+      balanceRequests: 1,
+    },
+    {
+      what: "signed out",
+      user: { ...SIGNED_IN_USER, logged_in: "No" },
+      screen: "AuthPanel",
+      balanceRequests: 0,
+    },
+  ])(
+    "with a stored record $what shows $screen and sends $balanceRequests balance request(s)",
+    ({ user, screen, balanceRequests }) => {
+      const app = bootApp({ user });
+      expect(app.active()).toBe(screen);
+      expect(app.requestsTo("api/getBalance/")).toHaveLength(balanceRequests);
+      expect(app.stores.get("UserStore").getCount()).toBe(1);
+    },
+  );
+
+  it("keeps a token that arrives after start-up in memory only, until the next save of the user record", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    app.fakes.pushToken.resolve("tok-42");
+    await flush();
+    expect(app.vars.fcmId).toBe("tok-42");
+    const users = app.stores.get("UserStore");
+    expect(users.getAt(0)?.fcmId).toBe("tok-42");
+    expect(
+      JSON.stringify([...app.fakes.storage.keys()].map((key) => app.fakes.storage.getItem(key))),
+    ).not.toContain("tok-42");
+    users.save();
+    expect(
+      JSON.stringify([...app.fakes.storage.keys()].map((key) => app.fakes.storage.getItem(key))),
+    ).toContain("tok-42");
+  });
+
+  it("asks no token in an ordinary browser and carries on when the provider fails", async () => {
+    const browser = bootApp({ browser: true, user: SIGNED_IN_USER });
+    expect(browser.fakes.pushToken.pendingCount()).toBe(0);
+    const phone = bootApp({ user: SIGNED_IN_USER });
+    phone.fakes.pushToken.reject();
+    await flush();
+    expect(phone.vars.fcmId).toBeNull();
+    expect(phone.active()).toBe("MainCard");
+  });
+
+  it("removes the loading indicator and attaches the side menu and message panel hidden", () => {
+    const indicator = document.createElement("div");
+    indicator.id = "appLoadingIndicator";
+    document.body.append(indicator);
+    bootApp({ user: SIGNED_IN_USER });
+    expect(document.getElementById("appLoadingIndicator")).toBeNull();
+    expect(isVisible("menu")).toBe(false);
+    expect(isVisible("errorPanel")).toBe(false);
+    expect(document.getElementById("errorPanel")?.getAttribute("aria-live")).toBe("polite");
+  });
+
+  it("ignores the back key until the phone reports device-ready", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER, deviceReady: false });
+    app.fakes.device.back();
+    expect(app.fakes.device.exitCalls).toBe(0);
+    app.fakes.device.fireDeviceReady();
+    app.fakes.device.back();
+    expect(app.fakes.device.exitCalls).toBe(1);
+  });
+
+  it.each([
+    { answer: "yes", reloads: 1 },
+    { answer: "no", reloads: 0 },
+  ])("asks before reloading after an update; $answer gives $reloads reload(s)", ({ answer, reloads }) => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    app.fakes.device.updateReady();
+    const dialog = document.querySelector(".tk-dialog");
+    expect(dialog?.textContent).toContain(UPDATE_TITLE);
+    expect(dialog?.textContent).toContain(UPDATE_TEXT);
+    (document.querySelector(answer === "yes" ? ".tk-dialog-yes" : ".tk-dialog-no") as HTMLElement).click();
+    expect(app.fakes.device.reloadCalls).toBe(reloads);
+    expect(document.querySelector(".tk-dialog")).toBeNull();
+  });
+
+  it("opens the home screen's destinations from its buttons", () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    tap("main_view_all");
+    expect(app.active()).toBe("History");
+  });
+});

@@ -1,0 +1,62 @@
+// The message panel `errorPanel` and the wait screen `loadMask`: the only ways the app reports to the customer.
+import { type DockedPanel, type PanelLook, setSanitizedHtml } from "../../toolkit/index.ts";
+
+/** "Hide" hides the panel; the other three are its looks. */
+export type AlertType = PanelLook | "Hide";
+
+/** A Success or Error message hides the panel this long after it was shown. */
+export const ALERT_HIDE_AFTER_MS = 5000;
+
+const LOOKS: readonly PanelLook[] = ["Success", "Error", "Stay"];
+
+export class Feedback {
+  constructor(
+    private readonly panel: DockedPanel,
+    private readonly loadMask: HTMLElement,
+    private readonly loadingText: HTMLElement,
+  ) {}
+
+  /** "Hide" hides the wait screen; any other type (or none) shows it with `message` (markup, sanitised). */
+  waitScreen(message = "", type?: string): void {
+    if (type === "Hide") {
+      this.loadMask.hidden = true;
+      return;
+    }
+    setSanitizedHtml(this.loadingText, message);
+    this.loadMask.hidden = false;
+  }
+
+  isWaitShown(): boolean {
+    return !this.loadMask.hidden;
+  }
+
+  /**
+   * Hides the wait screen, then shows `message` (markup, sanitised) in the look of `type`. Success and
+   * Error start a 5000 ms timer that hides the panel whatever it shows then; timers are never
+   * cancelled, so a later message can be hidden by an earlier timer. "Hide" hides the panel; an
+   * unknown type only hides the wait screen.
+   */
+  alert(type: string, message = ""): void {
+    this.waitScreen("", "Hide");
+    if (type === "Hide") {
+      this.panel.hide();
+      return;
+    }
+    if (!isLook(type)) return;
+    this.panel.setHtml(message);
+    // Every earlier look comes off, so a Success after a Stay is not drawn in the Stay colours.
+    for (const look of LOOKS) this.panel.removeLook(look);
+    this.panel.addLook(type);
+    this.panel.show();
+    if (type !== "Stay") setTimeout(() => this.panel.hide(), ALERT_HIDE_AFTER_MS);
+  }
+
+  /** Hides the panel (every screen change does). */
+  hidePanel(): void {
+    this.panel.hide();
+  }
+}
+
+function isLook(type: string): type is PanelLook {
+  return (LOOKS as readonly string[]).includes(type);
+}

@@ -1,0 +1,45 @@
+// The first routing decision and the first history check, once the main view, menu and message panel exist.
+import type { UserStore } from "../../store/Stores.ts";
+
+export interface InitializeDeps {
+  readonly users: UserStore;
+  /** The app-wide push token now (null before the token provider has answered). */
+  fcmId(): string | null;
+  installOtpReader(): void;
+  setView(name: string): void;
+  updateUserDetailsView(): void;
+  checkAppHistory(): void;
+}
+
+/**
+ * `initializeData`: installs the OTP SMS reader; makes and saves the default user record on a first
+ * start (→ `AuthPanel`); otherwise `AuthPanel` for `logged_in` "No" and `MainCard` for any other
+ * value, even an empty one; then the profile labels and the history check.
+ */
+export function initializeData(deps: InitializeDeps): void {
+  deps.installOtpReader();
+  const { users } = deps;
+  if (users.getCount() === 0) {
+    users.add({
+      mobile: "",
+      sessionId: "",
+      logged_in: "No",
+      name: "Your name",
+      email: "",
+      fcmId: deps.fcmId(),
+    });
+    users.save();
+    deps.setView("AuthPanel");
+  } else {
+    deps.setView(users.getAt(0)?.logged_in === "No" ? "AuthPanel" : "MainCard");
+  }
+  deps.updateUserDetailsView();
+  deps.checkAppHistory();
+}
+
+/** `updateFcmId`: the app-wide token, and the user record's in memory only (the next save writes it). */
+export function updateFcmId(users: UserStore, setAppToken: (token: string) => void, token: string): void {
+  setAppToken(token);
+  const user = users.getAt(0);
+  if (user) users.edit(user, { fcmId: token });
+}

@@ -1,0 +1,118 @@
+// The home screen `MainCard`: who is signed in, the balance, QR scan and adding money, the four services, recent payments.
+
+import type { HistoryHomeRecord } from "../model/HistoryModelHome.ts";
+import {
+  Button,
+  Container,
+  Image,
+  Label,
+  type ListSource,
+  RoleButton,
+  Screen,
+  TitleBar,
+  Toolbar,
+  VirtualList,
+} from "../toolkit/index.ts";
+import { createHistoryRow, type OperatorLookup } from "./homeHistoryRow.ts";
+import { DEFAULT_PROFILE_PICTURE } from "./Menu.ts";
+import "./home.css";
+
+/** The four service buttons: component id, text, icon, and the first screen of the service. */
+export const SERVICE_BUTTONS = [
+  ["btn_main_recharge", "Recharge", "mobile", "RechargeMdn"],
+  ["btn_main_bill", "Bill Payment", "bill", "BillMdn"],
+  ["btn_main_datacard", "Datacard", "data", "DatacardMdn"],
+  ["btn_main_dth", "DTH", "dth", "DTHOperators"],
+] as const;
+
+export const HOME_LIST_EMPTY_TEXT = "You have not done any payments yet.";
+
+export interface MainCardOptions {
+  /** The home copies of the history (`HistoryStoreHome`), newest first. */
+  readonly history: ListSource<HistoryHomeRecord>;
+  readonly operatorOf: OperatorLookup;
+}
+
+export class MainCard extends Screen {
+  readonly menuButton: RoleButton;
+  readonly historyList: VirtualList<HistoryHomeRecord>;
+
+  constructor(options: MainCardOptions) {
+    super("MainCard", { cls: "home-screen" });
+    this.menuButton = new RoleButton({ id: "mainMenuButton", role: "menu" });
+    const cart = new Button({ id: "main_cart", text: "Cart ", icon: "cart", iconAlign: "right", ui: "bar" });
+    this.add(new TitleBar({ title: "Vostrel", left: [this.menuButton], right: [cart] }));
+
+    const header = new Container({
+      layout: "hbox",
+      cls: "home-header",
+      items: [
+        new Image({
+          id: "homeProfileImage",
+          src: DEFAULT_PROFILE_PICTURE,
+          alt: "",
+          width: 50,
+          height: 50,
+          round: true,
+        }),
+        new Container({
+          cls: "home-who",
+          items: [
+            new Label({ id: "homeProfileName", text: "Yourself", cls: "home-name" }),
+            new Label({ id: "homeProfileEmail", text: "", ui: "note", cls: "home-email" }),
+          ],
+        }),
+        new Container({
+          cls: "home-balance",
+          items: [
+            new Label({ text: "Balance (Rs.)", ui: "note" }),
+            new Label({ id: "balance_elem", text: "0", ui: "value" }),
+          ],
+        }),
+      ],
+    });
+
+    const tools = new Toolbar({
+      equalWidths: true,
+      cls: "home-tools",
+      items: [
+        new Button({ id: "main_scan", text: "Scan QR", icon: "qr", ui: "action" }),
+        new Button({ id: "main_add_fund", text: "Add Balance", icon: "wallet", ui: "action" }),
+      ],
+    });
+
+    const services = new Container({
+      id: "main_button_area",
+      layout: "equal",
+      cls: "home-services",
+      items: SERVICE_BUTTONS.map(([id, text, icon]) => new Button({ id, text, icon, iconAlign: "top" })),
+    });
+
+    const historyHead = new Container({
+      layout: "hbox",
+      cls: "home-history-head",
+      items: [
+        new Label({ text: "History", ui: "heading" }),
+        new Button({ id: "main_view_all", text: "View All", ui: "plain" }),
+      ],
+    });
+
+    this.historyList = new VirtualList<HistoryHomeRecord>({
+      id: "homeHistory",
+      cls: "home-history",
+      source: options.history,
+      itemHeight: 75,
+      buffer: 10,
+      emptyText: HOME_LIST_EMPTY_TEXT,
+      template: (record) => createHistoryRow(record, options.operatorOf),
+    });
+
+    this.add(
+      new Container({
+        cls: "home-top",
+        items: [header, tools, services, historyHead],
+      }),
+    );
+    this.add(this.historyList);
+  }
+}

@@ -1,0 +1,8 @@
+// `QRSendSMSMdn`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+
+export class QRSendSMSMdn extends PlaceholderScreen {
+  constructor() {
+    super("QRSendSMSMdn", "Coupon by SMS", { home: true, back: { previousView: "MainCard" } });
+  }
+}

@@ -1,0 +1,82 @@
+/**
+ * Boots the real app on the fake phone into a fresh root, for integration tests: what local storage
+ * holds at start can be seeded with records, and the handles give the fakes, the stores, Common and
+ * the screens. Every test gets its own root (the page is emptied after each test).
+ */
+import { launch, type VostrelApp } from "../src/app.ts";
+import type { HistoryRecord } from "../src/model/HistoryModel.ts";
+import type { HistoryHomeRecord } from "../src/model/HistoryModelHome.ts";
+import type { RecordInput } from "../src/model/Model.ts";
+import type { UserRecord } from "../src/model/UserModel.ts";
+import { Stores } from "../src/store/Stores.ts";
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from "./fakes/index.ts";
+
+/** A signed-in customer with a name and a ten-digit mobile. */
+export const SIGNED_IN_USER: RecordInput<UserRecord> = {
+  login_type: "Web",
+  logged_in: "Yes",
+  mobile: "9847012345",
+  sessionId: "sess-1",
+  fcmId: "",
+  name: "Asha Menon",
+  email: "asha@example.in",
+  image: "",
+};
+
+export interface BootOptions extends Omit<FakePlatformOptions, "storage"> {
+  /** The user record in local storage at start; none (a first start) by default. */
+  readonly user?: RecordInput<UserRecord>;
+  /** Records of `HistoryStoreHome` in local storage at start. */
+  readonly homeHistory?: ReadonlyArray<RecordInput<HistoryHomeRecord>>;
+  /** Records of `HistoryStore` in local storage at start. */
+  readonly history?: ReadonlyArray<RecordInput<HistoryRecord>>;
+  /** Fire the phone's device-ready right after launch (default true). */
+  readonly deviceReady?: boolean;
+}
+
+export interface BootedApp extends VostrelApp {
+  readonly fakes: FakePlatform;
+  /** The name of the visible card of the main view. */
+  active(): string | null;
+  /** The message panel: its text and look, or null while hidden. */
+  message(): { text: string; look: "Success" | "Error" | "Stay" | null } | null;
+  /** The wait screen's text, or null while hidden. */
+  waitText(): string | null;
+  /** Requests sent to the address containing `path` (a catalogue path such as "api/getBalance/"). */
+  requestsTo(path: string): ReturnType<FakePlatform["http"]["requestsTo"]>;
+}
+
+export function bootApp(options: BootOptions = {}): BootedApp {
+  const fakes = createFakePlatform(options);
+  seed(fakes, options);
+  const root = document.createElement("div");
+  root.id = "app";
+  document.body.append(root);
+  const app = launch({ platform: fakes.platform, root });
+  if (options.deviceReady ?? true) fakes.device.fireDeviceReady();
+  return {
+    ...app,
+    fakes,
+    active: () => app.main.activeName(),
+    message() {
+      if (app.panel.isHidden()) return null;
+      const look = (["Success", "Error", "Stay"] as const).find((name) => app.panel.hasLook(name)) ?? null;
+      return { text: app.panel.el.textContent ?? "", look };
+    },
+    waitText() {
+      const mask = root.querySelector<HTMLElement>("#loadMask");
+      return mask && !mask.hidden ? (mask.querySelector("#loadingText")?.textContent ?? "") : null;
+    },
+    requestsTo: (path) => fakes.http.requestsTo(path),
+  };
+}
+
+/** Writes the seeded records through the stores' own save, as an earlier run of the app would have. */
+function seed(fakes: FakePlatform, options: BootOptions): void {
+  if (!options.user && !options.homeHistory && !options.history) return;
+  const stores = new Stores(fakes.storage);
+  if (options.user) stores.get("UserStore").add(options.user);
+  if (options.homeHistory) stores.get("HistoryStoreHome").add(options.homeHistory);
+  if (options.history) stores.get("HistoryStore").add(options.history);
+  for (const id of ["UserStore", "HistoryStoreHome", "HistoryStore"] as const) stores.get(id).save();
+}
