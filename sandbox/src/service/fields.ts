@@ -34,6 +34,8 @@ export function queryPairs(c: Context): Pairs {
 export function expectFields<const N extends readonly string[]>(
   pairs: Pairs,
   names: N,
+  /** Longer limits for the fields that carry more than a value (a JSON list of records). */
+  limits: Partial<Record<N[number], number>> = {},
 ): { readonly [K in N[number]]: string } {
   const sent = pairs.map(([name]) => name);
   if (sent.length !== names.length || sent.some((name, i) => name !== names[i])) {
@@ -41,7 +43,8 @@ export function expectFields<const N extends readonly string[]>(
   }
   const values: Record<string, string> = {};
   for (const [name, value] of pairs) {
-    if (value.length > MAX_VALUE) throw new SandboxError(`${name} is too long`);
+    const limit = (limits as Record<string, number | undefined>)[name] ?? MAX_VALUE;
+    if (value.length > limit) throw new SandboxError(`${name} is too long`);
     values[name] = value;
   }
   return values as { readonly [K in N[number]]: string };

@@ -22,6 +22,9 @@ export interface CheckAnswerItem {
   readonly error_code: number;
 }
 
+/** 500 records of about 400 characters each, with room to spare. */
+const MAX_CHECK_ITEMS_LENGTH = 512 * 1024;
+
 const REDEEM_CODES = {
   "not-found": CODE.noRecords,
   used: CODE.duplicate,
@@ -30,7 +33,9 @@ const REDEEM_CODES = {
 } as const;
 
 export const checkAppHistory: FormOperation = (s, pairs) => {
-  const f = expectFields(pairs, ["source", "app_password", "check_items", "date"] as const);
+  const f = expectFields(pairs, ["source", "app_password", "check_items", "date"] as const, {
+    check_items: MAX_CHECK_ITEMS_LENGTH,
+  });
   fixed("source", f.source, APP_SOURCE);
   const sessionId = sessionField("app_password", f.app_password);
   const items = parseCheckItems(f.check_items);
