@@ -4,6 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { defaultConfig } from "../sandbox/src/shared/config.ts";
 import { useJourney } from "./support/journey.ts";
 import { callbackRequest, formPost, listenToPhone, nextSms, openBlankPage } from "./support/pageRequests.ts";
 
@@ -62,15 +63,16 @@ async function payOnGateway(
   session: string,
   amount: number,
   button: "Pay" | "Decline",
-): Promise<URL> {
+): Promise<{ final: URL; paymentId: string }> {
   const { url } = journey();
   await page.goto(
     `${url}/server/api/onlinepayment?action=refill&sessionId=${encodeURIComponent(session)}&amount=${amount}`,
   );
   await page.getByText(String(amount)).first().waitFor();
+  const paymentId = await page.locator('input[name="payment_id"]').first().inputValue();
   await page.getByRole("button", { name: button, exact: true }).click();
   await page.waitForURL(/action=DISLPAY_FINAL_SCREEN/, { timeout: 10_000 });
-  return new URL(page.url());
+  return { final: new URL(page.url()), paymentId };
 }
 
 describe("the demo on the sandbox", () => {
@@ -99,9 +101,18 @@ describe("the demo on the sandbox", () => {
     const { session } = await signUp(page, "9847022222");
     const before = await balanceOf(page, session);
 
-    const final = await payOnGateway(page, session, 150, "Pay");
+    const { final, paymentId } = await payOnGateway(page, session, 150, "Pay");
     expect(final.href).toContain("action=DISLPAY_FINAL_SCREEN");
     expect(final.searchParams.get("paymentStatus")).toBe("ok~Success");
+
+    // "Pay" pressed again on the same page (a double tap, a page restored by Back) pays nothing more.
+    const again = await fetch(`${url}/server/api/onlinepayment/pay`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: `payment_id=${paymentId}`,
+      redirect: "manual",
+    });
+    expect(again.headers.get("Location")).toContain("paymentStatus=ok~Success");
 
     await openBlankPage(page, url);
     expect(await balanceOf(page, session)).toBe(before + 150);
@@ -113,10 +124,37 @@ describe("the demo on the sandbox", () => {
     const { session } = await signUp(page, "9847033333");
     const before = await balanceOf(page, session);
 
-    const final = await payOnGateway(page, session, 200, "Decline");
+    const { final } = await payOnGateway(page, session, 200, "Decline");
     expect(final.searchParams.get("paymentStatus")).not.toBe("ok~Success");
 
     await openBlankPage(page, url);
     expect(await balanceOf(page, session)).toBe(before);
+  });
+
+  it.each([
+    {
+      network: "Facebook",
+      dialog: `/identity/facebook/dialog/oauth?client_id=${defaultConfig.fbAppId}&redirect_uri=REDIRECT&display=touch&response_type=token&type=user_agent&scope=email,public_profile`,
+      profile: "/identity/facebook/graph/me",
+      fields: [["fields", "id,name,email"]] as const,
+      id: "104857362918273",
+    },
+    {
+      network: "Google",
+      dialog: `/identity/google/o/oauth2/auth?client_id=${defaultConfig.googleClientId}&scope=email profile&redirect_uri=REDIRECT&display=touch&response_type=token&state=profile`,
+      profile: "/identity/google/oauth2/v1/userinfo",
+      fields: [] as const,
+      id: "113748291056473829105",
+    },
+  ])("$network's Continue lands on callback.html with a token that reads the profile", async (c) => {
+    const { page, url } = journey();
+    const redirect = `${url}/server/callback.html`;
+    await page.goto(`${url}${c.dialog.replace("REDIRECT", redirect)}`);
+    await page.getByRole("button", { name: "Continue", exact: true }).click();
+    await page.waitForURL((address) => address.href.startsWith(`${redirect}#access_token=`));
+    const token = /access_token=([^&]+)/.exec(page.url())?.[1] ?? "";
+    await openBlankPage(page, url);
+    const answer = await callbackRequest(page, c.profile, [...c.fields, ["access_token", token]]);
+    expect(answer.id).toBe(c.id);
   });
 });

@@ -22,22 +22,32 @@ export function createIdentityServer(deps: {
   origin: () => string;
 }): Hono {
   const tokens = new TokenStore(deps.db);
-  const base = (): string => `${deps.origin()}${IDENTITY_BASE}`;
-  const pictureUrl = (p: Profile): string =>
+  const picturePath = (p: Profile): string =>
     p.provider === "facebook"
-      ? `${base()}/facebook/graph/${p.id}/picture?type=normal`
-      : `${base()}/google/photo/${p.id}`;
+      ? `${IDENTITY_BASE}/facebook/graph/${p.id}/picture?type=normal`
+      : `${IDENTITY_BASE}/google/photo/${p.id}`;
+  // The profile's `picture` is kept by the app, so it names the origin; the consent page's own
+  // pictures stay on whatever origin shows it.
+  const pictureUrl = (p: Profile): string => `${deps.origin()}${picturePath(p)}`;
 
   const app = new Hono();
   app.onError(answerError);
   app.route(
     "/facebook/dialog/oauth",
-    authorizationRoutes({ provider: facebookProvider(deps.config, deps.origin), tokens, pictureUrl }),
+    authorizationRoutes({
+      provider: facebookProvider(deps.config, deps.origin),
+      tokens,
+      pictureUrl: picturePath,
+    }),
   );
   app.route("/facebook/graph", facebookGraph(tokens));
   app.route(
     "/google/o/oauth2/auth",
-    authorizationRoutes({ provider: googleProvider(deps.config, deps.origin), tokens, pictureUrl }),
+    authorizationRoutes({
+      provider: googleProvider(deps.config, deps.origin),
+      tokens,
+      pictureUrl: picturePath,
+    }),
   );
   app.route("/google", googleApi(tokens, pictureUrl));
   return app;
