@@ -78,7 +78,7 @@ describe("password sign-in", () => {
     {
       why: "refused",
       answer: { json: { message: "Invalid <i>password</i>" } },
-      message: "Invalid &lt;i&gt;password&lt;/i&gt;",
+      message: "Invalid <i>password</i>",
     },
     { why: "failed", answer: { status: 502 }, message: "Login Failed. Please try again" },
     { why: "answered with garbage", answer: { text: "<html>" }, message: "Login Failed. Please try again" },
@@ -88,6 +88,7 @@ describe("password sign-in", () => {
     tap("logInButton");
     await flush();
     expect(h.panel()).toEqual({ type: "Error", message });
+    expect(document.querySelector("#errorPanel i")).toBeNull();
     expect(h.wait()).toBeNull();
     expect(h.active()).toBe("AuthPanel");
     expect(h.userSaves()).toBe(0);

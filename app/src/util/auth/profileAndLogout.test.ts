@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { tap, type } from "../../../test/dom.ts";
+import { valueOf as fieldValue, inputOf, isVisible, tap, type } from "../../../test/dom.ts";
 import { type FakeAnswer, flush } from "../../../test/fakes/index.ts";
 import { bootAccounts } from "./test/bootAccounts.ts";
 
@@ -83,10 +83,44 @@ describe("saving the profile", () => {
   });
 });
 
+describe("the profile screen", () => {
+  it("holds a customer without a name, with the stored mobile disabled and sent again unchanged", async () => {
+    const h = bootAccounts({ user: SIGNED_IN });
+    expect(h.active()).toBe("Profile");
+    expect(isVisible("profileMenuButton")).toBe(false);
+    expect(inputOf("id_profile_mobile").disabled).toBe(true);
+    expect(fieldValue("id_profile_mobile")).toBe("9847012345");
+    tap("profileHomeButton");
+    expect(h.active()).toBe("Profile");
+    h.fakes.http.routeOnce(SAVE, { json: { success: true } });
+    type("id_profile_name", "Asha");
+    tap("btn_profile_save");
+    await flush();
+    expect(h.fakes.http.last(SAVE).field("mobile")).toBe("9847012345");
+    expect(h.active()).toBe("MainCard");
+  });
+
+  it("a nine-digit stored mobile keeps the side menu closed on Profile although the name is set", () => {
+    const h = bootAccounts({ user: { ...SIGNED_IN, name: "Asha", mobile: "984701234" } });
+    h.ctx.setView("Profile");
+    expect(inputOf("id_profile_mobile").disabled).toBe(true);
+    h.app.common.onMenuKeyDown();
+    expect(h.app.menu.isShown()).toBe(false);
+    expect(isVisible("profileMenuButton")).toBe(false);
+  });
+
+  it("an empty stored mobile leaves the field open for typing", () => {
+    bootAccounts({ user: { ...SIGNED_IN, mobile: "" } });
+    expect(inputOf("id_profile_mobile").disabled).toBe(false);
+  });
+});
+
 describe("sign-out", () => {
   it("empties the customer's fields in one save, keeps number and session, and shows AuthPanel", () => {
     const h = bootAccounts({ user: { ...SIGNED_IN, name: "Asha" }, fcmId: "tok-live" });
-    h.accounts.logout();
+    const sentBefore = h.fakes.http.requests.length;
+    h.app.common.onMenuKeyDown();
+    tap("logoutButton");
     expect(h.user).toEqual({
       logged_in: "No",
       login_type: "",
@@ -100,6 +134,6 @@ describe("sign-out", () => {
     expect(h.userSaves()).toBe(1);
     expect(h.ctx.getFcmId()).toBe("tok-live");
     expect(h.active()).toBe("AuthPanel");
-    expect(h.fakes.http.requests).toHaveLength(0);
+    expect(h.fakes.http.requests).toHaveLength(sentBefore);
   });
 });

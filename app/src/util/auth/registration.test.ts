@@ -99,7 +99,7 @@ describe("registration", () => {
     {
       why: "refused",
       answer: { json: { success: false, error: "<b>Blocked</b> number" } },
-      message: "&lt;b&gt;Blocked&lt;/b&gt; number",
+      message: "<b>Blocked</b> number",
       starts: 1,
     },
     { why: "failed", answer: { status: 500 }, message: "Failed to register. Please try again", starts: 0 },

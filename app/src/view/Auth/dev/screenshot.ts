@@ -18,7 +18,7 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? "chrom
 try {
   if (!address) throw new Error("the sample server has no address");
   const page = await browser.newPage({ viewport: { width: 1990, height: 780 }, reducedMotion: "reduce" });
-  await page.goto(`${address}preview.html`);
+  await page.goto(`${address}preview.html?resources=/@fs${resolve(import.meta.dirname, "../../../..")}/`);
   await page.waitForSelector(".phone #otp_id");
   await page.screenshot({ path: out, fullPage: true });
   console.log(`saved ${out}`);
