@@ -74,11 +74,11 @@ describe("one origin for every server", () => {
     expect(res.headers.get("Content-Type")).toContain(type);
   });
 
-  it("refuses a request body over 256 KiB before any server reads it", async () => {
+  it("refuses a request body over 1 MiB before any server reads it", async () => {
     const res = await sandbox().app.request("/device/sms", {
       method: "POST",
-      headers: { "Content-Type": "application/json", "Content-Length": String(300 * 1024) },
-      body: JSON.stringify({ to: "+919847000000", text: "x".repeat(300 * 1024) }),
+      headers: { "Content-Type": "application/json", "Content-Length": String(1100 * 1024) },
+      body: JSON.stringify({ to: "+919847000000", text: "x".repeat(1100 * 1024) }),
     });
     expect(res.status).toBe(413);
     expect(await res.json()).toEqual({ success: false, error: "Request too large" });
