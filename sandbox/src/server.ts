@@ -21,7 +21,7 @@ import { answerError } from "./shared/errors.ts";
 export const HOST = "127.0.0.1";
 /** The origin assumed before `listen` (in-process tests): the default port of `npm start`. */
 export const DEFAULT_ORIGIN = `http://${HOST}:8600`;
-/** The largest body any server here takes (a history check of many open records); each server limits its own further. */
+/** The largest body any server here takes (a long history check); each server limits its own further. */
 const MAX_BODY = 1024 * 1024;
 const CLOSE_GRACE_MS = 1000;
 
