@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FORM, type Fields, type Harness, makeHarness, OTP_LINE, SOURCE, encode } from "./testHarness.ts";
 import { TEST_ACCOUNT } from "./testAccount.ts";
+import { encode, type Fields, FORM, type Harness, makeHarness, OTP_LINE, SOURCE } from "./testHarness.ts";
 
 let h: Harness;
 beforeEach(() => {
@@ -22,7 +22,13 @@ describe("registration and OTP confirmation", () => {
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({
       success: true,
-      data: { mobile: NEW_MOBILE, name: "", email: "", image: "", otp_id: expect.stringMatching(/^[A-Z]{4,6}$/) },
+      data: {
+        mobile: NEW_MOBILE,
+        name: "",
+        email: "",
+        image: "",
+        otp_id: expect.stringMatching(/^[A-Z]{4,6}$/),
+      },
     });
     expect(hashOf(answer)).toMatch(/^[\w-]{40,}$/);
     expect(h.inbox).toHaveLength(1);
@@ -41,7 +47,14 @@ describe("registration and OTP confirmation", () => {
     const hash = hashOf(await h.register(NEW_MOBILE));
     expect((await h.balance(hash)).body.flag).toBe(false);
     const confirmed = await h.confirm(h.lastOtp().otp, hash);
-    expect(confirmed.body).toEqual({ success: true, error: "", mobile: NEW_MOBILE, name: "", email: "", image: "" });
+    expect(confirmed.body).toEqual({
+      success: true,
+      error: "",
+      mobile: NEW_MOBILE,
+      name: "",
+      email: "",
+      image: "",
+    });
     expect((await h.balance(hash)).body).toEqual({ flag: true, data: { balance: 0 } });
   });
 
@@ -50,7 +63,10 @@ describe("registration and OTP confirmation", () => {
     const { otp } = h.lastOtp();
     const wrong = otp === "000000" ? "111111" : "000000";
     for (let i = 0; i < 5; i++) {
-      expect((await h.confirm(wrong, hash)).body).toEqual({ success: false, error: "Invalid OTP. Please try again." });
+      expect((await h.confirm(wrong, hash)).body).toEqual({
+        success: false,
+        error: "Invalid OTP. Please try again.",
+      });
     }
     expect((await h.confirm(otp, hash)).body.error).toBe("Too many wrong tries. Please use Resend OTP.");
   });
@@ -58,7 +74,9 @@ describe("registration and OTP confirmation", () => {
   it("refuses an OTP older than 10 minutes", async () => {
     const hash = hashOf(await h.register(NEW_MOBILE));
     vi.advanceTimersByTime(10 * 60 * 1000);
-    expect((await h.confirm(h.lastOtp().otp, hash)).body.error).toBe("OTP has expired. Please use Resend OTP.");
+    expect((await h.confirm(h.lastOtp().otp, hash)).body.error).toBe(
+      "OTP has expired. Please use Resend OTP.",
+    );
   });
 
   it("replaces the OTP on a resend: the old one is refused and the new one confirms", async () => {
@@ -122,11 +140,27 @@ describe("malformed form posts are refused, never crash", () => {
     { case: "a missing field", fields: good.slice(0, 4), error: /^Fields must be source, mobile/ },
     { case: "fields out of order", fields: [good[1], good[0], ...good.slice(2)], error: /in this order/ },
     { case: "an extra field", fields: [...good, ["extra", "1"]], error: /in this order/ },
-    { case: "a repeated field", fields: [...good.slice(0, 4), ["fcmId", "a"], ["fcmId", "b"]], error: /in this order/ },
+    {
+      case: "a repeated field",
+      fields: [...good.slice(0, 4), ["fcmId", "a"], ["fcmId", "b"]],
+      error: /in this order/,
+    },
     { case: "another source", fields: [["source", "Other"], ...good.slice(1)], error: /^source must be/ },
-    { case: "another authentication", fields: [...good.slice(0, 2), ["authentication", "EMAIL"], ...good.slice(3)], error: /^authentication/ },
-    { case: "a push token with blanks", fields: [...good.slice(0, 4), ["fcmId", "a b"]], error: /^fcmId must be/ },
-    { case: "a session id with a line break", fields: [...good.slice(0, 3), ["app_password", "a\nb"], good[4]], error: /^app_password/ },
+    {
+      case: "another authentication",
+      fields: [...good.slice(0, 2), ["authentication", "EMAIL"], ...good.slice(3)],
+      error: /^authentication/,
+    },
+    {
+      case: "a push token with blanks",
+      fields: [...good.slice(0, 4), ["fcmId", "a b"]],
+      error: /^fcmId must be/,
+    },
+    {
+      case: "a session id with a line break",
+      fields: [...good.slice(0, 3), ["app_password", "a\nb"], good[4]],
+      error: /^app_password/,
+    },
   ] as Array<{ case: string; fields: Fields; error: RegExp }>)("$case", async ({ fields, error }) => {
     const answer = await h.form("registerMobileUser", fields);
     expect(answer.status).toBe(400);
@@ -136,9 +170,19 @@ describe("malformed form posts are refused, never crash", () => {
   });
 
   it.each([
-    { case: "a text body", headers: { "Content-Type": "text/plain" }, path: "registerMobileUser", status: 415 },
+    {
+      case: "a text body",
+      headers: { "Content-Type": "text/plain" },
+      path: "registerMobileUser",
+      status: 415,
+    },
     { case: "an unknown operation", headers: FORM, path: "dropTables", status: 404 },
-    { case: "a query with more than module and op", headers: FORM, path: "registerMobileUser&module=other", status: 400 },
+    {
+      case: "a query with more than module and op",
+      headers: FORM,
+      path: "registerMobileUser&module=other",
+      status: 400,
+    },
   ])("$case", async ({ headers, path, status }) => {
     const res = await h.service.app.request(`/admin/?module=recharge&op=${path}`, {
       method: "POST",
@@ -176,7 +220,9 @@ describe("forgotten password and reset", () => {
     expect(otp).toMatch(/^\d{4}$/);
     expect((await reset(otpId, otp, "newpass1")).body).toEqual({ success: true, error: "" });
     expect((await h.login(TEST_ACCOUNT.mobile, "newpass1")).body.message).toBe("success");
-    expect((await h.login(TEST_ACCOUNT.mobile, "vostrel123")).body.message).toBe("Invalid Email/Mobile or Password");
+    expect((await h.login(TEST_ACCOUNT.mobile, "vostrel123")).body.message).toBe(
+      "Invalid Email/Mobile or Password",
+    );
   });
 
   it("refuses an address that names no account", async () => {
@@ -188,9 +234,24 @@ describe("forgotten password and reset", () => {
   });
 
   it.each([
-    { case: "a wrong OTP", otp: (o: string) => (o === "0000" ? "1111" : "0000"), password: "newpass1", error: "Invalid OTP. Please try again." },
-    { case: "a password of 5 characters", otp: (o: string) => o, password: "abcde", error: "Password should contain a minimum of 6 characters!" },
-    { case: "a password of 65 characters", otp: (o: string) => o, password: "p".repeat(65), error: "Password should contain at most 64 characters" },
+    {
+      case: "a wrong OTP",
+      otp: (o: string) => (o === "0000" ? "1111" : "0000"),
+      password: "newpass1",
+      error: "Invalid OTP. Please try again.",
+    },
+    {
+      case: "a password of 5 characters",
+      otp: (o: string) => o,
+      password: "abcde",
+      error: "Password should contain a minimum of 6 characters!",
+    },
+    {
+      case: "a password of 65 characters",
+      otp: (o: string) => o,
+      password: "p".repeat(65),
+      error: "Password should contain at most 64 characters",
+    },
   ])("refuses a reset with $case and keeps the old password", async ({ otp, password, error }) => {
     await forgot(TEST_ACCOUNT.mobile);
     const sent = h.lastOtp();
@@ -202,7 +263,9 @@ describe("forgotten password and reset", () => {
     await forgot(TEST_ACCOUNT.mobile);
     const { otp, otpId } = h.lastOtp();
     await reset(otpId, otp, "newpass1");
-    expect((await reset(otpId, otp, "newpass2")).body.error).toBe("Invalid OTP ID. Please request a new OTP.");
+    expect((await reset(otpId, otp, "newpass2")).body.error).toBe(
+      "Invalid OTP ID. Please request a new OTP.",
+    );
   });
 
   it("stores the new password as a salted scrypt hash, never in the clear", async () => {

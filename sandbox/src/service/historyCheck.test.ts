@@ -33,7 +33,15 @@ function item(over: Partial<Record<string, unknown>> = {}): Item {
 }
 
 function couponItem(code: string, mdn: string, amount = "100"): Item {
-  return item({ action: "Coupon", mdn, operator: 100, api_operator_id: "100", circle: "Mendrix", amount, coupon_code: code });
+  return item({
+    action: "Coupon",
+    mdn,
+    operator: 100,
+    api_operator_id: "100",
+    circle: "Mendrix",
+    amount,
+    coupon_code: code,
+  });
 }
 
 async function check(items: unknown, sessionId = session, checkItems = JSON.stringify(items)) {
@@ -45,7 +53,10 @@ async function check(items: unknown, sessionId = session, checkItems = JSON.stri
   ]);
 }
 
-function statusOf(answer: { body: Record<string, unknown> }, index = 0): { status: string; error_code: number } {
+function statusOf(
+  answer: { body: Record<string, unknown> },
+  index = 0,
+): { status: string; error_code: number } {
   const element = (answer.body.data as Array<{ status: string; error_code: number }>)[index];
   if (!element) throw new Error("no such element");
   return { status: element.status, error_code: element.error_code };
@@ -62,14 +73,19 @@ describe("payments of the history check", () => {
       balance: 850,
     });
     const second = await check([{ ...record, status: "In Process" }]);
-    expect(second.body).toMatchObject({ data: [{ uuid: record.id, status: "Success", error_code: 0 }], balance: 850 });
+    expect(second.body).toMatchObject({
+      data: [{ uuid: record.id, status: "Success", error_code: 0 }],
+      balance: 850,
+    });
   });
 
   it("charges a record posted in three checks once", async () => {
     const record = item({ amount: "200" });
     for (let i = 0; i < 3; i++) await check([record]);
     expect((await h.balance(session)).body).toEqual({ flag: true, data: { balance: 800 } });
-    expect(h.db.prepare("SELECT checks FROM service_history_record WHERE id = ?").get(record.id)).toEqual({ checks: 3 });
+    expect(h.db.prepare("SELECT checks FROM service_history_record WHERE id = ?").get(record.id)).toEqual({
+      checks: 3,
+    });
   });
 
   it("charges the records of one check in order; one the wallet cannot cover fails with 703, uncharged", async () => {
@@ -92,7 +108,10 @@ describe("payments of the history check", () => {
     const record = item();
     await check([record]);
     const other = await h.signUp("9123456780");
-    expect((await check([record], other)).body).toMatchObject({ data: [{ status: "Failed", error_code: 230 }], balance: 0 });
+    expect((await check([record], other)).body).toMatchObject({
+      data: [{ status: "Failed", error_code: 230 }],
+      balance: 0,
+    });
     expect(statusOf(await check([record]))).toEqual({ status: "Success", error_code: 0 });
   });
 
@@ -143,7 +162,10 @@ describe("the expired session", () => {
   it.each([
     { case: "an unknown session id", sessionId: () => "no-such-session" },
     { case: "the missing value", sessionId: () => "" },
-    { case: "a registration not yet confirmed", sessionId: async () => ((await h.register("9123456780")).body.data as { hash: string }).hash },
+    {
+      case: "a registration not yet confirmed",
+      sessionId: async () => ((await h.register("9123456780")).body.data as { hash: string }).hash,
+    },
   ])("answers success true with error login for $case", async ({ sessionId }) => {
     expect((await check([item()], await sessionId())).body).toEqual({ success: true, error: "login" });
   });
@@ -164,7 +186,11 @@ describe("checks of a record's values: Failed with a code, nothing charged", () 
     { case: "another operator's code", over: { api_operator_id: "39" }, code: 120 },
     { case: "an unknown circle", over: { circle: "Atlantis" }, code: 122 },
     { case: "a nine-digit number", over: { mdn: "984701111" }, code: 131 },
-    { case: "a bill number of 7 digits", over: { action: "Bill", operator: 51, api_operator_id: "65", mdn: "1234567" }, code: 211 },
+    {
+      case: "a bill number of 7 digits",
+      over: { action: "Bill", operator: 51, api_operator_id: "65", mdn: "1234567" },
+      code: 211,
+    },
     { case: "rupees with paise", over: { amount: "99.90" }, code: 124 },
     { case: "a zero amount", over: { amount: "0" }, code: 205 },
     { case: "an amount above 9999", over: { amount: "10000" }, code: 205 },
@@ -177,9 +203,18 @@ describe("checks of a record's values: Failed with a code, nothing charged", () 
 
   it.each([
     { case: "a special recharge code", over: { operator: 3, api_operator_id: "53" } },
-    { case: "a DTH payment without a circle", over: { action: "DTH", operator: 26, api_operator_id: "26", circle: "", mdn: "1002003004" } },
-    { case: "a DTH plan with the circle All", over: { action: "DTH", operator: 26, api_operator_id: "26", circle: "All", mdn: "10020" } },
-    { case: "a postpaid bill", over: { action: "Bill", operator: 51, api_operator_id: "65", mdn: "98470111119" } },
+    {
+      case: "a DTH payment without a circle",
+      over: { action: "DTH", operator: 26, api_operator_id: "26", circle: "", mdn: "1002003004" },
+    },
+    {
+      case: "a DTH plan with the circle All",
+      over: { action: "DTH", operator: 26, api_operator_id: "26", circle: "All", mdn: "10020" },
+    },
+    {
+      case: "a postpaid bill",
+      over: { action: "Bill", operator: 51, api_operator_id: "65", mdn: "98470111119" },
+    },
     { case: "a data card", over: { action: "Datacard", operator: 49, api_operator_id: "44" } },
   ])("accepts $case", async ({ over }) => {
     expect(statusOf(await check([item(over)]))).toEqual({ status: "In Process", error_code: 0 });
@@ -193,7 +228,10 @@ describe("coupon records", () => {
 
   it("redeems a coupon on a number without touching the wallet, once", async () => {
     const record = couponItem("4K7M2P9Q1R3T", "9847011111");
-    expect((await check([record])).body).toMatchObject({ data: [{ status: "In Process", error_code: 0 }], balance: 1000 });
+    expect((await check([record])).body).toMatchObject({
+      data: [{ status: "In Process", error_code: 0 }],
+      balance: 1000,
+    });
     expect(await couponStatus("4K7M2P9Q1R3T")).toBe("Used");
     expect(statusOf(await check([record]))).toEqual({ status: "Success", error_code: 0 });
     const again = couponItem("4K7M2P9Q1R3T", "9847011111");
@@ -203,10 +241,13 @@ describe("coupon records", () => {
   it.each([
     { case: "a general coupon", code: "5H8J2K4L6N0P", balance: 1490 },
     { case: "a wallet-only coupon", code: "8B3N5W7H2J6L", balance: 1250 },
-  ])("adds $case to the wallet with its own balance amount, whatever amount the phone sends", async ({ code, balance }) => {
-    const answer = await check([couponItem(code, "Balance", "9999")]);
-    expect(answer.body).toMatchObject({ data: [{ status: "In Process", error_code: 0 }], balance });
-  });
+  ])(
+    "adds $case to the wallet with its own balance amount, whatever amount the phone sends",
+    async ({ code, balance }) => {
+      const answer = await check([couponItem(code, "Balance", "9999")]);
+      expect(answer.body).toMatchObject({ data: [{ status: "In Process", error_code: 0 }], balance });
+    },
+  );
 
   it.each([
     { case: "a wallet-only coupon used on a number", code: "8B3N5W7H2J6L", error: 112 },
@@ -215,7 +256,10 @@ describe("coupon records", () => {
     { case: "an unknown coupon", code: "000000000000", error: 126 },
     { case: "a malformed code", code: "4K7M2P9Q1R3Z", error: 126 },
   ])("fails $case with $error", async ({ code, error }) => {
-    expect(statusOf(await check([couponItem(code, "9847011111")]))).toEqual({ status: "Failed", error_code: error });
+    expect(statusOf(await check([couponItem(code, "9847011111")]))).toEqual({
+      status: "Failed",
+      error_code: error,
+    });
   });
 
   it("gives the coupon back when the payment is refunded (…0219)", async () => {
@@ -233,17 +277,57 @@ describe("malformed checks are refused whole, never crash", () => {
     { case: "check_items that is not JSON", raw: "[{", error: /JSON array/ },
     { case: "an object instead of a list", raw: JSON.stringify(item()), error: /JSON array/ },
     { case: "a record that is a text", raw: '["x"]', error: /must be an object/ },
-    { case: "keys out of order", raw: JSON.stringify([Object.fromEntries(Object.entries(item()).reverse())]), error: /keys id, action/ },
-    { case: "a missing key", raw: JSON.stringify([Object.fromEntries(Object.entries(item()).slice(1))]), error: /keys id, action/ },
-    { case: "an id that is not a UUID", raw: JSON.stringify([item({ id: "42" })]), error: /id must be a UUID/ },
-    { case: "a date in another text form", raw: JSON.stringify([item({ date: "12/22/2026 10:14 AM" })]), error: /date must be a date-time/ },
-    { case: "a date without milliseconds", raw: JSON.stringify([item({ date: "2026-12-22T10:14:00Z" })]), error: /date must be a date-time/ },
-    { case: "a date that does not exist", raw: JSON.stringify([item({ date: "2026-02-30T10:14:00.000Z" })]), error: /date must be a date-time/ },
-    { case: "null for a missing value", raw: JSON.stringify([item({ coupon_code: null })]), error: /coupon_code must be a text/ },
-    { case: "a coupon code on a recharge", raw: JSON.stringify([item({ coupon_code: "4K7M2P9Q1R3T" })]), error: /must be empty/ },
+    {
+      case: "keys out of order",
+      raw: JSON.stringify([Object.fromEntries(Object.entries(item()).reverse())]),
+      error: /keys id, action/,
+    },
+    {
+      case: "a missing key",
+      raw: JSON.stringify([Object.fromEntries(Object.entries(item()).slice(1))]),
+      error: /keys id, action/,
+    },
+    {
+      case: "an id that is not a UUID",
+      raw: JSON.stringify([item({ id: "42" })]),
+      error: /id must be a UUID/,
+    },
+    {
+      case: "a date in another text form",
+      raw: JSON.stringify([item({ date: "12/22/2026 10:14 AM" })]),
+      error: /date must be a date-time/,
+    },
+    {
+      case: "a date without milliseconds",
+      raw: JSON.stringify([item({ date: "2026-12-22T10:14:00Z" })]),
+      error: /date must be a date-time/,
+    },
+    {
+      case: "a date that does not exist",
+      raw: JSON.stringify([item({ date: "2026-02-30T10:14:00.000Z" })]),
+      error: /date must be a date-time/,
+    },
+    {
+      case: "null for a missing value",
+      raw: JSON.stringify([item({ coupon_code: null })]),
+      error: /coupon_code must be a text/,
+    },
+    {
+      case: "a coupon code on a recharge",
+      raw: JSON.stringify([item({ coupon_code: "4K7M2P9Q1R3T" })]),
+      error: /must be empty/,
+    },
     { case: "a negative amount", raw: JSON.stringify([item({ amount: -5 })]), error: /must not be negative/ },
-    { case: "the same record twice", raw: JSON.stringify([item({ id: TWICE }), item({ id: TWICE })]), error: /twice/ },
-    { case: "more than 500 records", raw: JSON.stringify(Array.from({ length: 501 }, () => item())), error: /at most 500/ },
+    {
+      case: "the same record twice",
+      raw: JSON.stringify([item({ id: TWICE }), item({ id: TWICE })]),
+      error: /twice/,
+    },
+    {
+      case: "more than 500 records",
+      raw: JSON.stringify(Array.from({ length: 501 }, () => item())),
+      error: /at most 500/,
+    },
   ])("$case", async ({ raw, error }) => {
     const answer = await check(null, session, raw);
     expect(answer.status).toBe(400);
@@ -261,6 +345,9 @@ describe("malformed checks are refused whole, never crash", () => {
       ["check_items", "[]"],
       ["date", date],
     ]);
-    expect(answer).toEqual({ status: 400, body: { success: false, error: expect.stringMatching(/^date must be/) } });
+    expect(answer).toEqual({
+      status: 400,
+      body: { success: false, error: expect.stringMatching(/^date must be/) },
+    });
   });
 });

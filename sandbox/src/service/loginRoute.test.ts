@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Fields, type Harness, makeHarness, SOURCE } from "./testHarness.ts";
 import { TEST_ACCOUNT } from "./testAccount.ts";
+import { type Fields, type Harness, makeHarness, SOURCE } from "./testHarness.ts";
 
 let h: Harness;
 beforeEach(() => {
@@ -38,10 +38,30 @@ describe("password sign-in", () => {
   });
 
   it.each([
-    { case: "a wrong password", username: TEST_ACCOUNT.mobile, password: "vostrel124", message: "Invalid Email/Mobile or Password" },
-    { case: "an unknown number", username: "9000000001", password: "vostrel123", message: "Invalid Email/Mobile or Password" },
-    { case: "an empty password", username: TEST_ACCOUNT.mobile, password: "", message: "Please enter your Email/Mobile and Password" },
-    { case: "empty entries", username: "", password: "", message: "Please enter your Email/Mobile and Password" },
+    {
+      case: "a wrong password",
+      username: TEST_ACCOUNT.mobile,
+      password: "vostrel124",
+      message: "Invalid Email/Mobile or Password",
+    },
+    {
+      case: "an unknown number",
+      username: "9000000001",
+      password: "vostrel123",
+      message: "Invalid Email/Mobile or Password",
+    },
+    {
+      case: "an empty password",
+      username: TEST_ACCOUNT.mobile,
+      password: "",
+      message: "Please enter your Email/Mobile and Password",
+    },
+    {
+      case: "empty entries",
+      username: "",
+      password: "",
+      message: "Please enter your Email/Mobile and Password",
+    },
   ])("answers $case with a message to show and no data", async ({ username, password, message }) => {
     expect((await h.login(username, password)).body).toEqual({ message, data: null });
   });
@@ -53,14 +73,32 @@ describe("password sign-in", () => {
   });
 
   it.each([
-    { case: "source missing from the path", path: "/api/login/?action=userlogin", fields: [["username", "a"], ["password", "b"], ["fcmId", ""]] },
-    { case: "fcmId missing", path: LOGIN, fields: [["username", "a"], ["password", "b"]] },
+    {
+      case: "source missing from the path",
+      path: "/api/login/?action=userlogin",
+      fields: [
+        ["username", "a"],
+        ["password", "b"],
+        ["fcmId", ""],
+      ],
+    },
+    {
+      case: "fcmId missing",
+      path: LOGIN,
+      fields: [
+        ["username", "a"],
+        ["password", "b"],
+      ],
+    },
     { case: "an unknown action", path: "/api/login/?action=drop", fields: [] },
-  ] as Array<{ case: string; path: string; fields: Fields }>)("refuses a request with $case", async ({ path, fields }) => {
-    const answer = await h.callback(path, fields);
-    expect(answer.status).toBe(400);
-    expect(answer.body).toMatchObject({ success: false, error: expect.any(String) });
-  });
+  ] as Array<{ case: string; path: string; fields: Fields }>)(
+    "refuses a request with $case",
+    async ({ path, fields }) => {
+      const answer = await h.callback(path, fields);
+      expect(answer.status).toBe(400);
+      expect(answer.body).toMatchObject({ success: false, error: expect.any(String) });
+    },
+  );
 });
 
 describe("the callback name", () => {
@@ -87,7 +125,9 @@ describe("the callback name", () => {
   });
 
   it("refuses a bad name before any work is done: no session is started", async () => {
-    await h.service.app.request(`${LOGIN}&username=${TEST_ACCOUNT.mobile}&password=vostrel123&fcmId=&callback=x%3Dy`);
+    await h.service.app.request(
+      `${LOGIN}&username=${TEST_ACCOUNT.mobile}&password=vostrel123&fcmId=&callback=x%3Dy`,
+    );
     expect(h.db.prepare("SELECT count(*) AS n FROM service_session").get()).toEqual({ n: 0 });
   });
 });
@@ -127,21 +167,44 @@ describe("social sign-in", () => {
   ] as const)("signs in with a $network token the stand-in issued, the same account each time", async (c) => {
     const token = h.tokens.issue({ provider: c.provider, profileId: c.userId, scopes: ["email"] }, 3600);
     const first = await h.callback("/api/login/", c.fields(token));
-    expect(first.body).toEqual({ message: "success", data: { mobile: "", sessionId: expect.stringMatching(/^[\w-]{43}$/) } });
+    expect(first.body).toEqual({
+      message: "success",
+      data: { mobile: "", sessionId: expect.stringMatching(/^[\w-]{43}$/) },
+    });
     const second = await h.callback("/api/login/", c.fields(token));
-    expect(h.db.prepare("SELECT count(*) AS n FROM service_account WHERE social_user_id = ?").get(c.userId)).toEqual({ n: 1 });
+    expect(
+      h.db.prepare("SELECT count(*) AS n FROM service_account WHERE social_user_id = ?").get(c.userId),
+    ).toEqual({ n: 1 });
     const sessionId = (second.body.data as { sessionId: string }).sessionId;
     expect((await h.balance(sessionId)).body.flag).toBe(true);
   });
 
   it.each([
     { case: "a token nobody issued", token: () => "forged-token", userId: FB_USER, email: FB_EMAIL },
-    { case: "a Google token at Facebook", token: (hh: Harness) => hh.tokens.issue({ provider: "google", profileId: FB_USER, scopes: [] }, 60), userId: FB_USER, email: FB_EMAIL },
-    { case: "another person's user id", token: (hh: Harness) => hh.tokens.issue({ provider: "facebook", profileId: FB_USER, scopes: [] }, 60), userId: "104857362918311", email: "" },
-    { case: "an e-mail address the network does not hold", token: (hh: Harness) => hh.tokens.issue({ provider: "facebook", profileId: FB_USER, scopes: [] }, 60), userId: FB_USER, email: "asha.nair@example.in" },
+    {
+      case: "a Google token at Facebook",
+      token: (hh: Harness) => hh.tokens.issue({ provider: "google", profileId: FB_USER, scopes: [] }, 60),
+      userId: FB_USER,
+      email: FB_EMAIL,
+    },
+    {
+      case: "another person's user id",
+      token: (hh: Harness) => hh.tokens.issue({ provider: "facebook", profileId: FB_USER, scopes: [] }, 60),
+      userId: "104857362918311",
+      email: "",
+    },
+    {
+      case: "an e-mail address the network does not hold",
+      token: (hh: Harness) => hh.tokens.issue({ provider: "facebook", profileId: FB_USER, scopes: [] }, 60),
+      userId: FB_USER,
+      email: "asha.nair@example.in",
+    },
   ])("answers no data for $case", async ({ token, userId, email }) => {
     const answer = await h.callback("/api/login/", facebook(token(h), email, userId));
-    expect(answer.body).toEqual({ message: "Your sign-in could not be verified. Please try again.", data: null });
+    expect(answer.body).toEqual({
+      message: "Your sign-in could not be verified. Please try again.",
+      data: null,
+    });
     expect(h.db.prepare("SELECT count(*) AS n FROM service_session").get()).toEqual({ n: 0 });
   });
 

@@ -36,7 +36,8 @@ export function encode(fields: Fields): string {
 /** The JSON object inside `name(...);`, checking that the answer is that script and nothing else. */
 export function callbackObject(text: string, name: string): Record<string, unknown> {
   const prefix = `${name}(`;
-  if (!text.startsWith(prefix) || !text.endsWith(");")) throw new Error(`not a callback answer: ${text.slice(0, 80)}`);
+  if (!text.startsWith(prefix) || !text.endsWith(");"))
+    throw new Error(`not a callback answer: ${text.slice(0, 80)}`);
   return JSON.parse(text.slice(prefix.length, -2)) as Record<string, unknown>;
 }
 
@@ -45,7 +46,13 @@ export function makeHarness() {
   const inbox: Sms[] = [];
   const phone = { sendSmsToPhone: (address: string, body: string) => void inbox.push({ address, body }) };
   const coupon = createCouponServer({ db, config: defaultConfig });
-  const service = createServiceServer({ db, config: defaultConfig, phone, coupons: coupon.book, origin: () => ORIGIN });
+  const service = createServiceServer({
+    db,
+    config: defaultConfig,
+    phone,
+    coupons: coupon.book,
+    origin: () => ORIGIN,
+  });
   const tokens = new TokenStore(db);
 
   async function answerOf(res: Response): Promise<Answer> {
@@ -127,7 +134,22 @@ export function makeHarness() {
     return callback("/api/getBalance/", [["sessionId", sessionId]]);
   }
 
-  return { db, inbox, service, coupon, tokens, form, callback, lastOtp, register, confirm, signUp, login, signInTestAccount, balance };
+  return {
+    db,
+    inbox,
+    service,
+    coupon,
+    tokens,
+    form,
+    callback,
+    lastOtp,
+    register,
+    confirm,
+    signUp,
+    login,
+    signInTestAccount,
+    balance,
+  };
 }
 
 export type Harness = ReturnType<typeof makeHarness>;

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FORM, type Harness, makeHarness, ORIGIN } from "./testHarness.ts";
+
+let h: Harness;
+let session: string;
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date("2026-12-22T10:15:00.000Z"));
+  h = makeHarness();
+  session = await h.signInTestAccount();
+});
+afterEach(() => vi.useRealTimers());
+
+const FINAL = `${ORIGIN}/server/api/onlinepayment/final?action=DISLPAY_FINAL_SCREEN&paymentStatus=`;
+
+async function openPage(query: string): Promise<Response> {
+  return h.service.app.request(`/api/onlinepayment?${query}`);
+}
+
+/** Opens the page for `amount` and answers the payment id of its forms. */
+async function paymentId(amount: string, extra = ""): Promise<string> {
+  const html = await (
+    await openPage(`action=refill&sessionId=${encodeURIComponent(session)}&amount=${amount}${extra}`)
+  ).text();
+  const id = /name="payment_id" value="([0-9a-f]{32})"/.exec(html)?.[1];
+  if (!id) throw new Error("no payment form");
+  return id;
+}
+
+async function submit(button: "pay" | "decline", id: string): Promise<Response> {
+  return h.service.app.request(`/api/onlinepayment/${button}`, {
+    method: "POST",
+    headers: FORM,
+    body: `payment_id=${id}`,
+  });
+}
+
+async function balance(): Promise<unknown> {
+  return ((await h.balance(session)).body.data as { balance: number }).balance;
+}
+
+describe("the payment page", () => {
+  it("shows the amount with Pay and Decline, self-contained and without script", async () => {
+    const res = await openPage(`action=refill&sessionId=${encodeURIComponent(session)}&amount=150`);
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain("Rs. 150.00");
+    expect(html).toMatch(/<form method="post" action="onlinepayment\/pay">/);
+    expect(html).toMatch(/<form method="post" action="onlinepayment\/decline">/);
+    expect(html).not.toMatch(/<script|src=|href=|@import|url\(/i);
+    expect(res.headers.get("Content-Security-Policy")).toContain("default-src 'none'");
+    expect(res.headers.get("Referrer-Policy")).toBe("no-referrer");
+    expect(html).not.toContain(session);
+  });
+
+  it("accepts the balance screen's paymentType", async () => {
+    expect(await paymentId("100", "&paymentType=refill")).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it("credits the wallet once on Pay and goes to the final address with ok~Success", async () => {
+    const id = await paymentId("250.50");
+    const paid = await submit("pay", id);
+    expect(paid.status).toBe(302);
+    expect(paid.headers.get("Location")).toBe(`${FINAL}ok~Success&paymentId=${id}`);
+    expect(await balance()).toBe(1250.5);
+    const again = await submit("pay", id);
+    expect(again.headers.get("Location")).toBe(`${FINAL}ok~Success&paymentId=${id}`);
+    expect(await balance()).toBe(1250.5);
+  });
+
+  it("goes to a failed~Declined final address on Decline and credits nothing, also on a later Pay", async () => {
+    const id = await paymentId("300");
+    expect((await submit("decline", id)).headers.get("Location")).toBe(
+      `${FINAL}failed~Declined&paymentId=${id}`,
+    );
+    expect((await submit("pay", id)).headers.get("Location")).toBe(`${FINAL}failed~Declined&paymentId=${id}`);
+    expect(await balance()).toBe(1000);
+  });
+
+  it("keeps a paid payment paid when Decline is submitted after Pay", async () => {
+    const id = await paymentId("300");
+    await submit("pay", id);
+    expect((await submit("decline", id)).headers.get("Location")).toBe(`${FINAL}ok~Success&paymentId=${id}`);
+    expect(await balance()).toBe(1300);
+  });
+
+  it("lets a payment page stay open 30 minutes", async () => {
+    const id = await paymentId("300");
+    vi.advanceTimersByTime(30 * 60 * 1000);
+    expect((await submit("pay", id)).headers.get("Location")).toBe(`${FINAL}failed~Expired&paymentId=${id}`);
+    expect(await balance()).toBe(1000);
+  });
+
+  it("sends an unknown session straight to a failed final address", async () => {
+    const res = await openPage("action=refill&sessionId=nobody&amount=150");
+    expect(res.status).toBe(302);
+    expect(res.headers.get("Location")).toBe(`${FINAL}failed~Login%20expired`);
+  });
+
+  it("answers a tiny page at the final address, the status shown as text", async () => {
+    const res = await h.service.app.request(
+      "/api/onlinepayment/final?action=DISLPAY_FINAL_SCREEN&paymentStatus=%3Cb%3Eok%3C%2Fb%3E",
+    );
+    const html = await res.text();
+    expect(html).toContain("&#60;b&#62;ok&#60;/b&#62;");
+    expect(html).not.toContain("<b>ok</b>");
+  });
+
+  it.each([
+    { case: "another action", query: "action=buy&sessionId=s&amount=150", error: /^action must be "refill"/ },
+    {
+      case: "a missing amount",
+      query: "action=refill&sessionId=s",
+      error: /^Fields must be action, sessionId, amount/,
+    },
+    { case: "a zero amount", query: "action=refill&sessionId=s&amount=0", error: /^amount must be rupees/ },
+    {
+      case: "a negative amount",
+      query: "action=refill&sessionId=s&amount=-5",
+      error: /^amount must be rupees/,
+    },
+    {
+      case: "an amount with three decimals",
+      query: "action=refill&sessionId=s&amount=1.005",
+      error: /^amount must be rupees/,
+    },
+    {
+      case: "an amount above 100000",
+      query: "action=refill&sessionId=s&amount=100001",
+      error: /^amount must be rupees/,
+    },
+    {
+      case: "another paymentType",
+      query: "action=refill&sessionId=s&amount=150&paymentType=x",
+      error: /^paymentType/,
+    },
+  ])("refuses $case", async ({ query, error }) => {
+    const res = await openPage(query);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ success: false, error: expect.stringMatching(error) });
+  });
+
+  it.each([
+    { case: "an unknown payment id", body: `payment_id=${"0".repeat(32)}`, status: 404 },
+    { case: "a malformed payment id", body: "payment_id=1%27%20OR%201%3D1", status: 400 },
+    { case: "no payment id", body: "", status: 400 },
+  ])("refuses Pay with $case", async ({ body, status }) => {
+    const res = await h.service.app.request("/api/onlinepayment/pay", {
+      method: "POST",
+      headers: FORM,
+      body,
+    });
+    expect(res.status).toBe(status);
+    expect(await balance()).toBe(1000);
+  });
+});
