@@ -37,7 +37,7 @@ export function readBalance(value: unknown): number {
 
 /**
  * `getBalance`: "..." on the home label, then the request with the session id. `flag` true gives the
- * new balance; any other answer means the session expired (message and sign-out); a failed request
+ * new balance; any other answer means the session expired (sign-out, then the message); a failed request
  * changes nothing, and the label keeps "...".
  */
 export function getBalance(deps: BalanceDeps): void {
@@ -54,8 +54,9 @@ export function getBalance(deps: BalanceDeps): void {
         );
         return;
       }
-      deps.alert("Error", LOGIN_EXPIRED_MESSAGE);
+      // Sign-out first: its screen change hides the message panel, so the message comes after it.
       deps.logout();
+      deps.alert("Error", LOGIN_EXPIRED_MESSAGE);
     });
 }
 

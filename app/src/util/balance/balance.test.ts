@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
+import { textOf } from "../../../test/dom.ts";
+import { flush } from "../../../test/fakes/index.ts";
+import { REQUEST_TIMEOUT_MS } from "../../platform/web/WebHttpClient.ts";
+import { LOGIN_EXPIRED_MESSAGE, twoDecimals } from "./balance.ts";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("getSessionId and the session id the balance request sends", () => {
+  it.each([
+    { logged_in: "Yes", session: "sess-1", sent: "sess-1" },
+    { logged_in: "", session: "sess-1", sent: "sess-1" },
+    { logged_in: "No", session: null, sent: "" },
+  ])("with logged_in '$logged_in' gives $session and sends '$sent'", ({ logged_in, session, sent }) => {
+    const app = bootApp({ user: { ...SIGNED_IN_USER, logged_in } });
+    expect(app.common.getSessionId()).toBe(session);
+    app.common.getBalance();
+    const request = app.fakes.http.last("api/getBalance/");
+    expect(request.fields).toEqual([["sessionId", sent]]);
+    expect(
+      request.address.startsWith(`${app.server.address("getBalance")}?sessionId=${sent}&callback=`),
+    ).toBe(true);
+  });
+});
+
+describe("the balance on the home screen", () => {
+  it("shows '...' while asking, then the balance with two decimals, and stores it", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    expect(textOf("balance_elem")).toBe("...");
+    app.fakes.http.last("api/getBalance/").respondJson({ flag: true, data: { balance: "1250.5" } });
+    await flush();
+    expect(textOf("balance_elem")).toBe("1250.50");
+    expect(app.common.balance).toBe(1250.5);
+    expect(app.stores.get("UserStore").getAt(0)?.balance).toBe(1250.5);
+    expect(app.stores.get("UserStore").hasUnsavedChanges()).toBe(false);
+  });
+
+  it("signs the customer out with a message when the answer's flag is not true", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    app.fakes.http.last("api/getBalance/").respondJson({ flag: false });
+    await flush();
+    expect(app.active()).toBe("AuthPanel");
+    expect(app.stores.get("UserStore").getAt(0)?.logged_in).toBe("No");
+    expect(app.message()).toEqual({ text: LOGIN_EXPIRED_MESSAGE, look: "Error" });
+  });
+
+  it.each([
+    { what: "HTTP status 500", fail: (r: { respondStatus(s: number): void }) => r.respondStatus(500) },
+    {
+      what: "a body that is not one JSON object",
+      fail: (r: { respondText(t: string): void }) => r.respondText("oops"),
+    },
+  ])("stays silent and keeps '...' on $what", async ({ fail }) => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    fail(app.fakes.http.last("api/getBalance/") as never);
+    await flush();
+    expect(textOf("balance_elem")).toBe("...");
+    expect(app.message()).toBeNull();
+    expect(app.active()).toBe("MainCard");
+  });
+
+  it("stays silent after the HTTP client's time-out when the server never answers", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(app.fakes.http.last("api/getBalance/").outcome).toEqual({
+      ok: false,
+      reason: { kind: "timeout" },
+    });
+    expect(textOf("balance_elem")).toBe("...");
+    expect(app.message()).toBeNull();
+  });
+});
+
+it.each([
+  { value: 150, text: "150.00" },
+  { value: 99.755, text: "99.75" }, // the double just below 99.755
+  { value: 99.765, text: "99.77" }, // the double just above 99.765
+  { value: 0.125, text: "0.13" },
+  { value: -0.125, text: "-0.13" },
+  { value: -0.001, text: "0.00" },
+])("writes $value with two decimals as $text", ({ value, text }) => {
+  expect(twoDecimals(value)).toBe(text);
+});
