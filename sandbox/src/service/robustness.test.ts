@@ -1,0 +1,195 @@
+import fc from "fast-check";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { encode, FORM, type Harness, makeHarness, SOURCE } from "./testHarness.ts";
+
+let h: Harness;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date("2026-12-22T10:15:00.000Z"));
+  h = makeHarness();
+});
+afterEach(() => vi.useRealTimers());
+
+const NAMES = [
+  "source",
+  "mobile",
+  "authentication",
+  "app_password",
+  "fcmId",
+  "otp",
+  "check",
+  "otp_id",
+  "password",
+  "check_items",
+  "date",
+  "username",
+  "authToken",
+  "name",
+  "email",
+  "subject",
+  "message",
+  "sessionId",
+  "amount",
+  "action",
+  "paymentType",
+  "operatorid",
+  "circle",
+  "socialNetworkId",
+  "socialNetworkUserId",
+  "image",
+  "payment_id",
+  "callback",
+];
+
+/** Field values that are likely to reach deep: right-looking values beside garbage. */
+const value = fc.oneof(
+  fc.constantFrom(
+    SOURCE,
+    "SMS",
+    "refill",
+    "9847012345",
+    "vostrel123",
+    "cb",
+    "1",
+    "2",
+    "",
+    "[]",
+    "[{}]",
+    "Kerala",
+  ),
+  fc.string({ maxLength: 40 }),
+  fc.json({ maxDepth: 2 }),
+);
+const pairs = fc.array(fc.tuple(fc.constantFrom(...NAMES), value), { maxLength: 9 });
+
+const FORM_OPS = [
+  "registerMobileUser",
+  "resendOTP",
+  "confirmOTP",
+  "forgotPassword",
+  "resetPassword",
+  "checkAppHistory",
+];
+const GET_PATHS = [
+  "/admin/?module=recharge&op=updateProfile&",
+  "/admin/?module=recharge&op=contactUs&",
+  "/api/login/?action=userlogin&source=VavezuzoZiv&",
+  "/api/login/?action=socialLogin&",
+  "/api/getBalance/?",
+  "/api/getCircleOperatorPlans/?",
+  "/api/terms/?",
+  "/api/onlinepayment?",
+];
+
+/** Each operation with its fields in the app's order, so random values get past the field check. */
+const SHAPES: ReadonlyArray<{
+  readonly method: "POST" | "GET";
+  readonly path: string;
+  readonly names: readonly string[];
+}> = [
+  {
+    method: "POST",
+    path: "/admin/?module=recharge&op=registerMobileUser",
+    names: ["source", "mobile", "authentication", "app_password", "fcmId"],
+  },
+  { method: "POST", path: "/admin/?module=recharge&op=resendOTP", names: ["source", "mobile"] },
+  {
+    method: "POST",
+    path: "/admin/?module=recharge&op=confirmOTP",
+    names: ["source", "otp", "app_password", "fcmId"],
+  },
+  { method: "POST", path: "/admin/?module=recharge&op=forgotPassword", names: ["source", "check"] },
+  {
+    method: "POST",
+    path: "/admin/?module=recharge&op=resetPassword",
+    names: ["source", "otp_id", "otp", "password"],
+  },
+  {
+    method: "POST",
+    path: "/admin/?module=recharge&op=checkAppHistory",
+    names: ["source", "app_password", "check_items", "date"],
+  },
+  {
+    method: "GET",
+    path: "/admin/?module=recharge&op=updateProfile&",
+    names: ["source", "app_password", "name", "email", "mobile", "fcmId", "callback"],
+  },
+  {
+    method: "GET",
+    path: "/admin/?module=recharge&op=contactUs&",
+    names: ["source", "name", "email", "app_password", "subject", "message", "callback"],
+  },
+  {
+    method: "GET",
+    path: "/api/login/?action=userlogin&source=VavezuzoZiv&",
+    names: ["username", "password", "fcmId", "callback"],
+  },
+  {
+    method: "GET",
+    path: "/api/login/?",
+    names: [
+      "action",
+      "authToken",
+      "username",
+      "name",
+      "socialNetworkId",
+      "socialNetworkUserId",
+      "image",
+      "callback",
+    ],
+  },
+  { method: "GET", path: "/api/getBalance/?", names: ["sessionId", "callback"] },
+  { method: "GET", path: "/api/getCircleOperatorPlans/?", names: ["operatorid", "circle", "callback"] },
+  { method: "GET", path: "/api/onlinepayment?", names: ["action", "sessionId", "amount"] },
+];
+
+describe("no request makes the service crash", () => {
+  it("answers random values in the right fields with a status below 500", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...SHAPES),
+        fc.array(value, { minLength: 8, maxLength: 8 }),
+        async (shape, values) => {
+          const fields = shape.names.map(
+            (name, i) => [name, name === "callback" ? "cb" : String(values[i])] as const,
+          );
+          const res =
+            shape.method === "POST"
+              ? await h.service.app.request(shape.path, {
+                  method: "POST",
+                  headers: FORM,
+                  body: encode(fields),
+                })
+              : await h.service.app.request(`${shape.path}${encode(fields)}`);
+          expect(res.status).toBeLessThan(500);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it("answers every form post with a JSON object and a status below 500", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...FORM_OPS), pairs, async (op, fields) => {
+        const res = await h.service.app.request(`/admin/?module=recharge&op=${op}`, {
+          method: "POST",
+          headers: FORM,
+          body: encode(fields),
+        });
+        expect(res.status).toBeLessThan(500);
+        expect(typeof (await res.json())).toBe("object");
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it("answers every callback request and page with a status below 500", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...GET_PATHS), pairs, async (path, fields) => {
+        const res = await h.service.app.request(`${path}${encode(fields)}`);
+        expect(res.status).toBeLessThan(500);
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
