@@ -16,7 +16,11 @@ export const LOGIN_REFUSAL = "Invalid Email/Mobile or Password";
 export const SOCIAL_REFUSAL = "Your sign-in could not be verified. Please try again.";
 
 /** Compared against when no account matches, so a wrong username costs as long as a wrong password. */
-const DUMMY_HASH = hashPassword("no account has this password");
+let dummyHash: string | undefined;
+function noAccountHash(): string {
+  dummyHash ??= hashPassword("no account has this password");
+  return dummyHash;
+}
 
 export function loginRoute(s: ServiceState) {
   return (c: Context): Response => {
@@ -39,7 +43,7 @@ function passwordLogin(s: ServiceState, pairs: Pairs): Record<string, unknown> {
     return { message: "Please enter your Email/Mobile and Password", data: null };
   }
   const account = s.accounts.byLogin(username);
-  const matches = verifyPassword(password, account?.passwordHash ?? DUMMY_HASH);
+  const matches = verifyPassword(password, account?.passwordHash ?? noAccountHash());
   if (!account || !matches) return { message: LOGIN_REFUSAL, data: null };
   s.accounts.setFcmId(account.id, fcmId);
   const sessionId = newSessionId();
