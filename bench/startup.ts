@@ -73,7 +73,7 @@ function serve(): Promise<{ origin: string; close(): void }> {
     const [, top, ...rest] = path.split("/");
     const base = top === "app" ? appDir : top === "blank" ? blankDir : null;
     const file = base ? normalize(join(base, rest.join("/") || "index.html")) : null;
-    if (!base || !file?.startsWith(base)) {
+    if (!base || !file?.startsWith(`${base}/`)) {
       res.writeHead(404).end();
       return;
     }
