@@ -66,7 +66,7 @@ export function createServiceServer(deps: {
     contactMessages: new ContactMessages(deps.db),
     socialTokens: new TokenStore(deps.db),
   };
-  seedTestAccount(s.accounts);
+  seedTestAccount(s.accounts, deps.config.testPassword);
 
   const app = new Hono();
   app.onError(answerError);

@@ -2,6 +2,7 @@
  * The seeded test account, made once in a fresh database. Its password is a setting
  * (`SANDBOX_TEST_PASSWORD`) and is stored only as a salted hash.
  */
+import { defaultConfig } from "../shared/config.ts";
 import type { Accounts } from "./Accounts.ts";
 import { hashPassword } from "./secrets.ts";
 
@@ -13,8 +14,9 @@ export const TEST_ACCOUNT = {
   openingBalancePaise: 100000,
 } as const;
 
+/** The seeded account's password as the default settings give it (tests sign in with it). */
 export function testPassword(): string {
-  return process.env.SANDBOX_TEST_PASSWORD ?? "vostrel123";
+  return defaultConfig.testPassword;
 }
 
 export function seedTestAccount(accounts: Accounts, password: string = testPassword()): void {

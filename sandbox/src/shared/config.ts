@@ -11,6 +11,8 @@ export interface SandboxConfig {
   readonly couponAuthCode: string;
   /** The SMS sender of OTP messages (ends in "mndrix", which the app checks). */
   readonly otpSender: string;
+  /** The password of the seeded test account (stored only as a salted hash). */
+  readonly testPassword: string;
 }
 
 export const defaultConfig: SandboxConfig = {
@@ -21,6 +23,7 @@ export const defaultConfig: SandboxConfig = {
     "518273645091-k3j5h7g9f1d2s4a6q8w0e2r4t6y8u0i2.apps.googleusercontent.com",
   couponAuthCode: process.env.SANDBOX_COUPON_AUTH_CODE ?? "5f2b7c0e9a1d4e6f8b3c2a1d0e9f8a7b",
   otpSender: "AD-mndrix",
+  testPassword: process.env.SANDBOX_TEST_PASSWORD ?? "vostrel123",
 };
 
 /** The registered redirect address for both identity providers, on the given origin. */
