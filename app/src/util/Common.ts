@@ -154,8 +154,17 @@ export class Common {
   }
 
   logout(): void {
-    if (!this.accounts) throw new Error("Sign-out needs the account operations connected");
-    this.accounts.logout();
+    this.accountOperations().logout();
+  }
+
+  /** "Resend OTP": hides the tapped button and asks the server to send the OTP again. */
+  resendOTP(button?: { hide(): void }): void {
+    this.accountOperations().resendOTP(button);
+  }
+
+  /** Starts the SMS watcher when the phone has one (the OTP SMS reader then sees each SMS). */
+  waitSMS(): void {
+    this.accountOperations().waitSMS();
   }
 
   // Balance and cart
@@ -216,6 +225,11 @@ export class Common {
       alert: (type: "Error", message: string) => this.alert(type, message),
       logout: () => this.logout(),
     };
+  }
+
+  private accountOperations(): Accounts {
+    if (!this.accounts) throw new Error("The account operations are not connected yet");
+    return this.accounts;
   }
 
   private navigator(): Navigator {
