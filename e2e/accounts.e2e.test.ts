@@ -142,15 +142,7 @@ describe("accounts", () => {
   });
 });
 
-/*
- * Not run yet: the stand-in service answers its redirect page `callback.html` with the header
- * `Content-Security-Policy: … frame-ancestors 'none'`, so Chromium blocks it inside the web build's
- * in-app window (a frame of the app's own origin, ERR_BLOCKED_BY_RESPONSE) and the window never
- * reports the redirect that carries the token or the refusal. They run once the sandbox lets its own
- * origin frame that page (`frame-ancestors 'self'`). The flows themselves are covered on the fake
- * browser window in app/src/util/social/socialFlow.test.ts.
- */
-describe.skip("social sign-in in Chromium", () => {
+describe("social sign-in in Chromium", () => {
   it.each([
     { network: "Facebook", button: "FBLogInButton", name: "Ananya Rao" },
     { network: "Google", button: "GPLogInButton", name: "Rahul Menon" },

@@ -38,11 +38,15 @@ export function page(title: string, body: string, heading = "Vostrel Pay"): stri
 <body><header><b>${escapeHtml(heading)}</b><span class="badge">TEST MODE</span></header><main>${body}</main></body></html>`;
 }
 
-/** An HTML answer that runs nothing, loads nothing from outside and leaks no address onward. */
+/**
+ * An HTML answer that runs nothing, loads nothing from outside and leaks no address onward. It may be
+ * framed by this origin only: the app shows the payment page and the sign-in redirect in its in-app
+ * window, which in a browser is a frame of the app's page.
+ */
 export function htmlAnswer(c: Context, html: string, status: 200 | 400 | 404 = 200): Response {
   c.header(
     "Content-Security-Policy",
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
   );
   c.header("X-Content-Type-Options", "nosniff");
   c.header("Referrer-Policy", "no-referrer");
