@@ -149,10 +149,10 @@ describe("the home list", () => {
   it("calls repeat with the full history record's id from the Repeat button only", () => {
     const app = bootApp({ user: SIGNED_IN_USER, homeHistory: [item({ uuid: "full-7" })] });
     const repeat = vi.spyOn(app.common, "repeat");
-    const [row] = rows(app);
-    (row?.querySelector(".history-text") as HTMLElement).click();
+    const row = rows(app)[0] as HTMLElement;
+    (row.querySelector(".history-text") as HTMLElement).click();
     expect(repeat).not.toHaveBeenCalled();
-    (row?.querySelector(".history-repeat") as HTMLElement).click();
+    (row.querySelector(".history-repeat") as HTMLElement).click();
     expect(repeat).toHaveBeenCalledWith("full-7");
   });
 });
