@@ -25,7 +25,7 @@ export async function createSimulatorPlatform(opts: {
     couponBase: couponServerPath,
     http: new WebHttpClient(),
     browserWindow: new WebBrowserWindowOpener({ root, allowedOrigins }),
-    storage: createWebStorage(win.localStorage),
+    storage: createWebStorage(() => win.localStorage),
     phoneStorage: phoneStorage(win),
     fetchFn: (url, init) => win.fetch(url, init),
     eventSource: browserEventSource,

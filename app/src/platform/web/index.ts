@@ -27,7 +27,7 @@ export interface WebPlatformOptions {
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const win = options.window ?? window;
   return {
-    storage: createWebStorage(win.localStorage),
+    storage: createWebStorage(() => win.localStorage),
     http: new WebHttpClient(),
     device: new WebDeviceEvents(win),
     browserWindow: new WebBrowserWindowOpener({

@@ -1,7 +1,9 @@
 // One case suite for both storages the app can run on, so the test fake cannot drift from the browser's.
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../../test/fakes/MemoryStorage.ts";
+import { launch } from "../../app.ts";
 import type { KeyValueStorage } from "../types.ts";
+import { createWebPlatform } from "./index.ts";
 import { createWebStorage } from "./webStorage.ts";
 
 afterEach(() => {
@@ -56,5 +58,36 @@ describe("MemoryStorage refusing writes", () => {
     expect(storage.getItem("HistoryStore")).toBe("old");
     storage.setItem("CartStore", "[]");
     expect(storage.getItem("CartStore")).toBe("[]");
+  });
+});
+
+describe("a browser that refuses local storage", () => {
+  // Blocked site data: reading `localStorage` itself throws a SecurityError.
+  const refused = () =>
+    createWebStorage(() => {
+      throw new DOMException("Access is denied for this document.", "SecurityError");
+    });
+
+  it("fails each call, not the making of the storage", () => {
+    const storage = refused();
+    expect(() => storage.getItem("UserStore")).toThrow(/denied/);
+    expect(() => storage.keys()).toThrow(/denied/);
+  });
+
+  it("still starts the app in a browser, on AuthPanel with its user record in memory", () => {
+    const blocked = {
+      history: { pushState: () => {} },
+      addEventListener: () => {},
+      get localStorage(): Storage {
+        throw new DOMException("Access is denied for this document.", "SecurityError");
+      },
+    } as unknown as Window;
+    const root = document.createElement("div");
+    document.body.append(root);
+    const app = launch({ platform: createWebPlatform({ root, window: blocked }), root });
+    expect(app.main.activeName()).toBe("AuthPanel");
+    expect(app.stores.get("UserStore").getAt(0)?.logged_in).toBe("No");
+    expect(app.stores.get("UserStore").hasUnsavedChanges()).toBe(true);
+    root.remove();
   });
 });
