@@ -1,16 +1,28 @@
-// The text form of a record's date-time, "m/d/Y g:i A" (e.g. "3/7/2024 9:05 PM"), in local time.
+// The text form of a record's date-time, "m/d/Y g:i A" (e.g. "03/07/2024 9:05 PM"), in local time.
 
 const DATE_TEXT = /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{1,2}):(\d{2}) (AM|PM)$/;
 
-/** "m/d/Y g:i A": month and day without leading zeros, 12-hour clock, two-digit minutes. */
-export function formatDateText(date: Date): string {
-  const hours = date.getHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(date.getMinutes()).padStart(2, "0");
-  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()} ${hour12}:${minutes} ${hours < 12 ? "AM" : "PM"}`;
+/** A whole number of at most two digits, with a leading zero below 10. */
+export function twoDigits(value: number): string {
+  return String(value).padStart(2, "0");
 }
 
-/** Reads "m/d/Y g:i A" as local time; null for any other text or an impossible date (2/30, 13:00 PM). */
+/** "g:i A": the hour on a 12-hour clock without a leading zero, two-digit minutes, AM or PM. */
+export function clockText(date: Date): string {
+  const hours = date.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  return `${hour12}:${twoDigits(date.getMinutes())} ${hours < 12 ? "AM" : "PM"}`;
+}
+
+/** "m/d/Y g:i A": two-digit month and day, four-digit year, then the 12-hour clock. */
+export function formatDateText(date: Date): string {
+  return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}/${date.getFullYear()} ${clockText(date)}`;
+}
+
+/**
+ * Reads "m/d/Y g:i A" as local time, also with month and day written without their leading zero;
+ * null for any other text or an impossible date (2/30, 13:00 PM).
+ */
 export function parseDateText(text: string): Date | null {
   const match = DATE_TEXT.exec(text.trim());
   if (!match) return null;

@@ -4,12 +4,16 @@ import { convertField, type FieldType } from "./fieldTypes.ts";
 
 describe("the m/d/Y g:i A text of a date", () => {
   it.each([
-    { date: new Date(2024, 0, 5, 0, 0), text: "1/5/2024 12:00 AM" },
+    { date: new Date(2024, 0, 5, 0, 0), text: "01/05/2024 12:00 AM" },
     { date: new Date(2024, 11, 31, 12, 7), text: "12/31/2024 12:07 PM" },
-    { date: new Date(2023, 6, 9, 21, 45), text: "7/9/2023 9:45 PM" },
+    { date: new Date(2023, 6, 9, 21, 45), text: "07/09/2023 9:45 PM" },
   ])("writes and reads $text", ({ date, text }) => {
     expect(formatDateText(date)).toBe(text);
     expect(parseDateText(text)).toEqual(date);
+  });
+
+  it("also reads a month and day written without their leading zero", () => {
+    expect(parseDateText("7/9/2023 9:45 PM")).toEqual(new Date(2023, 6, 9, 21, 45));
   });
 
   it.each([

@@ -140,7 +140,7 @@ describe("lookups", () => {
   it("reads a date as its m/d/Y g:i A text", () => {
     const history = open().get("HistoryStore");
     history.add({ id: "h", date: new Date(2024, 11, 9, 0, 7) });
-    expect(history.findRecord("date", "12/9/2024 12:07 AM")?.id).toBe("h");
+    expect(history.findRecord("date", "12/09/2024 12:07 AM")?.id).toBe("h");
   });
 
   it.each([{ index: -1 }, { index: 2 }])(

@@ -1,4 +1,5 @@
 // One line of the home screen's recent payments: icon, amount and number, status, operator and date, bar, Repeat.
+import { clockText, twoDigits } from "../model/dateText.ts";
 
 /** The fields of a history entry that the row shows. */
 export interface HistoryRowRecord {
@@ -36,10 +37,7 @@ export function statusLine(record: Pick<HistoryRowRecord, "status" | "error">): 
 /** ": d/m/Y g:i A" in local time, e.g. ": 05/01/2026 9:07 PM"; ": " alone when there is no date. */
 export function dateLine(date: Date | null): string {
   if (!date || Number.isNaN(date.getTime())) return ": ";
-  const two = (n: number) => String(n).padStart(2, "0");
-  const hours = date.getHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `: ${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${hour12}:${two(date.getMinutes())} ${hours < 12 ? "AM" : "PM"}`;
+  return `: ${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()} ${clockText(date)}`;
 }
 
 export type StatusLook = "failed" | "success" | "open";
