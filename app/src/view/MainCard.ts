@@ -13,8 +13,8 @@ import {
   Toolbar,
   VirtualList,
 } from "../toolkit/index.ts";
+import { DEFAULT_PROFILE_PICTURE } from "../util/profile/profileView.ts";
 import { createHistoryRow, type OperatorLookup } from "./homeHistoryRow.ts";
-import { DEFAULT_PROFILE_PICTURE } from "./Menu.ts";
 import "./home.css";
 
 /** The four service buttons: component id, text, icon, and the first screen of the service. */

@@ -1,8 +1,7 @@
 // The side menu `menu`: the profile header and every destination of the app, in three groups.
 import { Button, Container, type IconName, Image, Label, SideMenu } from "../toolkit/index.ts";
+import { DEFAULT_PROFILE_PICTURE } from "../util/profile/profileView.ts";
 import "./home.css";
-
-export const DEFAULT_PROFILE_PICTURE = "resources/icons/profileImage.png";
 
 /** The menu's buttons in order: component id, text, icon. */
 export const MENU_GROUPS: ReadonlyArray<{
