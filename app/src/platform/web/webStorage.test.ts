@@ -1,5 +1,5 @@
 // One case suite for both storages the app can run on, so the test fake cannot drift from the browser's.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../../test/fakes/MemoryStorage.ts";
 import { launch } from "../../app.ts";
 import type { KeyValueStorage } from "../types.ts";
@@ -75,6 +75,7 @@ describe("a browser that refuses local storage", () => {
   });
 
   it("still starts the app in a browser, on AuthPanel with its user record in memory", () => {
+    vi.useFakeTimers();
     const blocked = {
       history: { pushState: () => {} },
       addEventListener: () => {},
@@ -89,5 +90,6 @@ describe("a browser that refuses local storage", () => {
     expect(app.stores.get("UserStore").getAt(0)?.logged_in).toBe("No");
     expect(app.stores.get("UserStore").hasUnsavedChanges()).toBe(true);
     root.remove();
+    vi.useRealTimers();
   });
 });
