@@ -8,6 +8,7 @@ import { createWebStorage } from "./webStorage.ts";
 
 afterEach(() => {
   localStorage.clear();
+  vi.useRealTimers();
 });
 
 describe.each<{ name: string; make: () => KeyValueStorage }>([
@@ -90,6 +91,5 @@ describe("a browser that refuses local storage", () => {
     expect(app.stores.get("UserStore").getAt(0)?.logged_in).toBe("No");
     expect(app.stores.get("UserStore").hasUnsavedChanges()).toBe(true);
     root.remove();
-    vi.useRealTimers();
   });
 });
