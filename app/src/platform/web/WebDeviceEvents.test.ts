@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebDeviceEvents } from "./WebDeviceEvents.ts";
 
 /** Just enough of a browser window: history, popstate listeners, close and reload. */
-function fakeWindow(closes = false) {
+function fakeWindow(closes = false, historyLength = 3) {
   const listeners: Array<() => void> = [];
   const win = {
     closed: false,
-    history: { pushState: vi.fn(), go: vi.fn() },
+    history: { pushState: vi.fn(), go: vi.fn(), length: historyLength },
     location: { reload: vi.fn() },
     addEventListener: (type: string, listener: () => void) => {
       if (type === "popstate") listeners.push(listener);
@@ -58,10 +58,23 @@ describe("WebDeviceEvents", () => {
   });
 
   it.each([
-    { name: "a window the browser lets the page close", closes: true, goes: [] },
-    { name: "a window that stays open: steps back past the guard and the page", closes: false, goes: [[-2]] },
-  ])("exitApp with $name", ({ closes, goes }) => {
-    const { win, asWindow, popState } = fakeWindow(closes);
+    { name: "a window the browser lets the page close", closes: true, entries: 3, goes: [], backAfter: 0 },
+    {
+      name: "a window that stays open: steps back past the guard and the page",
+      closes: false,
+      entries: 3,
+      goes: [[-2]],
+      backAfter: 0,
+    },
+    {
+      name: "the app as the tab's first page: it stays, and Back still works as the back key",
+      closes: false,
+      entries: 2,
+      goes: [],
+      backAfter: 1,
+    },
+  ])("exitApp with $name", ({ closes, entries, goes, backAfter }) => {
+    const { win, asWindow, popState } = fakeWindow(closes, entries);
     const device = new WebDeviceEvents(asWindow);
     const back = vi.fn();
     device.onBackKey(back);
@@ -69,7 +82,7 @@ describe("WebDeviceEvents", () => {
     popState();
     expect(win.close).toHaveBeenCalledTimes(1);
     expect(win.history.go.mock.calls).toEqual(goes);
-    expect(back).not.toHaveBeenCalled();
+    expect(back).toHaveBeenCalledTimes(backAfter);
   });
 
   it("reloads the page", () => {

@@ -45,12 +45,18 @@ export class WebDeviceEvents implements DeviceEvents {
   /**
    * A page may close only a window that a script opened, so `window.close()` is tried first; when the
    * page is still there, it steps back past its guard entry and its own entry, leaving to the page
-   * before it (when the app was the first page of the tab, the browser stays on it).
+   * before it. When the app is the first page of the tab (its own entry and the guard are all the
+   * history holds), there is nowhere to go: the app stays, and Back keeps working as the back key.
    */
   exitApp(): void {
     this.leaving = true;
     this.win.close();
-    if (!this.win.closed) this.win.history.go(-2);
+    if (this.win.closed) return;
+    if (this.win.history.length <= 2) {
+      this.leaving = false;
+      return;
+    }
+    this.win.history.go(-2);
   }
 
   reload(): void {
