@@ -1,7 +1,7 @@
 /**
  * The account flows in the real app booted on the fake phone (`bootApp`), with the handles their
  * tests read: the user record as stored, the message panel and wait screen, how often the history
- * was emptied and the user record saved.
+ * was emptied, and the user record's edits and saves.
  */
 import { vi } from "vitest";
 import { type BootedApp, type BootOptions, bootApp } from "../../../../test/bootApp.ts";
@@ -27,6 +27,11 @@ export interface AccountsHarness {
   historyEmptied(): number;
   /** Saves of the user store since boot. */
   userSaves(): number;
+  /**
+   * The user store's edits and saves since boot, in call order: "edit a,b,c" (the fields written,
+   * sorted) or "save".
+   */
+  userWrites(): string[];
 }
 
 /** The record of a first start, as start-up makes it. */
@@ -48,6 +53,7 @@ export function bootAccounts(
   if (options.fcmId !== undefined) app.vars.fcmId = options.fcmId;
   const users = app.stores.get("UserStore");
   const saves = vi.spyOn(users, "save");
+  const edits = vi.spyOn(users, "edit");
   const emptied = vi.spyOn(app.stores.get("HistoryStoreHome"), "removeAll");
   const read = (): AccountFields => {
     const record = users.getAt(0);
@@ -71,5 +77,13 @@ export function bootAccounts(
     active: () => app.active(),
     historyEmptied: () => emptied.mock.calls.length,
     userSaves: () => saves.mock.calls.length,
+    userWrites() {
+      const written = edits.mock.calls.map(([, changes], at) => ({
+        order: edits.mock.invocationCallOrder[at] ?? 0,
+        what: `edit ${Object.keys(changes).sort().join(",")}`,
+      }));
+      const saved = saves.mock.invocationCallOrder.map((order) => ({ order, what: "save" }));
+      return [...written, ...saved].sort((a, b) => a.order - b.order).map(({ what }) => what);
+    },
   };
 }
