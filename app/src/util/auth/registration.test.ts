@@ -159,19 +159,39 @@ describe("the OTP SMS while registering", () => {
     const h = bootAccounts();
     await registerAs(h);
     h.ctx.alert("Stay", "something");
-    h.fakes.smsWatcher.deliver(SENDER, body);
+    expect(h.fakes.smsWatcher.deliver(SENDER, body)).toBe(true);
     expect(fieldValue("id_otp_val")).toBe("");
     expect(h.panel()).toBeNull();
     expect(h.fakes.smsWatcher.stopCalls).toBe(0);
   });
 
-  it("ignores an SMS from another sender, leaving the panel", async () => {
+  it.each([
+    { why: "a sender not ending in mndrix", sender: "MNDRIX-VM", body: "4821 is your PIN for OTPID:QWER x" },
+    {
+      why: "an OTP line that does not start a line",
+      sender: SENDER,
+      body: "Code 4821 is your PIN for OTPID:QWER x",
+    },
+    { why: "a seven-digit OTP", sender: SENDER, body: "1234567 is your PIN for OTPID:QWER x" },
+    { why: "the OTP id last with nothing after it", sender: SENDER, body: "4821 is your PIN for OTPID:QWER" },
+  ])("ignores an SMS with $why: nothing filled, the panel left as it is", async ({ sender, body }) => {
     const h = bootAccounts();
     await registerAs(h);
     h.ctx.alert("Stay", "something");
-    h.fakes.smsWatcher.deliver("+919847000000", "4821 is your PIN for OTPID:QWER x");
+    expect(h.fakes.smsWatcher.deliver(sender, body)).toBe(true);
     expect(fieldValue("id_otp_val")).toBe("");
-    expect(h.panel()).not.toBeNull();
+    expect(h.panel()).toEqual({ type: "Stay", message: "something" });
+    expect(h.fakes.http.requestsTo(CONFIRM)).toHaveLength(0);
+  });
+
+  it("takes the awaited OTP from a lower-case line under a greeting", async () => {
+    const h = bootAccounts();
+    await registerAs(h);
+    expect(h.fakes.smsWatcher.deliver(SENDER, "Dear customer\n4821 is your pin for otpid:QWER bye")).toBe(
+      true,
+    );
+    expect(fieldValue("id_otp_val")).toBe("4821");
+    expect(h.fakes.http.requestsTo(CONFIRM)).toHaveLength(1);
   });
 });
 
@@ -254,6 +274,18 @@ describe("the countdown and the resend button", () => {
     expect(h.panel()).toEqual({ type: "Error", message });
     expect(h.wait()).toBeNull();
     expect(isVisible("resendLabel")).toBe(false);
+  });
+
+  it("a resend whose number is no longer 10 digits shows the 10-digit message, sends nothing and keeps the button hidden", async () => {
+    const h = bootAccounts();
+    await registerAs(h);
+    vi.advanceTimersByTime(300_000);
+    type("registerPhoneTextField", "98470 1234");
+    tap("resendLabel");
+    expect(h.panel()).toEqual({ type: "Error", message: "Mobile Number should be exactly 10 digits!" });
+    expect(h.fakes.http.requestsTo(RESEND)).toHaveLength(0);
+    expect(isVisible("resendLabel")).toBe(false);
+    expect(h.active()).toBe("OTP");
   });
 
   it("a second registration in the run restarts at 300 and still falls by one a second", async () => {
