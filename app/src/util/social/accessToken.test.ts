@@ -16,6 +16,11 @@ describe("the access token of a redirect", () => {
       token: "ya29.a0Af",
     },
     { why: "a token in the query", address: `${REDIRECT}?access_token=abc&expires_in=60`, token: "abc" },
+    {
+      why: "the access_token key itself, not a key that ends in it",
+      address: `${REDIRECT}#old_access_token=stale&access_token=fresh&expires_in=60`,
+      token: "fresh",
+    },
   ])("is read from $why", ({ address, token }) => {
     expect(readAccessToken(address, REDIRECT)).toBe(token);
   });
@@ -33,6 +38,7 @@ describe("the access token of a redirect", () => {
       address: `https://evil.example/?r=${REDIRECT}#access_token=a&expires_in=1`,
     },
     { why: "the address has no token", address: `${REDIRECT}#error_reason=user_denied` },
+    { why: "only another key ends in access_token", address: `${REDIRECT}#xaccess_token=abc&expires_in=60` },
   ])("is not taken when $why", ({ address }) => {
     expect(readAccessToken(address, REDIRECT)).toBeNull();
   });

@@ -4,7 +4,8 @@
  * its address signs nobody in.
  */
 
-const TOKEN_KEY = "access_token=";
+/** The `access_token` key where a parameter starts (after "?", "#" or "&"), not inside another key. */
+const TOKEN_KEY = /[?#&]access_token=/;
 const EXPIRES_MARK = "&expires";
 
 /**
@@ -14,9 +15,9 @@ const EXPIRES_MARK = "&expires";
  */
 export function readAccessToken(address: string, redirectUrl: string): string | null {
   if (!redirectUrl || !address.startsWith(redirectUrl)) return null;
-  const keyAt = address.indexOf(TOKEN_KEY);
-  if (keyAt < 0) return null;
-  const valueAt = keyAt + TOKEN_KEY.length;
+  const key = TOKEN_KEY.exec(address);
+  if (!key) return null;
+  const valueAt = key.index + key[0].length;
   if (address.indexOf(EXPIRES_MARK, valueAt) < 0) return null;
   const end = address.indexOf("&", valueAt);
   const token = address.slice(valueAt, end < 0 ? undefined : end);
