@@ -5,10 +5,11 @@
  */
 import type { AccountsContext } from "./AccountsContext.ts";
 import { SOURCE } from "./AccountsContext.ts";
-import { asPlainText, isTrue, textField } from "./answerFields.ts";
+import { isTrue, textField } from "./answerFields.ts";
 import { isValidResetOtp, MIN_PASSWORD_LENGTH, withoutBlanks } from "./entries.ts";
 import { entryOf, fillEntry, setTextOf } from "./fieldAccess.ts";
 import { waitSMS } from "./registration.ts";
+import { showRefusal, whenAnswered } from "./whenAnswered.ts";
 
 export const FORGOT_WATCH_MS = 300_000;
 export const SMS_NOT_READ_MESSAGE = "Coudn't identify SMS. Please check your inbox or retry.";
@@ -31,37 +32,32 @@ export function requestResetOtp(ctx: AccountsContext): void {
   if (check === "") return;
   ctx.waitScreen("Sending OTP to reset Password", "Show");
   waitSMS(ctx);
-  ctx
-    .post("forgotPassword", [
-      ["source", SOURCE],
-      ["check", check],
-    ])
-    .then((result) => {
-      if (!result.ok) {
-        ctx.alert("Error", "Sending OTP failed. Please try again");
-        ctx.waitScreen("", "Hide");
-        return;
-      }
-      const answer = result.body;
-      if (isTrue(answer.success)) {
-        const otpId = textField(answer.otp_id);
-        ctx.setView("Reset");
-        if (ctx.otp.OTPID === otpId && ctx.otp.OTP) {
-          fillEntry(ctx, "forgotOTP", ctx.otp.OTP);
-          ctx.sms.stop();
-        } else {
-          ctx.alert("Stay", "waiting to receive SMS");
-        }
-        setTextOf(ctx, "forgot_otp_id", otpId);
-        ctx.otp.awaitedOTPID = otpId;
-        setTimeout(() => {
-          if (ctx.sms.receiving) ctx.sms.stop(() => ctx.alert("Stay", SMS_NOT_READ_MESSAGE));
-        }, FORGOT_WATCH_MS);
-      } else {
-        ctx.alert("Error", asPlainText(textField(answer.error)));
-      }
-      ctx.waitScreen("", "Hide");
-    });
+  const sent = ctx.post("forgotPassword", [
+    ["source", SOURCE],
+    ["check", check],
+  ]);
+  // The watcher started above stays on whatever the answer.
+  whenAnswered(ctx, sent, "Sending OTP failed. Please try again", (answer) => {
+    if (isTrue(answer.success)) awaitResetOtp(ctx, textField(answer.otp_id));
+    else showRefusal(ctx, answer.error);
+    ctx.waitScreen("", "Hide");
+  });
+}
+
+/** The reset OTP was sent: Reset shows its id and waits for the SMS (300000 ms at the most). */
+function awaitResetOtp(ctx: AccountsContext, otpId: string): void {
+  ctx.setView("Reset");
+  if (ctx.otp.OTPID === otpId && ctx.otp.OTP) {
+    fillEntry(ctx, "forgotOTP", ctx.otp.OTP);
+    ctx.sms.stop();
+  } else {
+    ctx.alert("Stay", "waiting to receive SMS");
+  }
+  setTextOf(ctx, "forgot_otp_id", otpId);
+  ctx.otp.awaitedOTPID = otpId;
+  setTimeout(() => {
+    if (ctx.sms.receiving) ctx.sms.stop(() => ctx.alert("Stay", SMS_NOT_READ_MESSAGE));
+  }, FORGOT_WATCH_MS);
 }
 
 /** `onResetButtonTap`: the OTP is tested first (exactly 4 characters), then the password (at least 6). */
@@ -78,27 +74,20 @@ export function resetPassword(ctx: AccountsContext): void {
     return;
   }
   ctx.waitScreen("Setting new Password", "Show");
-  ctx
-    .post("resetPassword", [
-      ["source", SOURCE],
-      ["otp_id", otpId],
-      ["otp", otp],
-      ["password", password],
-    ])
-    .then((result) => {
-      if (!result.ok) {
-        ctx.alert("Error", "Setting new password failed. Please try again");
-        ctx.waitScreen("", "Hide");
-        return;
-      }
-      const answer = result.body;
-      if (isTrue(answer.success)) {
-        ctx.screens.discard("AuthPanel");
-        ctx.setView("AuthPanel");
-        ctx.alert("Success", "Password reset successfully. Login to continue.");
-      } else {
-        ctx.alert("Error", asPlainText(textField(answer.error)));
-      }
-      ctx.waitScreen("", "Hide");
-    });
+  const sent = ctx.post("resetPassword", [
+    ["source", SOURCE],
+    ["otp_id", otpId],
+    ["otp", otp],
+    ["password", password],
+  ]);
+  whenAnswered(ctx, sent, "Setting new password failed. Please try again", (answer) => {
+    if (isTrue(answer.success)) {
+      ctx.screens.discard("AuthPanel");
+      ctx.setView("AuthPanel");
+      ctx.alert("Success", "Password reset successfully. Login to continue.");
+    } else {
+      showRefusal(ctx, answer.error);
+    }
+    ctx.waitScreen("", "Hide");
+  });
 }

@@ -1,47 +1,40 @@
 // Password sign-in on the "Social/Password" tab: a callback request; the entries are sent without any test.
 import type { AccountsContext } from "./AccountsContext.ts";
-import { asPlainText, objectField, textField } from "./answerFields.ts";
+import { objectField, textField } from "./answerFields.ts";
 import { withoutBlanks } from "./entries.ts";
 import { entryOf } from "./fieldAccess.ts";
 import { currentFcmId, signIn } from "./signIn.ts";
+import { showRefusal, whenAnswered } from "./whenAnswered.ts";
 
 /** `onLoginButtonTap`. */
 export function passwordSignIn(ctx: AccountsContext): void {
   ctx.waitScreen("Logging in", "Show");
-  ctx
-    .callback("userLogin", [
-      ["username", withoutBlanks(entryOf(ctx, "userNameTextField"))],
-      ["password", withoutBlanks(entryOf(ctx, "passwordTextField"))],
-      ["fcmId", currentFcmId(ctx)],
-    ])
-    .then((result) => {
-      if (!result.ok) {
-        ctx.alert("Error", "Login Failed. Please try again");
-        ctx.waitScreen("", "Hide");
-        return;
-      }
-      const answer = result.body;
-      const message = textField(answer.message);
-      if (message !== "success") {
-        ctx.alert("Error", asPlainText(message));
-        ctx.waitScreen("", "Hide");
-        return;
-      }
-      const data = objectField(answer.data);
-      if (data) {
-        const mobile = textField(data.mobile);
-        signIn(ctx, mobile, {
-          login_type: "Web",
-          logged_in: "Yes",
-          sessionId: textField(data.sessionId),
-          mobile,
-          name: textField(data.name),
-          email: textField(data.email),
-          image: textField(data.image),
-        });
-        ctx.updateUserDetailsView();
-        ctx.setView("MainCard");
-      }
+  const sent = ctx.callback("userLogin", [
+    ["username", withoutBlanks(entryOf(ctx, "userNameTextField"))],
+    ["password", withoutBlanks(entryOf(ctx, "passwordTextField"))],
+    ["fcmId", currentFcmId(ctx)],
+  ]);
+  whenAnswered(ctx, sent, "Login Failed. Please try again", (answer) => {
+    if (textField(answer.message) !== "success") {
+      showRefusal(ctx, answer.message);
       ctx.waitScreen("", "Hide");
-    });
+      return;
+    }
+    const data = objectField(answer.data);
+    if (data) {
+      const mobile = textField(data.mobile);
+      signIn(ctx, mobile, {
+        login_type: "Web",
+        logged_in: "Yes",
+        sessionId: textField(data.sessionId),
+        mobile,
+        name: textField(data.name),
+        email: textField(data.email),
+        image: textField(data.image),
+      });
+      ctx.updateUserDetailsView();
+      ctx.setView("MainCard");
+    }
+    ctx.waitScreen("", "Hide");
+  });
 }

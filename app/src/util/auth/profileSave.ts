@@ -1,10 +1,11 @@
 // Saving the profile (`onProfileButtonTap`): the entries as typed; only the name is tested (3 characters, blanks count).
 import type { AccountsContext } from "./AccountsContext.ts";
 import { SOURCE } from "./AccountsContext.ts";
-import { asPlainText, isTrue, textField } from "./answerFields.ts";
+import { isTrue } from "./answerFields.ts";
 import { MIN_PROFILE_NAME_LENGTH } from "./entries.ts";
 import { entryOf } from "./fieldAccess.ts";
 import { currentFcmId } from "./signIn.ts";
+import { showRefusal, whenAnswered } from "./whenAnswered.ts";
 
 export function saveProfile(ctx: AccountsContext): void {
   ctx.waitScreen("Saving Profile Data", "Show");
@@ -15,31 +16,24 @@ export function saveProfile(ctx: AccountsContext): void {
     ctx.alert("Error", "Please enter your full name");
     return;
   }
-  ctx
-    .callback("updateProfile", [
-      ["source", SOURCE],
-      ["app_password", ctx.user().sessionId],
-      ["name", name],
-      ["email", email],
-      ["mobile", mobile],
-      ["fcmId", currentFcmId(ctx)],
-    ])
-    .then((result) => {
-      if (!result.ok) {
-        ctx.alert("Error", "Updating profile failed. Please try again");
-        ctx.waitScreen("", "Hide");
-        return;
-      }
-      const answer = result.body;
-      if (!isTrue(answer.success)) {
-        ctx.alert("Error", asPlainText(textField(answer.error)));
-        ctx.waitScreen("", "Hide");
-        return;
-      }
-      ctx.editUser({ email, mobile, name });
-      ctx.updateUserDetailsView();
+  const sent = ctx.callback("updateProfile", [
+    ["source", SOURCE],
+    ["app_password", ctx.user().sessionId],
+    ["name", name],
+    ["email", email],
+    ["mobile", mobile],
+    ["fcmId", currentFcmId(ctx)],
+  ]);
+  whenAnswered(ctx, sent, "Updating profile failed. Please try again", (answer) => {
+    if (!isTrue(answer.success)) {
+      showRefusal(ctx, answer.error);
       ctx.waitScreen("", "Hide");
-      ctx.setView("MainCard");
-      ctx.alert("Success", "Your profile has been successfully updated!");
-    });
+      return;
+    }
+    ctx.editUser({ email, mobile, name });
+    ctx.updateUserDetailsView();
+    ctx.waitScreen("", "Hide");
+    ctx.setView("MainCard");
+    ctx.alert("Success", "Your profile has been successfully updated!");
+  });
 }

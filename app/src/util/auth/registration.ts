@@ -5,10 +5,11 @@
  */
 import type { AccountsContext } from "./AccountsContext.ts";
 import { SOURCE } from "./AccountsContext.ts";
-import { asPlainText, isTrue, objectField, textField } from "./answerFields.ts";
+import { isTrue, objectField, textField } from "./answerFields.ts";
 import { isTenDigitMobile, withoutBlanks } from "./entries.ts";
 import { entryOf, fillEntry, setHiddenOf, setTextOf } from "./fieldAccess.ts";
 import { currentFcmId, signIn } from "./signIn.ts";
+import { showRefusal, whenAnswered } from "./whenAnswered.ts";
 
 export const REGISTER_RESEND_DELAY_MS = 300_000;
 export const RESEND_AGAIN_DELAY_MS = 30_000;
@@ -43,27 +44,21 @@ export function register(ctx: AccountsContext): void {
     return;
   }
   ctx.waitScreen("Registering with Vostrel", "Show");
-  ctx
-    .post("registerMobileUser", [
-      ["source", SOURCE],
-      ["mobile", mobile],
-      ["authentication", "SMS"],
-      ["app_password", ctx.user().sessionId],
-      ["fcmId", storedToken],
-    ])
-    .then((result) => {
-      if (!result.ok) {
-        ctx.alert("Error", "Failed to register. Please try again");
-        ctx.waitScreen("", "Hide");
-        return;
-      }
-      waitSMS(ctx);
-      const answer = result.body;
-      const data = objectField(answer.data);
-      if (isTrue(answer.success) && data) acceptRegistration(ctx, data);
-      else if (!isTrue(answer.success)) ctx.alert("Error", asPlainText(textField(answer.error)));
-      ctx.waitScreen("", "Hide");
-    });
+  const sent = ctx.post("registerMobileUser", [
+    ["source", SOURCE],
+    ["mobile", mobile],
+    ["authentication", "SMS"],
+    ["app_password", ctx.user().sessionId],
+    ["fcmId", storedToken],
+  ]);
+  whenAnswered(ctx, sent, "Failed to register. Please try again", (answer) => {
+    // Every answer starts the watcher, before its success is looked at.
+    waitSMS(ctx);
+    const data = objectField(answer.data);
+    if (isTrue(answer.success) && data) acceptRegistration(ctx, data);
+    else if (!isTrue(answer.success)) showRefusal(ctx, answer.error);
+    ctx.waitScreen("", "Hide");
+  });
 }
 
 function acceptRegistration(ctx: AccountsContext, data: Record<string, unknown>): void {
@@ -99,66 +94,52 @@ export function resendOTP(ctx: AccountsContext, button: { hide(): void } | undef
     return;
   }
   ctx.waitScreen("Sending OTP again", "Show");
-  ctx
-    .post("resendOTP", [
-      ["source", SOURCE],
-      ["mobile", mobile],
-    ])
-    .then((result) => {
-      if (!result.ok) {
-        ctx.alert("Error", "Resent OTP Failed. Please try again");
-        ctx.waitScreen("", "Hide");
-        return;
-      }
-      const answer = result.body;
-      if (!isTrue(answer.success)) {
-        ctx.alert("Error", asPlainText(textField(answer.error)));
-        ctx.waitScreen("", "Hide");
-        return;
-      }
-      showOtpId(ctx, textField(answer.otp_id));
-      ctx.setView("OTP");
-      setTextOf(ctx, "otpNoteLabel", RESENT_NOTE);
-      ctx.countdown.rewind();
+  const sent = ctx.post("resendOTP", [
+    ["source", SOURCE],
+    ["mobile", mobile],
+  ]);
+  whenAnswered(ctx, sent, "Resent OTP Failed. Please try again", (answer) => {
+    if (!isTrue(answer.success)) {
+      showRefusal(ctx, answer.error);
       ctx.waitScreen("", "Hide");
-      waitSMS(ctx);
-      armResendTimer(ctx, RESEND_AGAIN_DELAY_MS);
-    });
+      return;
+    }
+    showOtpId(ctx, textField(answer.otp_id));
+    ctx.setView("OTP");
+    setTextOf(ctx, "otpNoteLabel", RESENT_NOTE);
+    ctx.countdown.rewind();
+    ctx.waitScreen("", "Hide");
+    waitSMS(ctx);
+    armResendTimer(ctx, RESEND_AGAIN_DELAY_MS);
+  });
 }
 
 /** `onConfirmButtonTap`: sends `confirmOTP` with the OTP as typed (or filled from the SMS). */
 export function confirmOTP(ctx: AccountsContext): void {
   ctx.waitScreen("Verifying registration", "Show");
-  ctx
-    .post("confirmOTP", [
-      ["source", SOURCE],
-      ["otp", entryOf(ctx, "id_otp_val")],
-      ["app_password", ctx.user().sessionId],
-      ["fcmId", currentFcmId(ctx)],
-    ])
-    .then((result) => {
-      if (!result.ok) {
-        ctx.alert("Error", "Verification failed. Please try again");
-        ctx.waitScreen("", "Hide");
-        return;
-      }
-      const answer = result.body;
-      if (isTrue(answer.success)) {
-        const mobile = textField(answer.mobile);
-        signIn(ctx, mobile, {
-          login_type: "App",
-          logged_in: "Yes",
-          mobile,
-          name: textField(answer.name),
-          email: textField(answer.email),
-          image: textField(answer.image),
-        });
-        ctx.updateUserDetailsView();
-        ctx.setView("MainCard");
-        ctx.alert("Success", "Thank you for registering with Vostrel.");
-      } else {
-        ctx.alert("Error", asPlainText(textField(answer.error)));
-      }
-      ctx.waitScreen("", "Hide");
-    });
+  const sent = ctx.post("confirmOTP", [
+    ["source", SOURCE],
+    ["otp", entryOf(ctx, "id_otp_val")],
+    ["app_password", ctx.user().sessionId],
+    ["fcmId", currentFcmId(ctx)],
+  ]);
+  whenAnswered(ctx, sent, "Verification failed. Please try again", (answer) => {
+    if (isTrue(answer.success)) {
+      const mobile = textField(answer.mobile);
+      signIn(ctx, mobile, {
+        login_type: "App",
+        logged_in: "Yes",
+        mobile,
+        name: textField(answer.name),
+        email: textField(answer.email),
+        image: textField(answer.image),
+      });
+      ctx.updateUserDetailsView();
+      ctx.setView("MainCard");
+      ctx.alert("Success", "Thank you for registering with Vostrel.");
+    } else {
+      showRefusal(ctx, answer.error);
+    }
+    ctx.waitScreen("", "Hide");
+  });
 }

@@ -7,6 +7,7 @@ import type { BrowserWindow, BrowserWindowOptions, HttpResult } from "../../plat
 import type { AccountFields, AccountsContext } from "../auth/AccountsContext.ts";
 import { objectField, textField } from "../auth/answerFields.ts";
 import { signIn } from "../auth/signIn.ts";
+import { whenAnswered } from "../auth/whenAnswered.ts";
 import { isUserDenied, mentionsAccessToken, readAccessToken } from "./accessToken.ts";
 
 /** The network's profile as the flow uses it; every field text (empty when missing). */
@@ -94,43 +95,45 @@ export function runSocialSignIn(
 }
 
 function fetchProfile(ctx: AccountsContext, provider: SocialProvider, token: string): void {
-  provider.fetchProfile(token).then((result) => {
-    if (!result.ok) {
-      ctx.alert("Error", provider.profileFailedMessage);
-      return;
-    }
-    const profile = profileOf(result.body);
+  whenAnswered(ctx, provider.fetchProfile(token), provider.profileFailedMessage, (body) => {
+    const profile = profileOf(body);
     if (profile.id === "") {
       ctx.waitScreen("", "Hide");
       return;
     }
     ctx.waitScreen(provider.signingInText, "Show");
-    ctx
-      .callback("socialLogin", [["action", "socialLogin"], ...provider.signInFields(profile, token)])
-      .then((answer) => {
-        if (!answer.ok) {
-          ctx.alert("Error", SOCIAL_SIGN_IN_FAILED);
-          return;
-        }
-        const data = objectField(answer.body.data);
-        if (!data) {
-          ctx.waitScreen("", "Hide");
-          return;
-        }
-        const mobile = textField(data.mobile);
-        const fields: Partial<AccountFields> = {
-          login_type: provider.loginType,
-          logged_in: "Yes",
-          name: profile.name,
-          email: profile.email,
-          image: provider.imageOf(profile),
-          mobile,
-          sessionId: textField(data.sessionId),
-        };
-        signIn(ctx, mobile, fields);
-        ctx.waitScreen("", "Hide");
-        ctx.updateUserDetailsView();
-        ctx.setView("MainCard");
-      });
+    const sent = ctx.callback("socialLogin", [
+      ["action", "socialLogin"],
+      ...provider.signInFields(profile, token),
+    ]);
+    whenAnswered(ctx, sent, SOCIAL_SIGN_IN_FAILED, (answer) => signInWith(ctx, provider, profile, answer));
   });
+}
+
+/** The service's answer: with `data` the customer is signed in; without it only the wait screen goes. */
+function signInWith(
+  ctx: AccountsContext,
+  provider: SocialProvider,
+  profile: NetworkProfile,
+  answer: Record<string, unknown>,
+): void {
+  const data = objectField(answer.data);
+  if (!data) {
+    ctx.waitScreen("", "Hide");
+    return;
+  }
+  const mobile = textField(data.mobile);
+  const fields: Partial<AccountFields> = {
+    login_type: provider.loginType,
+    logged_in: "Yes",
+    name: profile.name,
+    email: profile.email,
+    image: provider.imageOf(profile),
+    mobile,
+    sessionId: textField(data.sessionId),
+  };
+  signIn(ctx, mobile, fields);
+  ctx.waitScreen("", "Hide");
+  ctx.updateUserDetailsView();
+  ctx.setView("MainCard");
 }
