@@ -4,6 +4,7 @@ import { type FakeAnswer, flush } from "../../../test/fakes/index.ts";
 import { bootAccounts } from "./test/bootAccounts.ts";
 
 const SAVE = "op=updateProfile";
+const SAVED = { type: "Success", message: "Your profile has been successfully updated!" };
 const SIGNED_IN = {
   logged_in: "Yes",
   login_type: "Web",
@@ -24,17 +25,22 @@ afterEach(() => {
 
 describe("saving the profile", () => {
   it.each([
-    { why: "2 characters", name: "As", sent: false },
-    { why: "3 blanks", name: "   ", sent: true },
-    { why: "3 characters", name: "Ash", sent: true },
-  ])("a name of $why is sent: $sent", async ({ name, sent }) => {
+    {
+      why: "2 characters",
+      name: "As",
+      sent: 0,
+      message: { type: "Error", message: "Please enter your full name" },
+    },
+    { why: "3 blanks", name: "   ", sent: 1, message: SAVED },
+    { why: "3 characters", name: "Ash", sent: 1, message: SAVED },
+  ])("a name of $why: $sent request(s), then its message", async ({ name, sent, message }) => {
     const h = bootAccounts({ user: SIGNED_IN });
     h.fakes.http.route(SAVE, { json: { success: true } });
     type("id_profile_name", name);
     tap("btn_profile_save");
     await flush();
-    expect(h.fakes.http.requestsTo(SAVE)).toHaveLength(sent ? 1 : 0);
-    if (!sent) expect(h.panel()).toEqual({ type: "Error", message: "Please enter your full name" });
+    expect(h.fakes.http.requestsTo(SAVE)).toHaveLength(sent);
+    expect(h.panel()).toEqual(message);
     expect(h.wait()).toBeNull();
   });
 
@@ -64,7 +70,7 @@ describe("saving the profile", () => {
     });
     expect(h.userSaves()).toBe(1);
     expect(h.active()).toBe("MainCard");
-    expect(h.panel()).toEqual({ type: "Success", message: "Your profile has been successfully updated!" });
+    expect(h.panel()).toEqual(SAVED);
   });
 
   it.each([
