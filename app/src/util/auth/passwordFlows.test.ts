@@ -224,6 +224,7 @@ describe("new password", () => {
 
   it("accepts 6 characters, sends them without blanks and returns to a fresh AuthPanel with the message", async () => {
     const h = bootOnPasswordTab();
+    type("userNameTextField", "asha@x.in");
     await askForReset(h);
     type("forgotOTP", " 48 21");
     type("resetNewPass", "sec ret");
@@ -239,6 +240,7 @@ describe("new password", () => {
     ]);
     expect(h.active()).toBe("AuthPanel");
     expect(tabsOf(h).getActiveIndex()).toBe(0);
+    expect(fieldValue("userNameTextField")).toBe("");
     expect(h.panel()).toEqual({
       type: "Success",
       message: "Password reset successfully. Login to continue.",
