@@ -5,6 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { LOGIN_REFUSAL } from "../sandbox/src/service/loginRoute.ts";
 import { useJourney } from "./support/journey.ts";
 import { listenToPhone, nextSms } from "./support/pageRequests.ts";
 
@@ -115,7 +116,7 @@ describe("accounts", () => {
     const { page, url } = journey();
     await openApp(page, url);
     await passwordSignIn(page, SEEDED.mobile, "not-the-password");
-    expect((await messageText(page)).length).toBeGreaterThan(0);
+    expect(await messageText(page)).toBe(LOGIN_REFUSAL);
     await visible(page, "AuthPanel");
   });
 
