@@ -5,9 +5,10 @@
  */
 import { Hono } from "hono";
 import { SandboxError } from "../shared/errors.ts";
+import { htmlAnswer } from "../shared/htmlAnswer.ts";
 import { AuthorizationError, parseAuthorizationRequest } from "./authorizationRequest.ts";
 import type { OAuthProvider } from "./oauthProviders.ts";
-import { consentPage, errorPage, htmlAnswer } from "./pages.ts";
+import { consentPage, errorPage } from "./pages.ts";
 import { findProfile, type Profile, profilesOf } from "./profiles.ts";
 import type { TokenStore } from "./TokenStore.ts";
 

@@ -1,6 +1,6 @@
 /** Profile pictures of the seeded accounts: a round SVG badge with the person's initials. */
 import type { Context } from "hono";
-import { escapeHtml } from "./pages.ts";
+import { escapeHtml } from "../shared/htmlAnswer.ts";
 import type { Profile } from "./profiles.ts";
 
 const COLOURS: Record<Profile["provider"], string> = { facebook: "#1b5fc1", google: "#2e7d4f" };

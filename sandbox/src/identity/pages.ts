@@ -2,14 +2,10 @@
  * The stand-ins' HTML: the consent page with "Continue" and "Cancel", and the error page of a
  * refused request. Self-contained (no outside assets); every inserted value is escaped.
  */
-import type { Context } from "hono";
+import { escapeHtml } from "../shared/htmlAnswer.ts";
 import type { AuthorizationRequest } from "./authorizationRequest.ts";
 import type { OAuthProvider } from "./oauthProviders.ts";
 import type { Profile } from "./profiles.ts";
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
 
 const STYLE = `
 *{box-sizing:border-box}
@@ -89,16 +85,4 @@ export function consentPage(opts: {
 export function errorPage(provider: OAuthProvider, message: string): string {
   const body = `<div class="card error"><h1>Sign-in refused</h1><p>${escapeHtml(message)}</p></div>`;
   return page(`${provider.title}: error`, provider.provider, `${provider.title} (sandbox)`, body);
-}
-
-/** Headers for the stand-ins' pages: no script at all, forms only to this origin, never cached. */
-export function htmlAnswer(c: Context, html: string, status: 200 | 400 = 200): Response {
-  c.header(
-    "Content-Security-Policy",
-    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
-  );
-  c.header("X-Content-Type-Options", "nosniff");
-  c.header("Cache-Control", "no-store");
-  c.header("Referrer-Policy", "no-referrer");
-  return c.html(html, status);
 }

@@ -7,8 +7,9 @@
  */
 import { type Context, Hono } from "hono";
 import { SandboxError } from "../shared/errors.ts";
+import { htmlAnswer } from "../shared/htmlAnswer.ts";
 import { expectFields, fixed, formPairs, queryPairs, sessionField, text } from "./fields.ts";
-import { finalPage, gatewayPage, htmlAnswer } from "./html.ts";
+import { finalPage, gatewayPage } from "./html.ts";
 import type { ServiceState } from "./ServiceState.ts";
 import { formatRupees, rupeesToPaise } from "./textForms.ts";
 

@@ -2,11 +2,7 @@
  * The service's own pages: the payment page, the page of its final address and `callback.html`.
  * Self-contained (no outside assets, no script); every inserted value is escaped.
  */
-import type { Context } from "hono";
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
+import { escapeHtml } from "../shared/htmlAnswer.ts";
 
 const STYLE = `
 *{box-sizing:border-box}
@@ -36,22 +32,6 @@ export function page(title: string, body: string, heading = "Vostrel Pay"): stri
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
 <body><header><b>${escapeHtml(heading)}</b><span class="badge">TEST MODE</span></header><main>${body}</main></body></html>`;
-}
-
-/**
- * An HTML answer that runs nothing, loads nothing from outside and leaks no address onward. It may be
- * framed by this origin only: the app shows the payment page and the sign-in redirect in its in-app
- * window, which in a browser is a frame of the app's page.
- */
-export function htmlAnswer(c: Context, html: string, status: 200 | 400 | 404 = 200): Response {
-  c.header(
-    "Content-Security-Policy",
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
-  );
-  c.header("X-Content-Type-Options", "nosniff");
-  c.header("Referrer-Policy", "no-referrer");
-  c.header("Cache-Control", "no-store");
-  return c.html(html, status);
 }
 
 export function gatewayPage(opts: { amount: string; wallet: string; paymentId: string }): string {
