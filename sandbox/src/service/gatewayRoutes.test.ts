@@ -134,6 +134,11 @@ describe("the payment page", () => {
       query: "action=refill&sessionId=s&amount=150&paymentType=x",
       error: /^paymentType/,
     },
+    {
+      case: "a field after paymentType",
+      query: "action=refill&sessionId=s&amount=150&paymentType=refill&amount=1",
+      error: /^Fields must be action, sessionId, amount, paymentType in this order/,
+    },
   ])("refuses $case", async ({ query, error }) => {
     const res = await openPage(query);
     expect(res.status).toBe(400);

@@ -37,13 +37,10 @@ export function gatewayRoutes(s: ServiceState): Hono {
 
   app.get("/", (c) => {
     const pairs = queryPairs(c);
-    // The balance screen adds `paymentType`; the cart does not.
-    if (pairs.length === 4) {
-      fixed(
-        "paymentType",
-        expectFields(pairs, ["action", "sessionId", "amount", "paymentType"] as const).paymentType,
-        "refill",
-      );
+    // The balance screen adds `paymentType`; the cart does not. Any other field is refused.
+    if (pairs.length > 3) {
+      const { paymentType } = expectFields(pairs, ["action", "sessionId", "amount", "paymentType"] as const);
+      fixed("paymentType", paymentType, "refill");
     }
     const f = expectFields(pairs.slice(0, 3), ["action", "sessionId", "amount"] as const);
     fixed("action", f.action, "refill");
