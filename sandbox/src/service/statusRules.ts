@@ -5,7 +5,7 @@
  *
  * | last digits | course |
  * |---|---|
- * | any other | charged, "In Process"; on the next check "Success" (or "Failed" 703 when the wallet is short) |
+ * | any other | charged, "In Process"; on the next check "Success" |
  * | 5555 | charged, "Pending"; on the next check "Success" |
  * | 4444 | charged, "On Hold" (a status the app does not know, so the record stays open); then "Success" |
  * | 0219 | charged, "In Process"; on the next check "Failed" with 219 (REFUND) and the money (or coupon) given back |
@@ -13,6 +13,9 @@
  * | 0000 | the empty status, nothing charged |
  * | 0NNN, NNN an error code | "Failed" with code NNN, nothing charged (0178: Operator Down, 0703: Not Enough Balance, …) |
  * | 0401 | the session ends: the check answers `error` "login" and nothing of it is kept |
+ *
+ * Whatever the rule, a charged record that the wallet cannot cover is "Failed" with 703 at once and
+ * nothing is taken.
  */
 import { CODE, ERROR_CODES } from "./errorCodes.ts";
 
