@@ -5,10 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 # 1. npm packages, when missing or older than the lock file.
-if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "Installing npm packages (npm ci)…"
-  npm ci --no-audit --no-fund
-fi
+source scripts/ensurePackages.sh
 
 # 2. Chromium for the browser tests: never downloaded by a test tool, always Debian's.
 find_chromium() {
