@@ -1,13 +1,13 @@
 // The accounts context made from the shell: navigation and feedback of Common, the user record of UserStore, the server catalogue.
-import type { BrowserWindowOpener, HttpClient } from "../platform/types.ts";
-import type { Stores } from "../store/Stores.ts";
-import type { ComponentRegistry, ScreenRegistry, TapBindings } from "../toolkit/index.ts";
-import type { AppVariables } from "./AppVariables.ts";
-import type { AccountFields, AccountsContext } from "./auth/AccountsContext.ts";
-import type { Common } from "./Common.ts";
-import type { OtpCountdown } from "./otp/OtpCountdown.ts";
-import type { SmsWatch } from "./otp/SmsWatch.ts";
-import type { ServerAccess } from "./server/ServerAccess.ts";
+import type { BrowserWindowOpener, HttpClient } from "../../platform/types.ts";
+import type { Stores } from "../../store/Stores.ts";
+import type { ComponentRegistry, ScreenRegistry, TapBindings } from "../../toolkit/index.ts";
+import type { AppVariables } from "../AppVariables.ts";
+import type { Common } from "../Common.ts";
+import type { OtpCountdown } from "../otp/OtpCountdown.ts";
+import type { SmsWatch } from "../otp/SmsWatch.ts";
+import type { ServerAccess } from "../server/ServerAccess.ts";
+import type { AccountFields, AccountsContext } from "./AccountsContext.ts";
 
 export interface AccountsContextParts {
   readonly common: Common;
