@@ -1,5 +1,6 @@
 // A screen whose content comes with later work: its title bar with the role buttons it will keep, and a short note.
 import { Container, Label, RoleButton, Screen, TitleBar } from "../toolkit/index.ts";
+import "./placeholder.css";
 
 export interface PlaceholderRoles {
   readonly menu?: boolean;
