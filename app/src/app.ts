@@ -20,8 +20,8 @@ import {
   TapBindings,
 } from "./toolkit/index.ts";
 import { AppVariables } from "./util/AppVariables.ts";
-import { createAccountsContext } from "./util/accountsContext.ts";
 import { Accounts } from "./util/auth/Accounts.ts";
+import { createAccountsContext } from "./util/auth/createAccountsContext.ts";
 import { Common } from "./util/Common.ts";
 import { listenToRoleButtons } from "./util/navigation/roleButtonTaps.ts";
 import { OtpCountdown } from "./util/otp/OtpCountdown.ts";
