@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FORM, type Harness, makeHarness, ORIGIN } from "./testHarness.ts";
+import { describe, expect, it, vi } from "vitest";
+import { FORM, type Harness, harnessEachTest, ORIGIN } from "./testHarness.ts";
 
 let h: Harness;
 let session: string;
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date("2026-12-22T10:15:00.000Z"));
-  h = makeHarness();
+harnessEachTest(async (made) => {
+  h = made;
   session = await h.signInTestAccount();
 });
-afterEach(() => vi.useRealTimers());
 
 const FINAL = `${ORIGIN}/server/api/onlinepayment/final?action=DISLPAY_FINAL_SCREEN&paymentStatus=`;
 

@@ -1,16 +1,13 @@
 import { randomUUID } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Harness, makeHarness, SOURCE } from "./testHarness.ts";
+import { describe, expect, it, vi } from "vitest";
+import { type Harness, harnessEachTest, SOURCE } from "./testHarness.ts";
 
 let h: Harness;
 let session: string;
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date("2026-12-22T10:15:00.000Z"));
-  h = makeHarness();
+harnessEachTest(async (made) => {
+  h = made;
   session = await h.signInTestAccount();
 });
-afterEach(() => vi.useRealTimers());
 
 type Item = Record<string, unknown>;
 

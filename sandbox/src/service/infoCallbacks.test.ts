@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Harness, makeHarness } from "./testHarness.ts";
+import { describe, expect, it } from "vitest";
+import { type Harness, harnessEachTest } from "./testHarness.ts";
 
 let h: Harness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date("2026-12-22T10:15:00.000Z"));
-  h = makeHarness();
+harnessEachTest((made) => {
+  h = made;
 });
-afterEach(() => vi.useRealTimers());
 
 describe("the wallet balance", () => {
   it("answers flag true with the balance for a live session", async () => {

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TEST_ACCOUNT } from "./testAccount.ts";
-import { type Fields, type Harness, makeHarness, SOURCE } from "./testHarness.ts";
+import { type Fields, type Harness, harnessEachTest, SOURCE } from "./testHarness.ts";
 
 let h: Harness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date("2026-12-22T10:15:00.000Z"));
-  h = makeHarness();
+harnessEachTest((made) => {
+  h = made;
 });
-afterEach(() => vi.useRealTimers());
 
 const LOGIN = `/api/login/?action=userlogin&source=${SOURCE}`;
 

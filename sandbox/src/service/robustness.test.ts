@@ -1,14 +1,11 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { encode, FORM, type Harness, makeHarness, SOURCE } from "./testHarness.ts";
+import { describe, expect, it } from "vitest";
+import { encode, FORM, type Harness, harnessEachTest, SOURCE } from "./testHarness.ts";
 
 let h: Harness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date("2026-12-22T10:15:00.000Z"));
-  h = makeHarness();
+harnessEachTest((made) => {
+  h = made;
 });
-afterEach(() => vi.useRealTimers());
 
 const NAMES = [
   "source",

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { defaultConfig } from "../shared/config.ts";
-import { type Harness, makeHarness } from "./testHarness.ts";
+import { type Harness, harnessEachTest } from "./testHarness.ts";
 
 let h: Harness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date("2026-12-22T10:15:00.000Z"));
-  h = makeHarness();
+harnessEachTest((made) => {
+  h = made;
 });
-afterEach(() => vi.useRealTimers());
 
 const RIR = defaultConfig.rirNumber;
 

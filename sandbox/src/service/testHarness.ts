@@ -4,6 +4,7 @@
  * does (form posts with fields in order, callback requests with `callback` last).
  */
 import Database from "better-sqlite3";
+import { afterEach, beforeEach, vi } from "vitest";
 import { createCouponServer } from "../coupon/index.ts";
 import { TokenStore } from "../identity/TokenStore.ts";
 import { defaultConfig } from "../shared/config.ts";
@@ -153,3 +154,19 @@ export function makeHarness() {
 }
 
 export type Harness = ReturnType<typeof makeHarness>;
+
+/** The moment (on fake time) at which every service test starts. */
+export const TEST_NOW = new Date("2026-12-22T10:15:00.000Z");
+
+/**
+ * Gives each test of the calling file a fresh harness on fake time set to TEST_NOW: `ready` receives
+ * it before the test (and may sign in); real time comes back after the test.
+ */
+export function harnessEachTest(ready: (h: Harness) => void | Promise<void>): void {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(TEST_NOW);
+    await ready(makeHarness());
+  });
+  afterEach(() => vi.useRealTimers());
+}
