@@ -6,6 +6,14 @@ import { type StoreId, Stores } from "./Stores.ts";
 
 const when = new Date(2024, 4, 17, 21, 5, 33, 250);
 
+/** The ids of a store's records, in the store's order. */
+function idsIn(stores: Stores, id: "CartStore" | "HistoryStore"): string[] {
+  return stores
+    .get(id)
+    .getAll()
+    .map((r) => r.id);
+}
+
 /** One full record per store kept in local storage, with every field set. */
 const fullRecords = [
   {
@@ -115,29 +123,14 @@ describe("a restart", () => {
       stores.get(id).save();
 
     const reloaded = new Stores(storage);
-    expect(
-      reloaded
-        .get("CartStore")
-        .getAll()
-        .map((r) => r.id),
-    ).toEqual(["z", "a", "m"]);
-    expect(
-      reloaded
-        .get("HistoryStore")
-        .getAll()
-        .map((r) => r.id),
-    ).toEqual(["new", "mid", "old"]);
+    expect(idsIn(reloaded, "CartStore")).toEqual(["z", "a", "m"]);
+    expect(idsIn(reloaded, "HistoryStore")).toEqual(["new", "mid", "old"]);
     expect(reloaded.get("PhoneStore").getCount()).toBe(0);
     expect(reloaded.get("ContactStore").getCount()).toBe(0);
     // A record added after the restart still goes after the loaded ones.
     reloaded.get("CartStore").add({ id: "b" });
     reloaded.get("CartStore").save();
-    expect(
-      new Stores(storage)
-        .get("CartStore")
-        .getAll()
-        .map((r) => r.id),
-    ).toEqual(["z", "a", "m", "b"]);
+    expect(idsIn(new Stores(storage), "CartStore")).toEqual(["z", "a", "m", "b"]);
   });
 });
 
@@ -227,12 +220,7 @@ describe("bad stored data", () => {
         .filter((key) => key.startsWith("vostrel/CartStore"))
         .sort(),
     ).toEqual(["vostrel/CartStore", "vostrel/CartStore/fresh"]);
-    expect(
-      new Stores(storage)
-        .get("CartStore")
-        .getAll()
-        .map((r) => r.id),
-    ).toEqual(["fresh"]);
+    expect(idsIn(new Stores(storage), "CartStore")).toEqual(["fresh"]);
   });
 
   it("still reads the records when the store's index entry is damaged", () => {
@@ -283,12 +271,7 @@ describe("a save the storage refuses", () => {
     storage.failWrites = false;
     expect(history.save()).toEqual({ ok: true });
     expect(history.hasUnsavedChanges()).toBe(false);
-    expect(
-      new Stores(storage)
-        .get("HistoryStore")
-        .getAll()
-        .map((r) => r.id),
-    ).toEqual(["c", "b", "a"]);
+    expect(idsIn(new Stores(storage), "HistoryStore")).toEqual(["c", "b", "a"]);
   });
 
   it("keeps what it wrote before the refusal and retries only the rest", () => {
@@ -297,22 +280,12 @@ describe("a save the storage refuses", () => {
     cart.add([{ id: "a" }, { id: "b" }, { id: "c" }]);
     storage.failWrites = (key) => key.endsWith("/b");
     expect(cart.save().ok).toBe(false);
-    expect(
-      new Stores(storage)
-        .get("CartStore")
-        .getAll()
-        .map((r) => r.id),
-    ).toEqual(["a"]);
+    expect(idsIn(new Stores(storage), "CartStore")).toEqual(["a"]);
 
     storage.failWrites = false;
     storage.writes.length = 0;
     cart.save();
     expect(storage.writes.map((w) => w.key)).toEqual(["vostrel/CartStore/b", "vostrel/CartStore/c"]);
-    expect(
-      new Stores(storage)
-        .get("CartStore")
-        .getAll()
-        .map((r) => r.id),
-    ).toEqual(["a", "b", "c"]);
+    expect(idsIn(new Stores(storage), "CartStore")).toEqual(["a", "b", "c"]);
   });
 });
