@@ -34,8 +34,6 @@ import { MainCard } from "./view/MainCard.ts";
 import { Menu } from "./view/Menu.ts";
 import { defineScreens } from "./view/screenList.ts";
 
-export const APP_NAME = "Vostrel";
-
 export const UPDATE_TITLE = "Application Update";
 export const UPDATE_TEXT =
   "This application has just successfully been updated to the latest version. Reload now?";

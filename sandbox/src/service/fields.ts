@@ -114,7 +114,6 @@ export function refusal(message: string): SandboxError {
 /** The form field `source` of every form post and of the profile and contact requests. */
 export const APP_SOURCE = "VavezuzoZiv";
 
-export const MOBILE = /^\d{10}$/;
 /** An Indian mobile number: ten digits starting with 6 to 9. */
 export const INDIAN_MOBILE = /^[6-9]\d{9}$/;
 export const EMAIL = /^[^\s@]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/;

@@ -5,8 +5,6 @@
  */
 import { SandboxError } from "../shared/errors.ts";
 
-export const MISSING = "";
-
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 /** The instant of a date-time text, or a refusal naming the field. */
