@@ -1,5 +1,5 @@
 // The base of every widget: one root element carrying the component id, listeners remembered and released together.
-import { setSanitizedHtml } from "./sanitizeHtml.ts";
+import { setSanitizedHtml, setStrictHtml } from "./sanitizeHtml.ts";
 
 const owners = new WeakMap<Element, Component>();
 
@@ -108,6 +108,11 @@ export class Component<E extends HTMLElement = HTMLElement> {
   /** Replaces the content with `markup` after sanitising it (no scripts, no event handlers). */
   setHtml(markup: string): void {
     setSanitizedHtml(this.contentElement(), markup);
+  }
+
+  /** Replaces the content with server `markup` through the strict profile (formatting and http(s) links only). */
+  setStrictHtml(markup: string): void {
+    setStrictHtml(this.contentElement(), markup);
   }
 
   addCls(cls: string): void {

@@ -26,7 +26,7 @@ export { type ItemTemplate, RowRenderer } from "./RowRenderer.ts";
 export { Screen, type ScreenConfig } from "./Screen.ts";
 export { type ScreenFactory, ScreenRegistry } from "./ScreenRegistry.ts";
 export { SIDE_MENU_WIDTH, SideMenu, type SideMenuConfig } from "./SideMenu.ts";
-export { sanitizeHtml, setSanitizedHtml } from "./sanitizeHtml.ts";
+export { sanitizeHtml, sanitizeStrictHtml, setSanitizedHtml, setStrictHtml } from "./sanitizeHtml.ts";
 export { type Tab, TabPanel, type TabPanelConfig } from "./TabPanel.ts";
 export { type Tap, TapBindings, type TapHandler } from "./TapBindings.ts";
 export { TextArea, type TextAreaConfig } from "./TextArea.ts";
