@@ -1,121 +1,203 @@
 /**
- * Start-up of the production build: gzip bytes of its JS and CSS, and the time from navigation to
- * the first screen being visible in headless Chromium with the CPU slowed 6× (CDP), as a ratio against
- * a blank page that shows one heading. Both pages come from one local server in the same run; runs
- * alternate between the two (and which goes first), each in a fresh browser context, and the medians
- * are compared. Run: node --import tsx bench/startup.ts [runs]
+ * Start-up of the production build against its floor. The floor is the app's own first screen,
+ * rendered once and serialised with its CSS into a plain HTML page with no script
+ * (support/firstScreenFloor.ts): the least that showing that screen can cost. The app and its floors
+ * (a signed-out start, which shows the sign-in panel, and a signed-in one, which shows the home screen
+ * with the newest payments), plus a blank page with one heading, come from one local server in the
+ * same run. Each load is a fresh browser context (cold: no cache, no service worker); within a round
+ * the pages take turns in a rotating order, and medians are compared, at three settings: the CPU as
+ * it is, slowed 6×, and slowed 6× on a slow network (150 ms round trip, 1.6 Mbit/s down).
+ * Also prints the gzip bytes of the JS and CSS that each first screen loads before it is shown.
+ * Run: node --import tsx bench/startup.ts [runs]
  */
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
+import { extname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "playwright-core";
 import { build } from "vite";
+import { Stores } from "../app/src/store/Stores.ts";
+import { MemoryStorage } from "../app/test/fakes/MemoryStorage.ts";
 import { chromiumArgs, requireChromium } from "../scripts/chromium.ts";
+import { serialiseFirstScreen } from "./support/firstScreenFloor.ts";
+import { serveFolders } from "./support/staticServer.ts";
 
 const repo = resolve(import.meta.dirname, "..");
 const work = resolve(repo, "dist/bench-startup");
-const appDir = join(work, "app");
-const blankDir = join(work, "blank");
+const dirs = {
+  app: join(work, "app"),
+  blank: join(work, "blank"),
+  "floor-out": join(work, "floor-out"),
+  "floor-in": join(work, "floor-in"),
+};
 const runs = Number(process.argv[2] ?? 15);
-const CPU_SLOWDOWN = 6;
+const VIEWPORT = { width: 360, height: 740 };
+/** The first screen: the visible card of the main view (the floors hold the same element), or the heading. */
+const CARD = "#mainView > .tk-card:not([hidden])";
 
-/** The first screen of each page: the visible card of the main view, or the blank page's heading. */
-const TARGETS = { app: "#mainView > .tk-card:not([hidden])", blank: "h1" } as const;
-type PageName = keyof typeof TARGETS;
+type Start = "signed out" | "signed in";
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".png": "image/png",
-  ".gif": "image/gif",
-  ".svg": "image/svg+xml",
+interface PageCase {
+  readonly key: string;
+  readonly path: string;
+  readonly selector: string;
+  /** Local storage at start: the signed-in customer's records, or nothing. */
+  readonly storage: Readonly<Record<string, string>>;
+}
+
+interface Setting {
+  readonly name: string;
+  readonly cpu: number;
+  readonly network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+const SETTINGS: readonly Setting[] = [
+  { name: "CPU ×1", cpu: 1 },
+  { name: "CPU ×6", cpu: 6 },
+  {
+    name: "CPU ×6, 150 ms, 1.6 Mbit/s",
+    cpu: 6,
+    // Bytes per second: 1.6 Mbit/s down, 750 kbit/s up.
+    network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
+  },
+];
+
+/** What a signed-in customer's earlier runs left in local storage: the user and four payments. */
+function signedInStorage(): Record<string, string> {
+  const storage = new MemoryStorage();
+  const stores = new Stores(storage);
+  stores.get("UserStore").add({
+    login_type: "Web",
+    logged_in: "Yes",
+    mobile: "9847012345",
+    sessionId: "bench-session",
+    fcmId: "",
+    name: "Asha Nair",
+    email: "asha.nair@example.in",
+    image: "",
+  });
+  const day = Date.UTC(2026, 11, 1, 10, 0, 0);
+  stores.get("HistoryStoreHome").add(
+    [
+      ["Recharge", "9847012345", 13, "199"],
+      ["Bill", "9846012345", 51, "649"],
+      ["DTH", "30012345678", 25, "300"],
+      ["Datacard", "9447055501", 49, "98"],
+    ].map(([action, mdn, operator, amount], i) => ({
+      uuid: `00000000-0000-4000-8000-00000000000${i}`,
+      action: String(action),
+      mdn: String(mdn),
+      operator: Number(operator),
+      api_operator_id: "1",
+      circle: "Kerala",
+      amount: String(amount),
+      status: "Success",
+      error: "",
+      date: new Date(day - i * 86_400_000),
+    })),
+  );
+  for (const id of ["UserStore", "HistoryStoreHome"] as const) stores.get(id).save();
+  return storage.snapshot();
+}
+
+const STORAGE: Record<Start, Readonly<Record<string, string>>> = {
+  "signed out": {},
+  "signed in": signedInStorage(),
 };
 
-async function buildPages(): Promise<void> {
+async function buildApp(): Promise<void> {
   rmSync(work, { recursive: true, force: true });
   await build({
     configFile: resolve(repo, "vite.config.ts"),
     logLevel: "warn",
-    build: { outDir: appDir, emptyOutDir: true },
+    build: { outDir: dirs.app, emptyOutDir: true },
   });
-  mkdirSync(blankDir, { recursive: true });
+  mkdirSync(dirs.blank, { recursive: true });
   writeFileSync(
-    join(blankDir, "index.html"),
+    join(dirs.blank, "index.html"),
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title></head><body><h1>Vostrel</h1></body></html>',
   );
 }
 
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
-
-function gzipBytes(ext: string): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files(join(appDir, "assets")).filter((path) => extname(path) === ext)) {
-    const data = readFileSync(file);
-    raw += data.length;
-    gzip += gzipSync(data, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
-/** Serves /app/… and /blank/… from the two folders; everything else (the app's server requests) is 404. */
-function serve(): Promise<{ origin: string; close(): void }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    const [, top, ...rest] = path.split("/");
-    const base = top === "app" ? appDir : top === "blank" ? blankDir : null;
-    const file = base ? normalize(join(base, rest.join("/") || "index.html")) : null;
-    if (!base || !file?.startsWith(`${base}/`)) {
-      res.writeHead(404).end();
-      return;
-    }
-    try {
-      const data = readFileSync(statSync(file).isDirectory() ? join(file, "index.html") : file);
-      res.writeHead(200, {
-        "content-type": TYPES[extname(file)] ?? "application/octet-stream",
-        "cache-control": "no-store",
-      });
-      res.end(data);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((done) => {
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as AddressInfo;
-      done({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
-    });
-  });
-}
-
-/** Milliseconds from navigation start until `selector` is on the page and laid out (seen by a mutation observer). */
-async function measure(browser: Browser, origin: string, name: PageName): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+/**
+ * Opens the app once (no slowing) at `start`, waits for its first screen and writes the floor page of
+ * it into `floorDir`; returns the JS and CSS files the app asked for before the screen was shown.
+ */
+async function makeFloor(
+  browser: Browser,
+  origin: string,
+  start: Start,
+  floorDir: string,
+): Promise<string[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    // Plain script text: a function would be serialised with the Node build's helpers in it.
-    await page.addInitScript(`{
-      const selector = ${JSON.stringify(TARGETS[name])};
-      const observer = new MutationObserver(() => {
-        const el = document.querySelector(selector);
-        if (!el || window.__shown !== undefined || el.getClientRects().length === 0) return;
-        window.__shown = performance.now();
-        observer.disconnect();
-      });
-      observer.observe(document, { subtree: true, childList: true, attributes: true });
-    }`);
-    await page.goto(`${origin}/${name}/`, { waitUntil: "commit" });
-    const handle = await page.waitForFunction(
+    await page.addInitScript(seedScript(STORAGE[start]));
+    await page.addInitScript(watchScript(CARD));
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (/\.(js|css)$/.test(url.pathname)) asked.push(url.pathname.replace(/^\/app\//, ""));
+    });
+    await page.goto(`${origin}/app/`, { waitUntil: "commit" });
+    await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown, null, {
+      timeout: 60_000,
+    });
+    const beforeShown = [...asked];
+    // Let the first answers (404 here) land, so the floor holds the screen as the customer then sees it.
+    await page.waitForTimeout(500);
+    const expected = start === "signed in" ? "MainCard" : "AuthPanel";
+    const shownName = await page.evaluate((selector) => document.querySelector(selector)?.id, CARD);
+    if (shownName !== expected) throw new Error(`The ${start} start showed ${shownName}, not ${expected}`);
+    mkdirSync(floorDir, { recursive: true });
+    writeFileSync(join(floorDir, "index.html"), await serialiseFirstScreen(page, "../app/"));
+    return beforeShown;
+  } finally {
+    await context.close();
+  }
+}
+
+function seedScript(entries: Readonly<Record<string, string>>): string {
+  // Plain script text: a function would be serialised with the Node build's helpers in it.
+  return `{
+    const entries = ${JSON.stringify(entries)};
+    if (!sessionStorage.getItem("bench-seeded")) {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem("bench-seeded", "1");
+    }
+  }`;
+}
+
+/** Records in `__shown` the frame in which `selector` is first on the page and laid out. */
+function watchScript(selector: string): string {
+  return `{
+    const selector = ${JSON.stringify(selector)};
+    const observer = new MutationObserver(() => {
+      const el = document.querySelector(selector);
+      if (!el || window.__seen || el.getClientRects().length === 0) return;
+      window.__seen = true;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__shown = performance.now(); });
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }`;
+}
+
+/** Milliseconds from navigation start to the frame that shows the page's first screen. */
+async function measure(browser: Browser, origin: string, page: PageCase, setting: Setting): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
+  try {
+    const tab = await context.newPage();
+    const cdp = await context.newCDPSession(tab);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: setting.cpu });
+    if (setting.network) {
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", { offline: false, ...setting.network });
+    }
+    await tab.addInitScript(seedScript(page.storage));
+    await tab.addInitScript(watchScript(page.selector));
+    await tab.goto(`${origin}${page.path}`, { waitUntil: "commit" });
+    const handle = await tab.waitForFunction(
       () => (window as unknown as { __shown?: number }).__shown,
       null,
       {
@@ -136,32 +218,90 @@ function median(values: readonly number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
-await buildPages();
-const js = gzipBytes(".js");
-const css = gzipBytes(".css");
-console.log(`JS  ${js.raw} bytes, ${js.gzip} gzip`);
-console.log(`CSS ${css.raw} bytes, ${css.gzip} gzip`);
-console.log(`JS + CSS gzip: ${js.gzip + css.gzip} bytes`);
+function gzipOf(paths: readonly string[]): { files: number; raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const data = readFileSync(join(dirs.app, path));
+    raw += data.length;
+    gzip += gzipSync(data, { level: 9 }).length;
+  }
+  return { files: paths.length, raw, gzip };
+}
 
-const server = await serve();
+function allFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? allFiles(path) : [path];
+  });
+}
+
+const pad = (text: string | number, width: number): string => String(text).padStart(width);
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+await buildApp();
+const server = await serveFolders(dirs);
 const browser = await chromium.launch({
   executablePath: requireChromium(),
   args: chromiumArgs,
   headless: true,
 });
 try {
-  const times: Record<PageName, number[]> = { app: [], blank: [] };
-  await measure(browser, server.origin, "app"); // warm the server and the browser once, unmeasured
-  for (let i = 0; i < runs; i++) {
-    const order: PageName[] = i % 2 === 0 ? ["app", "blank"] : ["blank", "app"];
-    for (const name of order) times[name].push(await measure(browser, server.origin, name));
+  const starts: Start[] = ["signed out", "signed in"];
+  const loaded: Record<Start, string[]> = { "signed out": [], "signed in": [] };
+  for (const start of starts) {
+    const floorDir = start === "signed in" ? dirs["floor-in"] : dirs["floor-out"];
+    loaded[start] = await makeFloor(browser, server.origin, start, floorDir);
   }
-  const app = median(times.app);
-  const blank = median(times.blank);
-  console.log(`first screen visible, CPU ${CPU_SLOWDOWN}× slower, median of ${runs}:`);
-  console.log(`  app   ${app.toFixed(1)} ms`);
-  console.log(`  blank ${blank.toFixed(1)} ms`);
-  console.log(`  ratio app / blank: ${(app / blank).toFixed(2)}`);
+
+  console.log("JS and CSS each first screen loads before it is shown (gzip, level 9):");
+  for (const start of starts) {
+    const js = gzipOf(loaded[start].filter((path) => extname(path) === ".js"));
+    const css = gzipOf(loaded[start].filter((path) => extname(path) === ".css"));
+    console.log(
+      `  ${start.padEnd(10)}  JS ${kib(js.gzip)} (${js.files} files)  CSS ${kib(css.gzip)} (${css.files} files)  together ${kib(js.gzip + css.gzip)}`,
+    );
+    console.log(`              ${loaded[start].join(", ")}`);
+  }
+  const everything = allFiles(join(dirs.app, "assets")).filter((path) => /\.(js|css)$/.test(path));
+  const whole = gzipOf(everything.map((path) => path.slice(dirs.app.length + 1)));
+  console.log(`  the whole build: ${kib(whole.gzip)} gzip in ${whole.files} JS and CSS files`);
+
+  const cases: PageCase[] = [
+    ...starts.flatMap((start): PageCase[] => [
+      { key: `app ${start}`, path: "/app/", selector: CARD, storage: STORAGE[start] },
+      {
+        key: `floor ${start}`,
+        path: start === "signed in" ? "/floor-in/" : "/floor-out/",
+        selector: CARD,
+        storage: {},
+      },
+    ]),
+    { key: "blank", path: "/blank/", selector: "h1", storage: {} },
+  ];
+
+  console.log(`\nfirst screen shown, ms from navigation, median of ${runs} cold loads each:`);
+  console.log(
+    `  ${"setting".padEnd(28)}${"start".padEnd(12)}${pad("app", 8)}${pad("floor", 8)}${pad("blank", 8)}${pad("app/floor", 11)}`,
+  );
+  for (const setting of SETTINGS) {
+    const times = new Map<string, number[]>(cases.map((c) => [c.key, []]));
+    await measure(browser, server.origin, cases[0] as PageCase, setting); // warm the server and browser, unmeasured
+    for (let round = 0; round < runs; round++) {
+      for (let i = 0; i < cases.length; i++) {
+        const pageCase = cases[(round + i) % cases.length] as PageCase;
+        times.get(pageCase.key)?.push(await measure(browser, server.origin, pageCase, setting));
+      }
+    }
+    const med = (key: string): number => median(times.get(key) ?? []);
+    for (const start of starts) {
+      const app = med(`app ${start}`);
+      const floor = med(`floor ${start}`);
+      console.log(
+        `  ${setting.name.padEnd(28)}${start.padEnd(12)}${pad(app.toFixed(0), 8)}${pad(floor.toFixed(0), 8)}${pad(med("blank").toFixed(0), 8)}${pad((app / floor).toFixed(2), 11)}`,
+      );
+    }
+  }
 } finally {
   await browser.close();
   server.close();
