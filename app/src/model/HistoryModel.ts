@@ -21,6 +21,12 @@ export interface HistoryRecord {
   readonly error: string;
   /** When the record was made; the history stores sort by it, newest first. */
   readonly date: Date | null;
+  /**
+   * The mobile number of the customer signed in when the record was made, so that its check goes
+   * only under that customer's session; "" for records kept before the field existed (they count
+   * as the present customer's). Kept on the phone only: the check does not send it.
+   */
+  readonly owner: string;
 }
 
 export const HistoryModel = new Model<HistoryRecord, "id">({
@@ -39,5 +45,6 @@ export const HistoryModel = new Model<HistoryRecord, "id">({
     status: "text",
     error: "text",
     date: "date",
+    owner: "text",
   },
 });

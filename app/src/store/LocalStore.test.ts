@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../test/fakes/MemoryStorage.ts";
 import type { ListChange } from "../toolkit/ListSource.ts";
+import type { LocalStore } from "./LocalStore.ts";
 import { planStoreId, Stores } from "./Stores.ts";
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -19,7 +20,8 @@ describe("history stores keep the newest record first", () => {
   it.each([{ storeId: "HistoryStore" as const }, { storeId: "HistoryStoreHome" as const }])(
     "$storeId places a record with an older date by its date, not at the top",
     ({ storeId }) => {
-      const history = open().get(storeId);
+      // Both stores take these two fields; the cast lets one body add to either.
+      const history = open().get(storeId) as unknown as LocalStore<{ mdn: string; date: Date | null }>;
       const changes = follow(history);
       history.add([
         { mdn: "9847000003", date: new Date(2024, 2, 3) },

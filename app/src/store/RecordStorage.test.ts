@@ -30,6 +30,7 @@ const fullRecords = [
       status: "Initiated",
       error: ": Invalid  Number / Customer ID.",
       date: when,
+      owner: "9847012345",
     },
   },
   {
