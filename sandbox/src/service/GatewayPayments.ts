@@ -1,7 +1,7 @@
 /**
  * Payments opened by the payment page ("refill": money into the wallet). A payment is named by an
- * unguessable id, stays open for 30 minutes, and is settled once: paid (the wallet credited) or
- * declined. Settling it again changes nothing.
+ * unguessable id, stays open for 30 minutes, and is settled once: paid (the wallet credited with
+ * exactly what the card was charged) or declined. Settling it again changes nothing.
  */
 import type Database from "better-sqlite3";
 import { newReference } from "./secrets.ts";
@@ -13,7 +13,10 @@ export type PaymentState = "open" | "paid" | "declined";
 export interface GatewayPayment {
   readonly id: string;
   readonly accountId: number;
+  /** The amount the page was opened for. */
   readonly amountPaise: number;
+  /** What the card is charged, and so what "Pay" credits: at most the amount. */
+  readonly chargePaise: number;
   readonly state: PaymentState;
   readonly expired: boolean;
 }
@@ -28,31 +31,45 @@ export class GatewayPayments {
       created_at INTEGER NOT NULL,
       settled_at INTEGER
     )`);
+    // Data kept from before the charge was a column of its own: such payments charged their amount.
+    const columns = db.prepare("PRAGMA table_info(service_gateway_payment)").all() as Array<{ name: string }>;
+    if (!columns.some((column) => column.name === "charge_paise")) {
+      db.exec("ALTER TABLE service_gateway_payment ADD COLUMN charge_paise INTEGER");
+      db.exec("UPDATE service_gateway_payment SET charge_paise = amount_paise WHERE charge_paise IS NULL");
+    }
   }
 
-  open(accountId: number, amountPaise: number): GatewayPayment {
+  open(accountId: number, amountPaise: number, chargePaise: number): GatewayPayment {
     const id = newReference();
     this.db
       .prepare(
-        "INSERT INTO service_gateway_payment (id, account_id, amount_paise, state, created_at) VALUES (?, ?, ?, 'open', ?)",
+        "INSERT INTO service_gateway_payment (id, account_id, amount_paise, charge_paise, state, created_at) VALUES (?, ?, ?, ?, 'open', ?)",
       )
-      .run(id, accountId, amountPaise, Date.now());
+      .run(id, accountId, amountPaise, chargePaise, Date.now());
     return this.find(id) as GatewayPayment;
   }
 
   find(id: string): GatewayPayment | null {
     const row = this.db
       .prepare(
-        "SELECT id, account_id, amount_paise, state, created_at FROM service_gateway_payment WHERE id = ?",
+        "SELECT id, account_id, amount_paise, charge_paise, state, created_at FROM service_gateway_payment WHERE id = ?",
       )
       .get(id) as
-      | { id: string; account_id: number; amount_paise: number; state: PaymentState; created_at: number }
+      | {
+          id: string;
+          account_id: number;
+          amount_paise: number;
+          charge_paise: number;
+          state: PaymentState;
+          created_at: number;
+        }
       | undefined;
     if (!row) return null;
     return {
       id: row.id,
       accountId: row.account_id,
       amountPaise: row.amount_paise,
+      chargePaise: row.charge_paise,
       state: row.state,
       expired: row.state === "open" && row.created_at + PAYMENT_LIFETIME_MS <= Date.now(),
     };

@@ -9,6 +9,7 @@ import type { ContactMessages } from "./ContactMessages.ts";
 import type { GatewayPayments } from "./GatewayPayments.ts";
 import type { HistoryLedger } from "./HistoryLedger.ts";
 import type { Registrations } from "./Registrations.ts";
+import type { SessionEnds } from "./SessionEnds.ts";
 
 export interface ServiceState {
   readonly db: Database.Database;
@@ -21,6 +22,8 @@ export interface ServiceState {
   readonly registrations: Registrations;
   readonly history: HistoryLedger;
   readonly payments: GatewayPayments;
+  /** Records of the expired-session rule that have ended a session already. */
+  readonly sessionEnds: SessionEnds;
   readonly contactMessages: ContactMessages;
   /** The identity stand-ins' access tokens, to check the token of a social sign-in. */
   readonly socialTokens: TokenStore;

@@ -37,25 +37,87 @@ async function balance(): Promise<unknown> {
 }
 
 describe("the payment page", () => {
-  it("shows the amount with Pay and Decline, self-contained and without script", async () => {
+  it("is one plain form with Pay and Decline, self-contained and without script", async () => {
     const res = await openPage(`action=refill&sessionId=${encodeURIComponent(session)}&amount=150`);
     expect(res.status).toBe(200);
     const html = await res.text();
-    expect(html).toContain("Rs. 150.00");
-    expect(html).toMatch(/<form method="post" action="onlinepayment\/pay">/);
-    expect(html).toMatch(/<form method="post" action="onlinepayment\/decline">/);
+    expect(html.match(/<form /g)).toHaveLength(1);
+    expect(html).toMatch(/<form class="card" method="post" action="onlinepayment\/pay"/);
+    expect(html).toMatch(/<button type="submit" class="pay" id="pay"[^>]*>Pay<\/button>/);
+    expect(html).toMatch(
+      /<button type="submit" id="decline" formaction="onlinepayment\/decline">Decline<\/button>/,
+    );
+    // Pay comes first, so Enter pays rather than declines.
+    expect(html.indexOf('id="pay"')).toBeLessThan(html.indexOf('id="decline"'));
     expect(html).not.toMatch(/<script|src=|href=|@import|url\(/i);
     expect(res.headers.get("Content-Security-Policy")).toContain("default-src 'none'");
     expect(res.headers.get("Referrer-Policy")).toBe("no-referrer");
     expect(html).not.toContain(session);
   });
 
-  it("accepts the balance screen's paymentType", async () => {
-    expect(await paymentId("100", "&paymentType=refill")).toMatch(/^[0-9a-f]{32}$/);
-  });
+  /** The card amount the page shows. */
+  function byCard(html: string): string | undefined {
+    return /id="amount">([^<]*)</.exec(html)?.[1];
+  }
+
+  it.each([
+    {
+      case: "a cart the wallet covers",
+      amount: "150",
+      extra: "",
+      card: "Rs. 0.00",
+      credited: 0,
+      covered: true,
+    },
+    {
+      case: "a cart equal to the wallet",
+      amount: "1000",
+      extra: "",
+      card: "Rs. 0.00",
+      credited: 0,
+      covered: true,
+    },
+    {
+      case: "a cart larger than the wallet",
+      amount: "1050",
+      extra: "",
+      card: "Rs. 50.00",
+      credited: 50,
+      covered: false,
+    },
+    {
+      case: "a cart with paise above the wallet",
+      amount: "1250.50",
+      extra: "",
+      card: "Rs. 250.50",
+      credited: 250.5,
+      covered: false,
+    },
+    {
+      case: "a top-up from the balance screen",
+      amount: "250.50",
+      extra: "&paymentType=refill",
+      card: "Rs. 250.50",
+      credited: 250.5,
+      covered: false,
+    },
+  ])(
+    "charges the card and credits the wallet exactly the same for $case",
+    async ({ amount, extra, card, credited, covered }) => {
+      const res = await openPage(
+        `action=refill&sessionId=${encodeURIComponent(session)}&amount=${amount}${extra}`,
+      );
+      const html = await res.text();
+      expect(byCard(html)).toBe(card);
+      expect(html.includes("nothing is taken from your card")).toBe(covered);
+      const id = /name="payment_id" value="([0-9a-f]{32})"/.exec(html)?.[1] ?? "";
+      expect((await submit("pay", id)).headers.get("Location")).toBe(`${FINAL}ok~Success&paymentId=${id}`);
+      expect(await balance()).toBe(1000 + credited);
+    },
+  );
 
   it("credits the wallet once on Pay and goes to the final address with ok~Success", async () => {
-    const id = await paymentId("250.50");
+    const id = await paymentId("250.50", "&paymentType=refill");
     const paid = await submit("pay", id);
     expect(paid.status).toBe(302);
     expect(paid.headers.get("Location")).toBe(`${FINAL}ok~Success&paymentId=${id}`);
@@ -66,7 +128,7 @@ describe("the payment page", () => {
   });
 
   it("goes to a failed~Declined final address on Decline and credits nothing, also on a later Pay", async () => {
-    const id = await paymentId("300");
+    const id = await paymentId("1300");
     expect((await submit("decline", id)).headers.get("Location")).toBe(
       `${FINAL}failed~Declined&paymentId=${id}`,
     );
@@ -75,14 +137,14 @@ describe("the payment page", () => {
   });
 
   it("keeps a paid payment paid when Decline is submitted after Pay", async () => {
-    const id = await paymentId("300");
+    const id = await paymentId("300", "&paymentType=refill");
     await submit("pay", id);
     expect((await submit("decline", id)).headers.get("Location")).toBe(`${FINAL}ok~Success&paymentId=${id}`);
     expect(await balance()).toBe(1300);
   });
 
   it("lets a payment page stay open 30 minutes", async () => {
-    const id = await paymentId("300");
+    const id = await paymentId("300", "&paymentType=refill");
     vi.advanceTimersByTime(30 * 60 * 1000);
     expect((await submit("pay", id)).headers.get("Location")).toBe(`${FINAL}failed~Expired&paymentId=${id}`);
     expect(await balance()).toBe(1000);

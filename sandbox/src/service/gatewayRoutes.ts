@@ -1,8 +1,12 @@
 /**
  * The payment page `api/onlinepayment?action=refill&sessionId=…&amount=…[&paymentType=refill]`, its
- * "Pay" and "Decline" posts, and the final address. "Pay" credits the wallet once and goes (302) to
- * the final address with `paymentStatus=ok~Success`; "Decline", an expired payment or an unknown
- * session go there with a `failed~…` status. The final address holds `action=DISLPAY_FINAL_SCREEN`,
+ * "Pay" and "Decline" posts, and the final address. The cart (no `paymentType`) pays its total
+ * partly from the wallet: the page charges the card only `amount` minus the wallet balance (nothing
+ * when the wallet covers it, then "Pay" only confirms); the balance screen (`paymentType=refill`)
+ * adds the whole amount. "Pay" credits the wallet once with exactly what the card was charged and
+ * goes (302) to the final address with `paymentStatus=ok~Success`; the history check then takes
+ * each record's amount from the wallet. "Decline", an expired payment or an unknown session go to
+ * the final address with a `failed~…` status. The final address holds `action=DISLPAY_FINAL_SCREEN`,
  * which the app watches for.
  */
 import { type Context, Hono } from "hono";
@@ -38,7 +42,8 @@ export function gatewayRoutes(s: ServiceState): Hono {
   app.get("/", (c) => {
     const pairs = queryPairs(c);
     // The balance screen adds `paymentType`; the cart does not. Any other field is refused.
-    if (pairs.length > 3) {
+    const topUp = pairs.length > 3;
+    if (topUp) {
       const { paymentType } = expectFields(pairs, ["action", "sessionId", "amount", "paymentType"] as const);
       fixed("paymentType", paymentType, "refill");
     }
@@ -53,11 +58,16 @@ export function gatewayRoutes(s: ServiceState): Hono {
     }
     const account = s.accounts.sessionAccount(sessionId);
     if (!account) return c.redirect(finalAddress(s, NO_SESSION), 302);
-    const payment = s.payments.open(account.id, paise);
+    const fromWallet = topUp ? 0 : Math.min(paise, account.balancePaise);
+    const payment = s.payments.open(account.id, paise, paise - fromWallet);
     return htmlAnswer(
       c,
       gatewayPage({
-        amount: formatRupees(paise),
+        purpose: topUp ? "topUp" : "cart",
+        total: formatRupees(paise),
+        fromWallet: formatRupees(fromWallet),
+        byCard: formatRupees(payment.chargePaise),
+        nothingByCard: payment.chargePaise === 0,
         wallet: maskedMobile(account.mobile),
         paymentId: payment.id,
       }),
@@ -75,7 +85,7 @@ export function gatewayRoutes(s: ServiceState): Hono {
       if (payment.expired) return EXPIRED;
       s.payments.settle(id, outcome);
       if (outcome === "declined") return DECLINED;
-      s.accounts.credit(payment.accountId, payment.amountPaise);
+      s.accounts.credit(payment.accountId, payment.chargePaise);
       return PAID;
     })();
     return c.redirect(finalAddress(s, status, id), 302);

@@ -145,13 +145,25 @@ describe("test rules by the number's last four digits", () => {
     expect(two.body.balance).toBe(balance);
   });
 
-  it("…0401 ends the session: the check answers login and later requests find no session", async () => {
-    const answer = await check([item(), item({ mdn: "9847010401" })]);
+  it("…0401 ends the session at the first check that carries it, and settles at a later one", async () => {
+    const expiring = item({ mdn: "9847010401" });
+    const answer = await check([item(), expiring]);
     expect(answer.body).toEqual({ success: true, error: "login" });
-    expect((await h.balance(session)).body.flag).toBe(false);
     expect((await h.balance(session)).body).toEqual({ flag: false, data: null });
     // Nothing of that check was kept or charged.
     expect(h.db.prepare("SELECT count(*) AS n FROM service_history_record").get()).toEqual({ n: 0 });
+
+    // Signed in again, the same record is charged and goes the normal course.
+    const again = await h.signInTestAccount();
+    const first = await check([expiring], again);
+    expect(statusOf(first)).toEqual({ status: "In Process", error_code: 0 });
+    expect(first.body.balance).toBe(850);
+    expect(statusOf(await check([expiring], again))).toEqual({ status: "Success", error_code: 0 });
+    // A new record of the rule ends the session again.
+    expect((await check([item({ mdn: "9847020401" })], again)).body).toEqual({
+      success: true,
+      error: "login",
+    });
   });
 });
 

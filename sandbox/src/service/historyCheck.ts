@@ -2,7 +2,8 @@
  * `checkAppHistory`, the service's payment back end. Each open record the app sends is settled once
  * by its `id`: checked, then charged to the wallet (or, for a coupon, redeemed) and reported
  * "In Process", and reported "Success" from the next check on — unless a test rule of
- * `statusRules.ts` plans another course. The answer carries every record's status and the balance.
+ * `statusRules.ts` plans another course. A record of the expired-session rule ends the session the
+ * first time a check carries it (nothing of that check is kept) and takes the normal course after. The answer carries every record's status and the balance.
  */
 import type { Account } from "./Accounts.ts";
 import type { FormOperation } from "./accountForms.ts";
@@ -13,7 +14,7 @@ import { APP_SOURCE, expectFields, fixed, sessionField } from "./fields.ts";
 import type { LedgerRecord } from "./HistoryLedger.ts";
 import { judgeItem } from "./recordChecks.ts";
 import type { ServiceState } from "./ServiceState.ts";
-import { courseFor, failed, type Step } from "./statusRules.ts";
+import { courseFor, failed, NORMAL, type Step } from "./statusRules.ts";
 import { paiseToRupees, parseDateTime } from "./textForms.ts";
 
 export interface CheckAnswerItem {
@@ -42,7 +43,9 @@ export const checkAppHistory: FormOperation = (s, pairs) => {
   parseDateTime("date", f.date);
   const account = s.accounts.sessionAccount(sessionId);
   if (!account) return { success: true, error: "login" };
-  if (items.some((item) => courseFor(item.mdn).kind === "endSession")) {
+  // A record of the expired-session rule ends the session once; when it comes again it is settled.
+  const ending = items.filter((item) => courseFor(item.mdn).kind === "endSession");
+  if (ending.length > 0 && s.sessionEnds.firstTime(ending.map((item) => item.id))) {
     s.accounts.endSession(sessionId);
     return { success: true, error: "login" };
   }
@@ -88,7 +91,8 @@ function settle(s: ServiceState, account: Account, item: CheckItem): CheckAnswer
 
   const judged = judgeItem(item);
   if (!judged.ok) return record(failed(judged.code), 0);
-  const course = courseFor(item.mdn);
+  const rule = courseFor(item.mdn);
+  const course = rule.kind === "endSession" ? NORMAL : rule;
   if (course.kind === "close") return record(course.step, 0);
   if (course.kind !== "charge") return record(failed(CODE.invalidService), 0);
 

@@ -16,9 +16,9 @@ main{max-width:420px;margin:18px auto;padding:0 14px}
 .amount{margin:4px 0 14px;font-size:34px;font-weight:700;color:#0f5c55}
 dl{margin:0 0 18px;display:grid;grid-template-columns:auto 1fr;gap:6px 14px;font-size:14px}
 dt{color:#5b6475}dd{margin:0;text-align:right;font-weight:600}
-.buttons{display:flex;gap:10px}
-form{flex:1;margin:0}
-button{width:100%;font:inherit;font-weight:700;padding:13px;border-radius:9px;border:1px solid #c9ced8;
+.buttons{display:flex;gap:10px;margin-top:16px}
+h1.label{font-size:14px;font-weight:400}
+button{flex:1;font:inherit;font-weight:700;padding:13px;border-radius:9px;border:1px solid #c9ced8;
   background:#f4f5f8;color:#1d2433;cursor:pointer}
 button.pay{background:#0f5c55;border-color:#0f5c55;color:#fff}
 .note{font-size:13px;color:#5b6475;margin:14px 2px 0}
@@ -34,20 +34,49 @@ export function page(title: string, body: string, heading = "Vostrel Pay"): stri
 <body><header><b>${escapeHtml(heading)}</b><span class="badge">TEST MODE</span></header><main>${body}</main></body></html>`;
 }
 
-export function gatewayPage(opts: { amount: string; wallet: string; paymentId: string }): string {
-  const id = escapeHtml(opts.paymentId);
+export interface GatewayPageView {
+  /** "cart": a payment partly from the wallet; "topUp": money added to the wallet. */
+  readonly purpose: "cart" | "topUp";
+  readonly total: string;
+  readonly fromWallet: string;
+  readonly byCard: string;
+  /** The wallet covers the whole cart: "Pay" only confirms. */
+  readonly nothingByCard: boolean;
+  readonly wallet: string;
+  readonly paymentId: string;
+}
+
+/**
+ * One form: what the card is charged first, then how the total is made up, then Decline and Pay
+ * (Pay is the form's default button, so Enter pays). Plain HTML that a screen reader reads in order.
+ */
+export function gatewayPage(view: GatewayPageView): string {
+  const id = escapeHtml(view.paymentId);
+  const cart = view.purpose === "cart";
+  const breakdown = cart
+    ? `<dt>Cart total</dt><dd>${escapeHtml(view.total)}</dd>
+<dt>From your wallet</dt><dd>${escapeHtml(view.fromWallet)}</dd>`
+    : `<dt>For</dt><dd>Vostrel wallet top-up</dd>`;
+  const note = view.nothingByCard
+    ? "Your wallet balance covers this payment, so nothing is taken from your card. Press Pay to confirm it."
+    : cart
+      ? "Your card is charged the part of the cart that your wallet balance does not cover."
+      : "The amount is added to your wallet once it is paid.";
   return page(
     "Vostrel Pay",
-    `<div class="card">
-<p class="label">Amount to pay</p>
-<p class="amount" id="amount">${escapeHtml(opts.amount)}</p>
-<dl><dt>For</dt><dd>Vostrel wallet top-up</dd><dt>Wallet</dt><dd>${escapeHtml(opts.wallet)}</dd>
+    `<form class="card" method="post" action="onlinepayment/pay" aria-labelledby="what">
+<input type="hidden" name="payment_id" value="${id}">
+<h1 class="label" id="what">To pay by card</h1>
+<p class="amount" id="amount">${escapeHtml(view.byCard)}</p>
+<dl>${breakdown}
+<dt>Wallet</dt><dd>${escapeHtml(view.wallet)}</dd>
 <dt>Payment id</dt><dd>${id.slice(0, 8)}…</dd></dl>
+<p class="note" id="how">${escapeHtml(note)}</p>
 <div class="buttons">
-<form method="post" action="onlinepayment/decline"><input type="hidden" name="payment_id" value="${id}"><button type="submit" id="decline">Decline</button></form>
-<form method="post" action="onlinepayment/pay"><input type="hidden" name="payment_id" value="${id}"><button type="submit" class="pay" id="pay">Pay</button></form>
-</div></div>
-<p class="note">This is the sandbox's payment page: no real money moves. "Pay" adds the amount to your wallet once; "Decline" cancels the payment.</p>`,
+<button type="submit" class="pay" id="pay" aria-describedby="how">Pay</button>
+<button type="submit" id="decline" formaction="onlinepayment/decline">Decline</button>
+</div></form>
+<p class="note">This is the sandbox's payment page: no real money moves.</p>`,
   );
 }
 

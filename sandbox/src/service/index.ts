@@ -28,6 +28,7 @@ import { loginRoute } from "./loginRoute.ts";
 import { type CallbackOperation, profileCallbacks } from "./profileCallbacks.ts";
 import { Registrations } from "./Registrations.ts";
 import type { ServiceState } from "./ServiceState.ts";
+import { SessionEnds } from "./SessionEnds.ts";
 import { smsHandler } from "./smsRequests.ts";
 import { seedTestAccount } from "./testAccount.ts";
 
@@ -64,6 +65,7 @@ export function createServiceServer(deps: {
     registrations: new Registrations(deps.db),
     history: new HistoryLedger(deps.db),
     payments: new GatewayPayments(deps.db),
+    sessionEnds: new SessionEnds(deps.db),
     contactMessages: new ContactMessages(deps.db),
     socialTokens: new TokenStore(deps.db),
   };

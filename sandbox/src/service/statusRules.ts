@@ -12,7 +12,7 @@
  * | 0701 | "Unsupported" with 701, nothing charged |
  * | 0000 | the empty status, nothing charged |
  * | 0NNN, NNN an error code | "Failed" with code NNN, nothing charged (0178: Operator Down, 0703: Not Enough Balance, …) |
- * | 0401 | the session ends: the check answers `error` "login" and nothing of it is kept |
+ * | 0401 | the first check that carries the record ends the session: it answers `error` "login" and keeps nothing of that check; a later check (after signing in again) takes it the normal course |
  *
  * Whatever the rule, a charged record that the wallet cannot cover is "Failed" with 703 at once and
  * nothing is taken.
@@ -38,7 +38,7 @@ export function failed(code: number): Step {
   return { status: "Failed", errorCode: code };
 }
 
-const NORMAL: Course = { kind: "charge", first: IN_PROCESS, later: SUCCESS, refundLater: false };
+export const NORMAL: Course = { kind: "charge", first: IN_PROCESS, later: SUCCESS, refundLater: false };
 
 const BY_LAST_FOUR: Readonly<Record<string, Course>> = {
   "0401": { kind: "endSession" },

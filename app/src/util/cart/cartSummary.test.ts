@@ -28,7 +28,7 @@ describe("number forms of the cart summary", () => {
     { value: 1.2345e22, text: "12345000000000000000000" },
   ])("shortest form of $value is $text", ({ value, text }) => {
     expect(shortest(value)).toBe(text);
-    expect(Number(text)).toBe(value === -0 ? 0 : value);
+    expect(Number(text)).toBe(value === 0 ? 0 : value);
   });
 });
 

@@ -131,7 +131,11 @@ describe("reading a check answer as checked data", () => {
   it.each([
     { case: "success not true", body: { success: "true", data: [] }, kind: "refused" },
     { case: "no success", body: { error: "login" }, kind: "refused" },
-    { case: "login", body: { success: true, error: "login", data: [{ uuid: "a", status: "Success" }] }, kind: "login" },
+    {
+      case: "login",
+      body: { success: true, error: "login", data: [{ uuid: "a", status: "Success" }] },
+      kind: "login",
+    },
   ])("$case → $kind", ({ body, kind }) => {
     expect(readCheckAnswer(body).kind).toBe(kind);
   });
@@ -172,7 +176,11 @@ describe("reading a check answer as checked data", () => {
     { case: "data a text", data: "[]" },
     { case: "no data", data: undefined },
   ])("$case counts as no element", ({ data }) => {
-    expect(readCheckAnswer({ success: true, data, balance: 5 })).toEqual({ kind: "report", records: [], balance: 5 });
+    expect(readCheckAnswer({ success: true, data, balance: 5 })).toEqual({
+      kind: "report",
+      records: [],
+      balance: 5,
+    });
   });
 
   it.each([

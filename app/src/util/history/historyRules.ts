@@ -38,7 +38,8 @@ export function positionsToTrim(records: readonly TrimmableRecord[], now: Date):
     const record = records[at] as TrimmableRecord;
     if (isOpenStatus(record.status)) continue;
     const time = record.date?.getTime();
-    const old = time === undefined || Number.isNaN(time) || (now.getTime() - time) / DAY_MS > HISTORY_KEEP_DAYS;
+    const old =
+      time === undefined || Number.isNaN(time) || (now.getTime() - time) / DAY_MS > HISTORY_KEEP_DAYS;
     if (!old) break;
     removed.push(at);
     count--;

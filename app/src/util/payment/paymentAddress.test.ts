@@ -48,13 +48,38 @@ describe("reading the final address (convertURLToObj)", () => {
   const FINAL = "https://pay.example/final?action=DISLPAY_FINAL_SCREEN";
   it.each([
     { case: "paid", address: `${FINAL}&paymentStatus=ok~Success`, status: "ok~Success", paid: true },
-    { case: "the tilde encoded as %7E", address: `${FINAL}&paymentStatus=ok%7ESuccess`, status: "ok~Success", paid: true },
+    {
+      case: "the tilde encoded as %7E",
+      address: `${FINAL}&paymentStatus=ok%7ESuccess`,
+      status: "ok~Success",
+      paid: true,
+    },
     { case: "upper case", address: `${FINAL}&paymentStatus=OK~Success`, status: "OK~Success", paid: false },
-    { case: "a trailing plus", address: `${FINAL}&paymentStatus=ok~Success+`, status: "ok~Success+", paid: false },
+    {
+      case: "a trailing plus",
+      address: `${FINAL}&paymentStatus=ok~Success+`,
+      status: "ok~Success+",
+      paid: false,
+    },
     { case: "no status at all", address: FINAL, status: undefined, paid: false },
-    { case: "a later duplicate wins", address: `${FINAL}&paymentStatus=ok~Success&paymentStatus=failed`, status: "failed", paid: false },
-    { case: "a malformed % leaves that pair out", address: `${FINAL}&paymentStatus=ok~Success&note=100%`, status: "ok~Success", paid: true },
-    { case: "a malformed status is left out, not half-read", address: `${FINAL}&paymentStatus=ok%E~Success`, status: undefined, paid: false },
+    {
+      case: "a later duplicate wins",
+      address: `${FINAL}&paymentStatus=ok~Success&paymentStatus=failed`,
+      status: "failed",
+      paid: false,
+    },
+    {
+      case: "a malformed % leaves that pair out",
+      address: `${FINAL}&paymentStatus=ok~Success&note=100%`,
+      status: "ok~Success",
+      paid: true,
+    },
+    {
+      case: "a malformed status is left out, not half-read",
+      address: `${FINAL}&paymentStatus=ok%E~Success`,
+      status: undefined,
+      paid: false,
+    },
   ])("$case", ({ address, status, paid }) => {
     const outcome = convertURLToObj(address);
     expect(outcome.paymentStatus).toBe(status);
@@ -71,7 +96,11 @@ describe("reading the final address (convertURLToObj)", () => {
     { case: "a later ? belongs to the value", address: "x?a=1?b=2", map: { a: "1?b=2" } },
     { case: "a # part belongs to the last value", address: "x?a=1&s=ok#frag", map: { a: "1", s: "ok#frag" } },
     { case: "encoded keys are decoded", address: "x?pay%6Dent=1", map: { payment: "1" } },
-    { case: "a key such as __proto__ is only a key", address: "x?__proto__=1", map: JSON.parse('{"__proto__":"1"}') },
+    {
+      case: "a key such as __proto__ is only a key",
+      address: "x?__proto__=1",
+      map: JSON.parse('{"__proto__":"1"}'),
+    },
   ])("$case", ({ address, map }) => {
     expect(Object.entries(convertURLToObj(address))).toEqual(Object.entries(map));
   });
@@ -85,6 +114,8 @@ describe("reading the final address (convertURLToObj)", () => {
   });
 
   it("does not take an address without the mark as final", () => {
-    expect(isFinalAddress("https://pay.example/onlinepayment?action=refill&paymentStatus=ok~Success")).toBe(false);
+    expect(isFinalAddress("https://pay.example/onlinepayment?action=refill&paymentStatus=ok~Success")).toBe(
+      false,
+    );
   });
 });

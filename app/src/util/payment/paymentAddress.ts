@@ -18,7 +18,9 @@ export type PaymentParameter = readonly [key: string, value: string | number];
  */
 export function encodeValue(value: string | number): string {
   const text = typeof value === "number" ? (Number.isFinite(value) ? String(value) : "") : value;
-  return encodeURIComponent(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD"));
+  return encodeURIComponent(
+    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD"),
+  );
 }
 
 /**
