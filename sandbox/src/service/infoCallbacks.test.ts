@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { operator_list } from "../../../app/src/variables/operatorList.ts";
+import { CIRCLES, OPERATORS } from "./operators.ts";
 import { type Harness, harnessEachTest } from "./testHarness.ts";
 
 let h: Harness;
@@ -39,18 +41,26 @@ async function plans(operatorid: string, circle: string) {
 describe("plans", () => {
   it.each([
     {
-      case: "an Airtel prepaid number in Kerala",
+      case: "a large prepaid operator (Airtel, Kerala)",
       key: "13",
       circle: "Kerala",
-      types: ["Talk Time", "Data", "Top Up"],
+      types: ["Talk Time", "Data", "Unlimited", "SMS Packs"],
     },
-    { case: "an Airtel data card in Kerala", key: "49", circle: "Kerala", types: ["Data", "Top Up"] },
+    { case: "a small prepaid operator (MTNL, Delhi NCR)", key: "48", circle: "Delhi NCR", types: ["Top Up"] },
     {
-      case: "Tata Sky (DTH, circle All)",
+      case: "a large data card operator (Airtel, Kerala)",
+      key: "49",
+      circle: "Kerala",
+      types: ["Data", "Top Up"],
+    },
+    { case: "a small data card operator (Aircel, Punjab)", key: "37", circle: "Punjab", types: ["Data"] },
+    {
+      case: "a large DTH operator (Tata Sky, circle All)",
       key: "26",
       circle: "All",
-      types: ["Monthly Packs", "Add-ons", "Top Up"],
+      types: ["Monthly Packs", "Add-ons", "Long Term"],
     },
+    { case: "a small DTH operator (Sun Direct, circle All)", key: "31", circle: "All", types: ["Packs"] },
   ])("answers groups for $case", async ({ key, circle, types }) => {
     const data = (await plans(key, circle)).body.data as Group[];
     expect(data.map((g) => g.type)).toEqual(types);
@@ -59,12 +69,29 @@ describe("plans", () => {
       for (const plan of group.amounts) {
         expect(plan).toEqual({
           amount: expect.any(Number),
-          validity: expect.any(String),
-          description: expect.any(String),
+          validity: expect.stringMatching(/^(NA|\d+ (day|days|month|months))$/),
+          description: expect.stringMatching(/\w{3}/),
           api_operator: expect.stringMatching(/^\d+$/),
         });
+        expect(Number.isInteger(plan.amount) && plan.amount > 0).toBe(true);
       }
     }
+  });
+
+  it("answers every prepaid, data card and DTH operator in every circle it serves, and no other circle", async () => {
+    const missing: string[] = [];
+    const extra: string[] = [];
+    for (const [key, row] of Object.entries(operator_list)) {
+      const service = OPERATORS.get(Number(key))?.service;
+      if (service !== "Recharge" && service !== "Datacard" && service !== "DTH") continue;
+      const served = service === "DTH" ? ["All"] : row.circles;
+      for (const circle of [...CIRCLES, "All"]) {
+        const data = (await plans(key, circle)).body.data;
+        if (served.includes(circle) && !Array.isArray(data)) missing.push(`${key} ${circle}`);
+        if (!served.includes(circle) && data !== null) extra.push(`${key} ${circle}`);
+      }
+    }
+    expect({ missing, extra }).toEqual({ missing: [], extra: [] });
   });
 
   it("gives a special-recharge operator's data plans its special code, the others its normal code", async () => {
@@ -72,7 +99,7 @@ describe("plans", () => {
     const codes = Object.fromEntries(
       data.map((g) => [g.type, [...new Set(g.amounts.map((p) => p.api_operator))]]),
     );
-    expect(codes).toEqual({ "Talk Time": ["39"], Data: ["38"], "Top Up": ["39"] });
+    expect(codes).toEqual({ "Talk Time": ["39"], Data: ["38"], Unlimited: ["39"], "SMS Packs": ["39"] });
   });
 
   it("offers one plan above 5000 rupees", async () => {
@@ -87,10 +114,16 @@ describe("plans", () => {
     { case: "a postpaid operator", key: "51", circle: "Kerala" },
     { case: "the coupon row", key: "100", circle: "Mendrix" },
     { case: "an unknown circle", key: "13", circle: "Atlantis" },
+    { case: "a circle the operator does not serve (Aircel in Kerala)", key: "1", circle: "Kerala" },
     { case: "a prepaid operator with the circle All", key: "13", circle: "All" },
     { case: "a DTH operator with a circle name", key: "26", circle: "Kerala" },
   ])("answers data null for $case", async ({ key, circle }) => {
     expect((await plans(key, circle)).body).toEqual({ data: null });
+  });
+
+  it("answers a circle with a space, sent percent-encoded", async () => {
+    const data = (await plans("48", "Delhi NCR")).body.data as Group[];
+    expect(data.map((g) => g.type)).toEqual(["Top Up"]);
   });
 
   it.each([
