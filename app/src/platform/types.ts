@@ -128,13 +128,21 @@ export interface ChosenContact {
 }
 
 export interface Contacts {
-  /** Whether the app may read the contacts now. */
+  /** Whether the app may read the contacts now. Never asks the customer. */
   hasPermission(): Promise<boolean>;
   /** Asks the customer; resolves true when granted, false when refused or the request failed. */
   requestPermission(): Promise<boolean>;
-  /** Opens the phone's chooser; resolves with the chosen contact, or null when the customer cancelled. */
+  /**
+   * Opens the phone's chooser; resolves with the chosen contact, or null when the customer cancelled
+   * or the chooser could not open. Call it from a tap: a browser opens its chooser only then.
+   */
   choose(): Promise<ChosenContact | null>;
-  /** Every contact with id, display name and numbers; rejects when the phone refuses. */
+  /** Whether the phone offers its whole contact list (a browser offers only the chooser). */
+  readonly hasList: boolean;
+  /**
+   * Every contact with id, display name and numbers. Never asks the customer: rejects when the app
+   * may not read the contacts, when the phone refuses, or when it has no list.
+   */
   list(): Promise<PhoneContact[]>;
 }
 

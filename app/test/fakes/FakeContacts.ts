@@ -7,6 +7,8 @@ export interface FakeContactsOptions {
   /** Whether a permission request is granted (default: true). */
   readonly grantOnRequest?: boolean;
   readonly contacts?: readonly PhoneContact[];
+  /** Whether the phone offers its whole contact list (default: true). */
+  readonly hasList?: boolean;
 }
 
 export class FakeContacts implements Contacts {
@@ -14,6 +16,7 @@ export class FakeContacts implements Contacts {
   permission: boolean;
   /** The customer's answer to the next permission request; a granted request sets `permission`. */
   grantOnRequest: boolean;
+  readonly hasList: boolean;
   /** What `list()` gives. */
   contacts: PhoneContact[];
   /** When set, `list()` rejects with it (the phone refuses). */
@@ -28,6 +31,7 @@ export class FakeContacts implements Contacts {
     this.permission = options.permission ?? false;
     this.grantOnRequest = options.grantOnRequest ?? true;
     this.contacts = [...(options.contacts ?? [])];
+    this.hasList = options.hasList ?? true;
   }
 
   hasPermission(): Promise<boolean> {
@@ -70,6 +74,8 @@ export class FakeContacts implements Contacts {
   list(): Promise<PhoneContact[]> {
     this.listCalls += 1;
     return later(() => {
+      if (!this.hasList) throw new Error("This phone has no contact list");
+      if (!this.permission) throw new Error("Permission to read the contacts was not granted");
       if (this.listError) throw this.listError;
       return this.contacts.map((contact) => ({ ...contact, phoneNumbers: [...contact.phoneNumbers] }));
     });

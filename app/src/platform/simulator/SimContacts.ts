@@ -21,6 +21,7 @@ export interface SimContactsOptions {
 }
 
 export class SimContacts implements Contacts {
+  readonly hasList = true;
   private grantedInMemory = false;
 
   constructor(private readonly options: SimContactsOptions) {}

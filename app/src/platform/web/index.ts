@@ -1,16 +1,18 @@
 /**
  * The phone services of an ordinary browser. Storage, the HTTP client, the in-app browser window and
- * the device events are real; SMS, the scanner, contacts and the push token do not exist in a browser
- * and are absent, exactly as on a phone without them.
+ * the device events are real, and so is the contact chooser where the browser has one; SMS, the
+ * scanner and the push token do not exist in a browser and are absent, exactly as on a phone without them.
  */
 import type { Platform } from "../types.ts";
 import { WebBrowserWindowOpener } from "./WebBrowserWindowOpener.ts";
+import { createWebContacts } from "./WebContacts.ts";
 import { WebDeviceEvents } from "./WebDeviceEvents.ts";
 import { WebHttpClient } from "./WebHttpClient.ts";
 import { createWebStorage } from "./webStorage.ts";
 
 export { BROWSER_WINDOW_Z_INDEX, WebBrowserWindow } from "./WebBrowserWindow.ts";
 export { WebBrowserWindowOpener, type WebBrowserWindowOpenerOptions } from "./WebBrowserWindowOpener.ts";
+export { createWebContacts, WebContacts } from "./WebContacts.ts";
 export { WebDeviceEvents } from "./WebDeviceEvents.ts";
 export { REQUEST_TIMEOUT_MS, WebHttpClient, type WebHttpClientOptions } from "./WebHttpClient.ts";
 export { createWebStorage } from "./webStorage.ts";
@@ -38,7 +40,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     smsWatcher: null,
     smsSender: null,
     scanner: null,
-    contacts: null,
+    contacts: createWebContacts(win.navigator),
     pushToken: null,
   };
 }
