@@ -1,6 +1,8 @@
 /**
- * The application `Vostrel`: its stores, registries, Common, screens and controllers, wired by hand
- * in this order, and the launch that puts the main view on screen and chooses the first screen.
+ * The application `Vostrel`, wired by hand in this order: the stores and the toolkit's registries; the
+ * main view, the side menu and the message panel; the services every feature is built from; the
+ * features, each given the `Pick` of the services it uses; `Common` over them; the controllers. Then
+ * the launch puts the main view on screen and chooses the first screen.
  */
 import { Auth } from "./controller/Auth.ts";
 import { BillPayment } from "./controller/BillPayment.ts";
@@ -19,15 +21,24 @@ import {
   ScreenRegistry,
   TapBindings,
 } from "./toolkit/index.ts";
+import type { AppServices } from "./util/AppServices.ts";
 import { AppVariables } from "./util/AppVariables.ts";
-import { Accounts } from "./util/auth/Accounts.ts";
-import { createAccountsContext } from "./util/auth/createAccountsContext.ts";
+import { Accounts } from "./util/accounts/Accounts.ts";
+import { BrowserSessions } from "./util/browserSession/BrowserSessions.ts";
 import { Common } from "./util/Common.ts";
+import { Cart } from "./util/cart/Cart.ts";
+import { Contacts } from "./util/contacts/Contacts.ts";
+import { Coupons } from "./util/coupons/Coupons.ts";
+import { Feedback } from "./util/feedback/Feedback.ts";
+import { History } from "./util/history/History.ts";
+import { Information } from "./util/information/Information.ts";
+import { Navigator } from "./util/navigation/Navigator.ts";
 import { listenToRoleButtons } from "./util/navigation/roleButtonTaps.ts";
-import { OtpCountdown } from "./util/otp/OtpCountdown.ts";
-import { SmsWatch } from "./util/otp/SmsWatch.ts";
+import { Otp } from "./util/otp/Otp.ts";
+import { Payment } from "./util/payment/Payment.ts";
 import { ServerAccess } from "./util/server/ServerAccess.ts";
-import { operator_list } from "./variables/operatorList.ts";
+import { Services } from "./util/services/Services.ts";
+import { Globals } from "./variables/Globals.ts";
 import { ContactNumbers } from "./view/ContactNumbers.ts";
 import { Main } from "./view/Main.ts";
 import { MainCard } from "./view/MainCard.ts";
@@ -38,10 +49,27 @@ export const UPDATE_TITLE = "Application Update";
 export const UPDATE_TEXT =
   "This application has just successfully been updated to the latest version. Reload now?";
 
+/** The home screen (home buttons lead there) and the screens on which the back key leaves the app. */
+const HOME_SCREEN = "MainCard";
+const EXIT_SCREENS = ["MainCard", "AuthPanel"] as const;
+
 export interface LaunchOptions {
   readonly platform: Platform;
   /** The app's root element (`#app`): every screen and overlay lives inside it. */
   readonly root: HTMLElement;
+}
+
+/** The features of the middle layer, each the one owner of its state. */
+export interface Features {
+  readonly otp: Otp;
+  readonly history: History;
+  readonly accounts: Accounts;
+  readonly cart: Cart;
+  readonly payment: Payment;
+  readonly services: Services;
+  readonly coupons: Coupons;
+  readonly contacts: Contacts;
+  readonly information: Information;
 }
 
 /** Everything the launch built, for the browser entry, tests and tools. */
@@ -54,6 +82,8 @@ export interface VostrelApp {
   readonly taps: TapBindings;
   readonly server: ServerAccess;
   readonly vars: AppVariables;
+  readonly services: AppServices;
+  readonly features: Features;
   readonly common: Common;
   readonly accounts: Accounts;
   readonly main: Main;
@@ -65,65 +95,89 @@ export interface VostrelApp {
 export function launch({ platform, root }: LaunchOptions): VostrelApp {
   // The local stores, loaded from local storage before anything else runs.
   const stores = new Stores(platform.storage);
-
   const components = new ComponentRegistry(root);
   const screens = new ScreenRegistry(components);
   const taps = new TapBindings(root, components);
-  const server = new ServerAccess(platform.http, { service: serverPath, coupon: couponServerPath });
-  const sms = new SmsWatch(platform.smsWatcher);
-  const countdown = new OtpCountdown(
-    (text) => components.get("otp_seconds")?.setText(text),
-    () => sms.receiving,
-  );
-  const vars = new AppVariables(platform.smsWatcher ? sms : null, countdown);
-  const { loadMask, loadingText } = waitScreenOf(root);
 
-  const common = new Common({
+  // 1. The main view, the side menu and the message panel.
+  const mainCard = new MainCard({
+    history: stores.get("HistoryStoreHome"),
+    operatorOf: (key) => Globals.operatorRow(key),
+  });
+  screens.define("MainCard", () => mainCard);
+  defineScreens(screens);
+  const main = new Main(mainCard);
+  const menu = new Menu();
+  const panel = new DockedPanel({ id: "errorPanel" });
+
+  // 2. The services every feature is built from.
+  const { loadMask, loadingText } = waitScreenOf(root);
+  const feedback = new Feedback(panel, loadMask, loadingText);
+  const navigator = new Navigator({
+    main,
+    menu,
+    screens,
+    root,
+    feedback,
+    overlays: { ContactNumbers: () => new ContactNumbers() },
+    home: HOME_SCREEN,
+    exitScreens: EXIT_SCREENS,
+    exitApp: () => platform.device.exitApp(),
+  });
+  const server = new ServerAccess(platform.http, { service: serverPath, coupon: couponServerPath });
+  const services: AppServices = {
     root,
     stores,
     components,
     screens,
+    taps,
     server,
+    http: platform.http,
+    browserSessions: new BrowserSessions(platform.browserWindow, feedback),
+    hooks: navigator,
+    setView: (name) => navigator.setView(name),
+    showPop: (name) => navigator.showPop(name),
+    alert: (type, message) => feedback.alert(type, message),
+    waitScreen: (message, type) => feedback.waitScreen(message, type),
+    activeScreen: () => navigator.activeName(),
+  };
+
+  // 3. The features; a call from one feature to another is handed over here, never imported.
+  const otp = new Otp(services, platform.smsWatcher);
+  const vars = new AppVariables(platform.smsWatcher ? otp.sms : null, otp.countdown);
+  const history = new History(services);
+  const accounts = new Accounts(services, {
+    otp,
     vars,
-    loadMask,
-    loadingText,
-    overlays: { ContactNumbers: () => new ContactNumbers() },
-    exitApp: () => platform.device.exitApp(),
+    emptyHistory: () => history.emptyHistory(),
+    checkAppHistory: () => history.checkAppHistory(),
   });
-  const accounts = new Accounts(
-    createAccountsContext({
-      common,
-      stores,
-      components,
-      screens,
-      taps,
-      server,
-      vars,
-      http: platform.http,
-      browserWindow: platform.browserWindow,
-      sms,
-      countdown,
-    }),
-  );
-  common.connectAccounts(accounts);
+  const cart = new Cart(services, { logout: () => accounts.logout() });
+  const features: Features = {
+    otp,
+    history,
+    accounts,
+    cart,
+    payment: new Payment(services),
+    services: new Services(),
+    coupons: new Coupons(),
+    contacts: new Contacts(services),
+    information: new Information(services),
+  };
+  const common = new Common({ navigator, feedback, ...features });
 
-  const mainCard = new MainCard({
-    history: stores.get("HistoryStoreHome"),
-    operatorOf: (key) => operator_list[Number(key)],
-  });
-  screens.define("MainCard", () => mainCard);
-  defineScreens(screens);
-
-  new Auth(taps, accounts);
+  // 4. The controllers: taps by component id, handed to Common.
+  new Auth(taps, common);
   new Recharge(taps, common);
   new BillPayment(taps, common);
   new DTH(taps, common);
   new Datacard(taps, common);
-  new Others(taps, common, accounts, mainCard);
+  new Others(taps, common, mainCard);
   new Coupon(taps, common);
   listenToRoleButtons(root, taps, {
     onMenuKeyDown: () => common.onMenuKeyDown(),
     setView: (name) => common.setView(name),
+    home: HOME_SCREEN,
   });
 
   // The keys do nothing in the app until the phone reports device-ready.
@@ -145,14 +199,9 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     );
   }
   root.ownerDocument.getElementById("appLoadingIndicator")?.remove();
-
-  const main = new Main(screens.getOrCreate("MainCard"));
   root.prepend(main.el);
-  const menu = new Menu();
   menu.attachTo(root);
-  const panel = new DockedPanel({ id: "errorPanel" });
   panel.attachTo(root);
-  common.attachMainView({ main, menu, panel });
   common.initializeData();
 
   return {
@@ -164,6 +213,8 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     taps,
     server,
     vars,
+    services,
+    features,
     common,
     accounts,
     main,

@@ -1,23 +1,38 @@
 // The Auth controller: binds the account screens' buttons and links, by component id, to their handlers.
 import type { TapBindings } from "../toolkit/index.ts";
-import type { Accounts } from "../util/auth/Accounts.ts";
+import type { Common } from "../util/Common.ts";
+
+type AccountOperations = Pick<
+  Common,
+  | "onRegisterButtonTap"
+  | "onConfirmButtonTap"
+  | "resendOTP"
+  | "onLoginButtonTap"
+  | "openForgot"
+  | "backFromForgot"
+  | "onForgotSendButtonTap"
+  | "onResetButtonTap"
+  | "FacebookLogin"
+  | "GoogleLogin"
+  | "logout"
+>;
 
 export class Auth {
-  constructor(taps: TapBindings, accounts: Accounts) {
-    taps.bind("registerButton", () => accounts.onRegisterButtonTap());
-    taps.bind("confirmButton", () => accounts.onConfirmButtonTap());
-    taps.bind("resendLabel", (tap) => accounts.resendOTP(tap.component));
-    taps.bind("logInButton", () => accounts.onLoginButtonTap());
-    taps.bind("forgotLabel", () => accounts.openForgot());
-    taps.bind("backLabel", () => accounts.backFromForgot());
-    taps.bind("forgotSendButton", () => accounts.onForgotSendButtonTap());
-    taps.bind("resetButton", () => accounts.onResetButtonTap());
-    taps.bind("FBLogInButton", () => accounts.social.FacebookLogin());
-    taps.bind("GPLogInButton", () => accounts.social.GoogleLogin());
-    taps.bind("logoutButton", () => this.onLogoutButtonTap(accounts));
+  constructor(taps: TapBindings, common: AccountOperations) {
+    taps.bind("registerButton", () => common.onRegisterButtonTap());
+    taps.bind("confirmButton", () => common.onConfirmButtonTap());
+    taps.bind("resendLabel", (tap) => common.resendOTP(tap.component));
+    taps.bind("logInButton", () => common.onLoginButtonTap());
+    taps.bind("forgotLabel", () => common.openForgot());
+    taps.bind("backLabel", () => common.backFromForgot());
+    taps.bind("forgotSendButton", () => common.onForgotSendButtonTap());
+    taps.bind("resetButton", () => common.onResetButtonTap());
+    taps.bind("FBLogInButton", () => common.FacebookLogin());
+    taps.bind("GPLogInButton", () => common.GoogleLogin());
+    taps.bind("logoutButton", () => this.onLogoutButtonTap(common));
   }
 
-  onLogoutButtonTap(accounts: Accounts): void {
-    accounts.logout();
+  onLogoutButtonTap(common: Pick<Common, "logout">): void {
+    common.logout();
   }
 }

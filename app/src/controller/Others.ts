@@ -1,6 +1,5 @@
 // The Others controller: the home screen's and side menu's destinations, the home list's Repeat, and the profile's Save.
 import type { TapBindings } from "../toolkit/index.ts";
-import type { Accounts } from "../util/auth/Accounts.ts";
 import type { Common } from "../util/Common.ts";
 import type { MainCard } from "../view/MainCard.ts";
 
@@ -16,11 +15,11 @@ const DESTINATIONS: ReadonlyArray<readonly [id: string, screen: string]> = [
 ];
 
 export class Others {
-  constructor(taps: TapBindings, common: Common, accounts: Accounts, mainCard: MainCard) {
+  constructor(taps: TapBindings, common: Common, mainCard: MainCard) {
     for (const [id, screen] of DESTINATIONS) taps.bind(id, () => common.setView(screen));
     taps.bind("main_add_fund", () => common.showBalance());
     taps.bind("menu_terms", () => common.showTerms());
-    taps.bind("btn_profile_save", () => accounts.onProfileButtonTap());
+    taps.bind("btn_profile_save", () => common.onProfileButtonTap());
     mainCard.historyList.onItemTap((tap) => {
       if (tap.action === "repeat") common.repeat(tap.record.uuid);
     });

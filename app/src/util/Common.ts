@@ -1,244 +1,183 @@
 /**
- * `Common`: the name the rest of the app calls for screen changes, feedback, keys, the session and
- * the shared operations. A thin face: every operation delegates to a focused module. It is made
- * once before launch; the main view is attached to it at launch (`attachMainView`).
+ * `Common`: the one name the screens and controllers call. A thin face holding no state of its own:
+ * every operation is one line handing the call to the feature that owns it. Made last in `app.ts`,
+ * from the navigator, the message panel and the features.
  */
-import type { UserRecord } from "../model/UserModel.ts";
-import type { Stores } from "../store/Stores.ts";
-import type { ComponentRegistry, DockedPanel, Popup, ScreenRegistry } from "../toolkit/index.ts";
-import type { Main } from "../view/Main.ts";
-import type { Menu } from "../view/Menu.ts";
-import type { AppVariables } from "./AppVariables.ts";
-import type { Accounts } from "./auth/Accounts.ts";
-import { getBalance, setBalance } from "./balance/balance.ts";
-import { Feedback } from "./feedback/Feedback.ts";
-import { type LaterOperations, notYetBuilt } from "./later/notYetBuilt.ts";
-import { Navigator } from "./navigation/Navigator.ts";
-import { fillProfileLabels } from "./profile/profileView.ts";
-import type { ServerAccess } from "./server/ServerAccess.ts";
-import { getSessionId } from "./session/sessionId.ts";
-import { initializeData, updateFcmId } from "./startup/initializeData.ts";
+import type { Accounts } from "./accounts/Accounts.ts";
+import type { Cart } from "./cart/Cart.ts";
+import type { Coupons } from "./coupons/Coupons.ts";
+import type { Feedback } from "./feedback/Feedback.ts";
+import type { History } from "./history/History.ts";
+import type { Information } from "./information/Information.ts";
+import type { Navigator } from "./navigation/Navigator.ts";
+import type { Services } from "./services/Services.ts";
 
-export interface CommonDeps {
-  readonly root: HTMLElement;
-  readonly stores: Stores;
-  readonly components: ComponentRegistry;
-  readonly screens: ScreenRegistry;
-  readonly server: ServerAccess;
-  readonly vars: AppVariables;
-  /** The page's wait screen and its text. */
-  readonly loadMask: HTMLElement;
-  readonly loadingText: HTMLElement;
-  /** How each overlay of `showPop` is made. */
-  readonly overlays: Readonly<Record<string, () => Popup>>;
-  exitApp(): void;
-}
-
-/** What launch attaches: the main view, the side menu and the message panel. */
-export interface MainViewParts {
-  readonly main: Main;
-  readonly menu: Menu;
-  readonly panel: DockedPanel;
+/** The owners `Common` hands each operation to. */
+export interface CommonParts {
+  readonly navigator: Navigator;
+  readonly feedback: Feedback;
+  readonly accounts: Accounts;
+  readonly cart: Cart;
+  readonly history: History;
+  readonly services: Services;
+  readonly coupons: Coupons;
+  readonly information: Information;
 }
 
 export class Common {
-  /** The pending history check's timer. */
-  service: ReturnType<typeof setTimeout> | null = null;
-  /** The working wallet balance in rupees, as last reported by the server. */
-  balance = 0;
-  /** When the last history check started; 1 January 2000, local time, so the first one always runs. */
-  lastCheck = new Date(2000, 0, 1, 0, 0, 0, 0);
-  /** A history check is under way. */
-  checking = false;
-  /** The OTP id read from the last OTP SMS. */
-  OTPID: string | null = null;
-  /** The OTP id that the server announced. */
-  awaitedOTPID: string | null = null;
-  /** The OTP read from the last OTP SMS. */
-  OTP: string | null = null;
-
-  /** Operations that later work fills in; each is reached only through `Common`. */
-  later: LaterOperations;
-
-  private nav: Navigator | null = null;
-  private feedback: Feedback | null = null;
-  private accounts: Accounts | null = null;
-
-  constructor(private readonly deps: CommonDeps) {
-    this.later = notYetBuilt((name) => this.setView(name));
-  }
-
-  /** Step 3.3 of start-up: from now on screens can be shown and messages given. */
-  attachMainView(parts: MainViewParts): void {
-    this.feedback = new Feedback(parts.panel, this.deps.loadMask, this.deps.loadingText);
-    this.nav = new Navigator({
-      ...parts,
-      screens: this.deps.screens,
-      components: this.deps.components,
-      root: this.deps.root,
-      feedback: this.feedback,
-      user: () => this.user(),
-      overlays: this.deps.overlays,
-      cartCount: () => this.deps.stores.get("CartStore").getCount(),
-      setCartTotal: () => this.setCartTotal(),
-      getBalance: () => this.getBalance(),
-      exitApp: () => this.deps.exitApp(),
-    });
-  }
-
-  /** The account operations (sign-in, OTP reader, sign-out), connected once at start. */
-  connectAccounts(accounts: Accounts): void {
-    this.accounts = accounts;
-  }
+  constructor(private readonly f: CommonParts) {}
 
   // Navigation and feedback
 
   setView(name: string): void {
-    this.navigator().setView(name);
+    this.f.navigator.setView(name);
   }
 
   showPop(name: string): void {
-    this.navigator().showPop(name);
+    this.f.navigator.showPop(name);
   }
 
   waitScreen(message = "", type?: string): void {
-    this.feedbackPanel().waitScreen(message, type);
+    this.f.feedback.waitScreen(message, type);
   }
 
   alert(type: string, message = ""): void {
-    this.feedbackPanel().alert(type, message);
+    this.f.feedback.alert(type, message);
   }
 
   onBackKeyDown(): void {
-    this.navigator().onBackKeyDown();
+    this.f.navigator.onBackKeyDown();
   }
 
   onMenuKeyDown(): void {
-    this.navigator().onMenuKeyDown();
+    this.f.navigator.onMenuKeyDown();
   }
 
-  /** The screen name of the visible card, or null before the main view exists. */
+  /** The screen name of the visible card, or null. */
   activeScreenName(): string | null {
-    return this.nav?.activeScreen()?.name ?? null;
+    return this.f.navigator.activeName();
   }
 
-  // Start-up, session and profile
+  // Start-up, session, accounts and profile
 
   initializeData(): void {
-    initializeData({
-      users: this.deps.stores.get("UserStore"),
-      fcmId: () => this.deps.vars.fcmId,
-      installOtpReader: () => this.accounts?.installOtpReader(),
-      setView: (name) => this.setView(name),
-      updateUserDetailsView: () => this.updateUserDetailsView(),
-      checkAppHistory: () => this.checkAppHistory(),
-    });
+    this.f.accounts.initializeData();
   }
 
   updateFcmId(token: string): void {
-    updateFcmId(
-      this.deps.stores.get("UserStore"),
-      (value) => {
-        this.deps.vars.fcmId = value;
-      },
-      token,
-    );
+    this.f.accounts.updateFcmId(token);
   }
 
   updateUserDetailsView(): void {
-    if (fillProfileLabels(this.deps.components, this.user()) === "signIn") this.setView("AuthPanel");
+    this.f.accounts.updateUserDetailsView();
   }
 
   getSessionId(): string | null {
-    return getSessionId(this.user());
+    return this.f.accounts.getSessionId();
   }
 
-  logout(): void {
-    this.accountOperations().logout();
+  onRegisterButtonTap(): void {
+    this.f.accounts.onRegisterButtonTap();
+  }
+
+  onConfirmButtonTap(): void {
+    this.f.accounts.onConfirmButtonTap();
   }
 
   /** "Resend OTP": hides the tapped button and asks the server to send the OTP again. */
   resendOTP(button?: { hide(): void }): void {
-    this.accountOperations().resendOTP(button);
+    this.f.accounts.resendOTP(button);
   }
 
   /** Starts the SMS watcher when the phone has one (the OTP SMS reader then sees each SMS). */
   waitSMS(): void {
-    this.accountOperations().waitSMS();
+    this.f.accounts.waitSMS();
+  }
+
+  onLoginButtonTap(): void {
+    this.f.accounts.onLoginButtonTap();
+  }
+
+  openForgot(): void {
+    this.f.accounts.openForgot();
+  }
+
+  backFromForgot(): void {
+    this.f.accounts.backFromForgot();
+  }
+
+  onForgotSendButtonTap(): void {
+    this.f.accounts.onForgotSendButtonTap();
+  }
+
+  onResetButtonTap(): void {
+    this.f.accounts.onResetButtonTap();
+  }
+
+  FacebookLogin(): void {
+    this.f.accounts.social.FacebookLogin();
+  }
+
+  GoogleLogin(): void {
+    this.f.accounts.social.GoogleLogin();
+  }
+
+  onProfileButtonTap(): void {
+    this.f.accounts.onProfileButtonTap();
+  }
+
+  logout(): void {
+    this.f.accounts.logout();
   }
 
   // Balance and cart
 
+  /** The cart's working balance (read only here). */
+  get balance(): number {
+    return this.f.cart.balance;
+  }
+
   getBalance(): void {
-    getBalance(this.balanceDeps());
+    this.f.cart.getBalance();
   }
 
   setBalance(value: number | string): void {
-    setBalance(this.balanceDeps(), value);
+    this.f.cart.setBalance(value);
   }
 
   setCartTotal(): void {
-    this.later.setCartTotal();
+    this.f.cart.setCartTotal();
   }
 
   showBalance(): void {
-    this.later.showBalance();
+    this.f.cart.showBalance();
   }
 
-  // Operations of later work, reached through here
+  // History
 
   checkAppHistory(): void {
-    this.later.checkAppHistory();
+    this.f.history.checkAppHistory();
   }
 
+  emptyHistory(): void {
+    this.f.history.emptyHistory();
+  }
+
+  // Services, coupons, information
+
   clearFields(): void {
-    this.later.clearFields();
+    this.f.services.clearFields();
   }
 
   repeat(uuid: string): void {
-    this.later.repeat(uuid);
+    this.f.services.repeat(uuid);
   }
 
   scanQR(): void {
-    this.later.scanQR();
+    this.f.coupons.scanQR();
   }
 
   showTerms(): void {
-    this.later.showTerms();
-  }
-
-  private user(): UserRecord | undefined {
-    return this.deps.stores.get("UserStore").getAt(0);
-  }
-
-  private balanceDeps() {
-    return {
-      server: this.deps.server,
-      users: this.deps.stores.get("UserStore"),
-      components: this.deps.components,
-      setWorkingBalance: (value: number) => {
-        this.balance = value;
-      },
-      refreshCartSummary: () => {
-        if (this.deps.components.get("btn_make_payment")) this.setCartTotal();
-      },
-      alert: (type: "Error", message: string) => this.alert(type, message),
-      logout: () => this.logout(),
-    };
-  }
-
-  private accountOperations(): Accounts {
-    if (!this.accounts) throw new Error("The account operations are not connected yet");
-    return this.accounts;
-  }
-
-  private navigator(): Navigator {
-    if (!this.nav) throw new Error("The main view is not built yet: screens are shown only after launch");
-    return this.nav;
-  }
-
-  private feedbackPanel(): Feedback {
-    if (!this.feedback) throw new Error("The message panel is not attached yet");
-    return this.feedback;
+    this.f.information.showTerms();
   }
 }

@@ -13,7 +13,7 @@ import {
   Toolbar,
   VirtualList,
 } from "../toolkit/index.ts";
-import { DEFAULT_PROFILE_PICTURE } from "../util/profile/profileView.ts";
+import { DEFAULT_PROFILE_PICTURE } from "../variables/profilePicture.ts";
 import { createHistoryRow, type OperatorLookup } from "./homeHistoryRow.ts";
 import "./home.css";
 

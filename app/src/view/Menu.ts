@@ -1,6 +1,6 @@
 // The side menu `menu`: the profile header and every destination of the app, in three groups.
 import { Button, Container, type IconName, Image, Label, SideMenu } from "../toolkit/index.ts";
-import { DEFAULT_PROFILE_PICTURE } from "../util/profile/profileView.ts";
+import { DEFAULT_PROFILE_PICTURE } from "../variables/profilePicture.ts";
 import "./home.css";
 
 /** The menu's buttons in order: component id, text, icon. */

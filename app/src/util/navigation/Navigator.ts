@@ -1,51 +1,75 @@
-// Screen changes and the hardware keys: setView, showPop, onBackKeyDown, onMenuKeyDown.
-import type { UserRecord } from "../../model/UserModel.ts";
-import type { ComponentRegistry, Popup, Screen, ScreenRegistry } from "../../toolkit/index.ts";
-import type { Main } from "../../view/Main.ts";
-import type { Menu } from "../../view/Menu.ts";
+/**
+ * Screen changes and the hardware keys: setView, showPop, onBackKeyDown, onMenuKeyDown. It knows no
+ * screen by name except the home and exit screens it is given: what a screen's appearance triggers is
+ * registered by the feature that owns it (`ScreenHooks`).
+ */
+import type { CardContainer, Popup, Screen, ScreenRegistry, SideMenu } from "../../toolkit/index.ts";
 import type { Feedback } from "../feedback/Feedback.ts";
-import { isProfileComplete, prepareProfile } from "../profile/profileView.ts";
+
+/** What features register about screens; every registration returns its remover. */
+export interface ScreenHooks {
+  /**
+   * Asked each time `name` is requested: a screen name to show instead, or null to show `name`.
+   * The first redirect that answers a name wins.
+   */
+  redirect(name: string, choose: () => string | null): () => void;
+  /** Runs each time `name` has become the visible card, in the order of registration. */
+  onShown(name: string, hook: (screen: Screen) => void): () => void;
+  /**
+   * Asked when the menu key (or a menu button) is pressed on `name`: false keeps the side menu shut
+   * (the navigator hides it), true lets it toggle.
+   */
+  onMenuKey(name: string, allow: (screen: Screen) => boolean): () => void;
+}
 
 export interface NavigatorDeps {
-  readonly main: Main;
-  readonly menu: Menu;
+  /** The main view: the card container in which every screen is shown. */
+  readonly main: CardContainer;
+  readonly menu: SideMenu;
   readonly screens: ScreenRegistry;
-  readonly components: ComponentRegistry;
   /** The app's root element: overlays are added to it, above the main view. */
   readonly root: HTMLElement;
-  readonly feedback: Feedback;
-  /** The first user record, read now. */
-  user(): UserRecord | undefined;
-  /** How each overlay of `showPop` is made (only `ContactNumbers`). */
+  readonly feedback: Pick<Feedback, "waitScreen" | "hidePanel">;
+  /** How each overlay of `showPop` is made. */
   readonly overlays: Readonly<Record<string, () => Popup>>;
-  /** The cart's size, its summary and the balance request, for the screens that show them. */
-  cartCount(): number;
-  setCartTotal(): void;
-  getBalance(): void;
+  /** The screen a home button shows (and the back key, on a screen with a home button). */
+  readonly home: string;
+  /** Screens on which the back key leaves the app. */
+  readonly exitScreens: readonly string[];
   exitApp(): void;
 }
 
-export class Navigator {
+export class Navigator implements ScreenHooks {
   private readonly popups = new Map<string, Popup>();
+  private readonly redirects = new HookTable<() => string | null>();
+  private readonly shownHooks = new HookTable<(screen: Screen) => void>();
+  private readonly menuGuards = new HookTable<(screen: Screen) => boolean>();
 
   constructor(private readonly deps: NavigatorDeps) {}
 
+  redirect(name: string, choose: () => string | null): () => void {
+    return this.redirects.add(name, choose);
+  }
+
+  onShown(name: string, hook: (screen: Screen) => void): () => void {
+    return this.shownHooks.add(name, hook);
+  }
+
+  onMenuKey(name: string, allow: (screen: Screen) => boolean): () => void {
+    return this.menuGuards.add(name, allow);
+  }
+
   /**
-   * Shows the screen `name` as the visible card, creating it once. `MainCard` becomes `Profile` while
-   * the stored name is empty. Hides the wait screen, the message panel and the side menu first.
+   * Shows the screen `requested` (or where a redirect sends it) as the visible card, creating it once.
+   * Hides the wait screen, the message panel and the side menu first; the screen's shown hooks run
+   * after it is visible.
    */
   setView(requested: string): void {
-    const { deps } = this;
-    const user = deps.user();
-    const name = requested === "MainCard" && !user?.name ? "Profile" : requested;
+    const name = this.redirectOf(requested);
     this.hideOverlaysForChange();
-    const screen = deps.screens.getOrCreate(name);
-    deps.main.setActive(screen);
-    if (name === "Profile") prepareProfile(screen, deps.components, user);
-    if (name === "AddAmounts") {
-      deps.setCartTotal();
-      if (deps.cartCount() > 0) deps.getBalance();
-    } else if (name === "MainCard") deps.getBalance();
+    const screen = this.deps.screens.getOrCreate(name);
+    this.deps.main.setActive(screen);
+    for (const hook of this.shownHooks.of(name)) hook(screen);
   }
 
   /** Shows the overlay `name` above the main view (created once), over a mask. */
@@ -64,7 +88,7 @@ export class Navigator {
 
   /** The hardware back key. Acts on the visible card; an overlay over it stays as it is. */
   onBackKeyDown(): void {
-    const { menu, main } = this.deps;
+    const { menu } = this.deps;
     if (menu.isShown()) {
       menu.hide();
       return;
@@ -76,39 +100,71 @@ export class Navigator {
       return;
     }
     if (card?.getRoleButton("home")) {
-      this.setView("MainCard");
+      this.setView(this.deps.home);
       return;
     }
-    const name = main.activeName();
-    if (name === "MainCard" || name === "AuthPanel") this.deps.exitApp();
+    const name = this.activeName();
+    if (name !== null && this.deps.exitScreens.includes(name)) this.deps.exitApp();
   }
 
   /** The hardware menu key, and every menu button: toggles the side menu on a card that has a menu button. */
   onMenuKeyDown(): void {
     const { menu } = this.deps;
     const card = this.activeScreen();
-    const menuButton = card?.getRoleButton("menu");
-    if (card?.name === "Profile") {
-      if (!isProfileComplete(this.deps.user())) {
-        menu.hide();
-        menuButton?.hide();
-        return;
+    if (card) {
+      for (const allow of this.menuGuards.of(card.name)) {
+        if (!allow(card)) {
+          menu.hide();
+          return;
+        }
       }
-      menuButton?.show();
     }
     if (menu.isShown()) menu.hide();
-    else if (menuButton) menu.show();
+    else if (card?.getRoleButton("menu")) menu.show();
   }
 
   /** The visible card as a screen, or undefined. */
   activeScreen(): Screen | undefined {
-    const name = this.deps.main.activeName();
+    const name = this.activeName();
     return name ? this.deps.screens.get(name) : undefined;
+  }
+
+  /** The screen name of the visible card, or null. */
+  activeName(): string | null {
+    return this.deps.main.getActive()?.id || null;
+  }
+
+  private redirectOf(requested: string): string {
+    for (const choose of this.redirects.of(requested)) {
+      const other = choose();
+      if (other !== null) return other;
+    }
+    return requested;
   }
 
   private hideOverlaysForChange(): void {
     this.deps.feedback.waitScreen("", "Hide");
     this.deps.feedback.hidePanel();
     if (this.deps.menu.isShown()) this.deps.menu.hide();
+  }
+}
+
+/** Hooks by screen name, in the order added; each `add` returns the hook's remover. */
+class HookTable<H> {
+  private readonly byName = new Map<string, H[]>();
+
+  add(name: string, hook: H): () => void {
+    const list = this.byName.get(name) ?? [];
+    list.push(hook);
+    this.byName.set(name, list);
+    return () => {
+      const at = list.indexOf(hook);
+      if (at >= 0) list.splice(at, 1);
+    };
+  }
+
+  /** A copy, so a hook that removes itself while running does not skip the next one. */
+  of(name: string): readonly H[] {
+    return [...(this.byName.get(name) ?? [])];
   }
 }

@@ -1,9 +1,11 @@
-// Title-bar role buttons everywhere: a menu button toggles the side menu, home shows MainCard, back shows its previous screen.
+// Title-bar role buttons everywhere: a menu button toggles the side menu, home shows the home screen, back shows its previous screen.
 import { componentOf, RoleButton, type TapBindings } from "../../toolkit/index.ts";
 
 export interface RoleActions {
   onMenuKeyDown(): void;
   setView(name: string): void;
+  /** The screen a home button shows. */
+  readonly home: string;
 }
 
 /**
@@ -19,7 +21,7 @@ export function listenToRoleButtons(root: HTMLElement, taps: TapBindings, action
     if (button.el.closest("[hidden], [aria-disabled='true'], :disabled")) return;
     if (button.id && taps.isBound(button.id)) return;
     if (button.role === "menu") actions.onMenuKeyDown();
-    else if (button.role === "home") actions.setView("MainCard");
+    else if (button.role === "home") actions.setView(actions.home);
     else if (button.previousView) actions.setView(button.previousView);
   };
   root.addEventListener("click", onClick);

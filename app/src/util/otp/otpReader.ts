@@ -4,11 +4,19 @@
  * reset screen's field. The registration screen wins when both exist.
  */
 import type { IncomingSms } from "../../platform/types.ts";
-import type { AccountsContext } from "../auth/AccountsContext.ts";
-import { fillEntry } from "../auth/fieldAccess.ts";
+import type { AppServices } from "../AppServices.ts";
+import { fillEntry } from "../answers/fieldAccess.ts";
+import type { OtpState } from "./OtpState.ts";
 import { readOtpSms } from "./otpSms.ts";
+import type { SmsWatch } from "./SmsWatch.ts";
 
-export function handleOtpSms(ctx: AccountsContext, sms: IncomingSms): void {
+export interface OtpReaderContext
+  extends Pick<AppServices, "components" | "screens" | "taps" | "alert" | "activeScreen"> {
+  readonly sms: SmsWatch;
+  readonly otp: OtpState;
+}
+
+export function handleOtpSms(ctx: OtpReaderContext, sms: IncomingSms): void {
   const read = readOtpSms(sms);
   if (!read) return;
   ctx.otp.OTPID = read.otpId;
@@ -27,6 +35,6 @@ export function handleOtpSms(ctx: AccountsContext, sms: IncomingSms): void {
 }
 
 /** Installs the reader on the phone's SMS watcher (nothing happens without one). */
-export function installOtpReader(ctx: AccountsContext): void {
+export function installOtpReader(ctx: OtpReaderContext): void {
   ctx.sms.onSms((sms) => handleOtpSms(ctx, sms));
 }

@@ -9,9 +9,8 @@ import {
   TextField,
   TitleBar,
 } from "../../toolkit/index.ts";
+import { DEFAULT_PROFILE_PICTURE } from "../../variables/profilePicture.ts";
 import "./auth.css";
-
-export const DEFAULT_PROFILE_IMAGE = "resources/icons/profileImage.png";
 
 export class Profile extends Screen {
   readonly menuButton: RoleButton;
@@ -29,7 +28,7 @@ export class Profile extends Screen {
         items: [
           new Image({
             id: "ProfileImage",
-            src: DEFAULT_PROFILE_IMAGE,
+            src: DEFAULT_PROFILE_PICTURE,
             alt: "Profile picture",
             width: 200,
             height: 200,

@@ -1,11 +1,8 @@
-// `BillAmount`: the amount screen of the postpaid bill, as the services' shared layout builds it.
-import { Screen } from "../../toolkit/index.ts";
-import { BILL } from "../../variables/serviceForms.ts";
-import { buildAmountScreen } from "../serviceScreens.ts";
+// `BillAmount`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
 
-export class BillAmount extends Screen {
+export class BillAmount extends PlaceholderScreen {
   constructor() {
-    super("BillAmount", { cls: "svc-screen" });
-    buildAmountScreen(this, BILL);
+    super("BillAmount", "Bill Payment", { menu: true, back: { previousView: "BillMdn" } });
   }
 }

@@ -1,14 +1,8 @@
-// `BillCircles`: the circle list of the postpaid bill, as the services' shared layout builds it.
-import type { CircleRecord } from "../../model/CircleModel.ts";
-import { Screen, type VirtualList } from "../../toolkit/index.ts";
-import { BILL } from "../../variables/serviceForms.ts";
-import { buildCirclesScreen } from "../serviceScreens.ts";
+// `BillCircles`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
 
-export class BillCircles extends Screen {
-  readonly list: VirtualList<CircleRecord>;
-
+export class BillCircles extends PlaceholderScreen {
   constructor() {
-    super("BillCircles", { cls: "svc-screen" });
-    this.list = buildCirclesScreen(this, BILL);
+    super("BillCircles", "Select Circle", { menu: true, back: { previousView: "BillAmount" } });
   }
 }

@@ -1,11 +1,8 @@
-// `BillOperators`: the operator grid of the postpaid bill, as the services' shared layout builds it.
-import { Screen } from "../../toolkit/index.ts";
-import { BILL } from "../../variables/serviceForms.ts";
-import { buildOperatorsScreen } from "../serviceScreens.ts";
+// `BillOperators`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
 
-export class BillOperators extends Screen {
+export class BillOperators extends PlaceholderScreen {
   constructor() {
-    super("BillOperators", { cls: "svc-screen" });
-    buildOperatorsScreen(this, BILL);
+    super("BillOperators", "Select Operator", { menu: true, back: { previousView: "BillAmount" } });
   }
 }

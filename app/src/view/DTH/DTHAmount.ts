@@ -1,11 +1,8 @@
-// `DTHAmount`: the amount screen of the DTH recharge, as the services' shared layout builds it.
-import { Screen } from "../../toolkit/index.ts";
-import { DTH } from "../../variables/serviceForms.ts";
-import { buildAmountScreen } from "../serviceScreens.ts";
+// `DTHAmount`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
 
-export class DTHAmount extends Screen {
+export class DTHAmount extends PlaceholderScreen {
   constructor() {
-    super("DTHAmount", { cls: "svc-screen" });
-    buildAmountScreen(this, DTH);
+    super("DTHAmount", "DTH Recharge", { menu: true, back: { previousView: "DTHMdn" } });
   }
 }

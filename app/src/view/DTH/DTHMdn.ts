@@ -1,11 +1,8 @@
-// `DTHMdn`: the number screen of the DTH recharge, as the services' shared layout builds it.
-import { Screen } from "../../toolkit/index.ts";
-import { DTH } from "../../variables/serviceForms.ts";
-import { buildNumberScreen } from "../serviceScreens.ts";
+// `DTHMdn`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
 
-export class DTHMdn extends Screen {
+export class DTHMdn extends PlaceholderScreen {
   constructor() {
-    super("DTHMdn", { cls: "svc-screen" });
-    buildNumberScreen(this, DTH);
+    super("DTHMdn", "DTH Recharge", { menu: true, back: { previousView: "DTHOperators" } });
   }
 }

@@ -1,11 +1,8 @@
-// `DTHOperators`: the operator grid of the DTH recharge, as the services' shared layout builds it.
-import { Screen } from "../../toolkit/index.ts";
-import { DTH } from "../../variables/serviceForms.ts";
-import { buildOperatorsScreen } from "../serviceScreens.ts";
+// `DTHOperators`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
 
-export class DTHOperators extends Screen {
+export class DTHOperators extends PlaceholderScreen {
   constructor() {
-    super("DTHOperators", { cls: "svc-screen" });
-    buildOperatorsScreen(this, DTH);
+    super("DTHOperators", "DTH Recharge", { menu: true, home: true });
   }
 }

@@ -1,11 +1,8 @@
-// `DatacardAmount`: the amount screen of the data card recharge, as the services' shared layout builds it.
-import { Screen } from "../../toolkit/index.ts";
-import { DATACARD } from "../../variables/serviceForms.ts";
-import { buildAmountScreen } from "../serviceScreens.ts";
+// `DatacardAmount`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
 
-export class DatacardAmount extends Screen {
+export class DatacardAmount extends PlaceholderScreen {
   constructor() {
-    super("DatacardAmount", { cls: "svc-screen" });
-    buildAmountScreen(this, DATACARD);
+    super("DatacardAmount", "Datacard Recharge", { menu: true, back: { previousView: "DatacardMdn" } });
   }
 }

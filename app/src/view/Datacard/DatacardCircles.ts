@@ -1,14 +1,8 @@
-// `DatacardCircles`: the circle list of the data card recharge, as the services' shared layout builds it.
-import type { CircleRecord } from "../../model/CircleModel.ts";
-import { Screen, type VirtualList } from "../../toolkit/index.ts";
-import { DATACARD } from "../../variables/serviceForms.ts";
-import { buildCirclesScreen } from "../serviceScreens.ts";
+// `DatacardCircles`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
 
-export class DatacardCircles extends Screen {
-  readonly list: VirtualList<CircleRecord>;
-
+export class DatacardCircles extends PlaceholderScreen {
   constructor() {
-    super("DatacardCircles", { cls: "svc-screen" });
-    this.list = buildCirclesScreen(this, DATACARD);
+    super("DatacardCircles", "Select Circle", { menu: true, back: { previousView: "DatacardAmount" } });
   }
 }

@@ -1,11 +1,12 @@
-// `DatacardMdn`: the number screen of the data card recharge, as the services' shared layout builds it.
-import { Screen } from "../../toolkit/index.ts";
-import { DATACARD } from "../../variables/serviceForms.ts";
-import { buildNumberScreen } from "../serviceScreens.ts";
+// `DatacardMdn`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
 
-export class DatacardMdn extends Screen {
+export class DatacardMdn extends PlaceholderScreen {
   constructor() {
-    super("DatacardMdn", { cls: "svc-screen" });
-    buildNumberScreen(this, DATACARD);
+    super("DatacardMdn", "Datacard Recharge", {
+      menu: true,
+      home: true,
+      back: { previousView: "DatacardAmount", hidden: true },
+    });
   }
 }

@@ -1,11 +1,8 @@
-// `DatacardOperators`: the operator grid of the data card recharge, as the services' shared layout builds it.
-import { Screen } from "../../toolkit/index.ts";
-import { DATACARD } from "../../variables/serviceForms.ts";
-import { buildOperatorsScreen } from "../serviceScreens.ts";
+// `DatacardOperators`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
 
-export class DatacardOperators extends Screen {
+export class DatacardOperators extends PlaceholderScreen {
   constructor() {
-    super("DatacardOperators", { cls: "svc-screen" });
-    buildOperatorsScreen(this, DATACARD);
+    super("DatacardOperators", "Select Operator", { menu: true, back: { previousView: "DatacardAmount" } });
   }
 }

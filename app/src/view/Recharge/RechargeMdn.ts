@@ -1,11 +1,12 @@
-// `RechargeMdn`: the number screen of the prepaid recharge, as the services' shared layout builds it.
-import { Screen } from "../../toolkit/index.ts";
-import { RECHARGE } from "../../variables/serviceForms.ts";
-import { buildNumberScreen } from "../serviceScreens.ts";
+// `RechargeMdn`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
 
-export class RechargeMdn extends Screen {
+export class RechargeMdn extends PlaceholderScreen {
   constructor() {
-    super("RechargeMdn", { cls: "svc-screen" });
-    buildNumberScreen(this, RECHARGE);
+    super("RechargeMdn", "Mobile Recharge", {
+      menu: true,
+      home: true,
+      back: { previousView: "RechargeAmount", hidden: true },
+    });
   }
 }

@@ -1,11 +1,8 @@
-// `RechargeOperators`: the operator grid of the prepaid recharge, as the services' shared layout builds it.
-import { Screen } from "../../toolkit/index.ts";
-import { RECHARGE } from "../../variables/serviceForms.ts";
-import { buildOperatorsScreen } from "../serviceScreens.ts";
+// `RechargeOperators`: for now its title bar and role buttons; the screen's content comes with its service.
+import { PlaceholderScreen } from "../PlaceholderScreen.ts";
 
-export class RechargeOperators extends Screen {
+export class RechargeOperators extends PlaceholderScreen {
   constructor() {
-    super("RechargeOperators", { cls: "svc-screen" });
-    buildOperatorsScreen(this, RECHARGE);
+    super("RechargeOperators", "Select Operator", { menu: true, back: { previousView: "RechargeAmount" } });
   }
 }

@@ -1,0 +1,39 @@
+/**
+ * The services every feature of the middle layer is built from, made once in `app.ts` after the main
+ * view, the side menu and the message panel. A feature's constructor takes a `Pick<AppServices, …>`
+ * of exactly what it uses, so a test or a later feature can see at a glance what it touches.
+ */
+import type { HttpClient } from "../platform/types.ts";
+import type { Stores } from "../store/Stores.ts";
+import type { ComponentRegistry, ScreenRegistry, TapBindings } from "../toolkit/index.ts";
+import type { BrowserSessions } from "./browserSession/BrowserSessions.ts";
+import type { AlertType } from "./feedback/Feedback.ts";
+import type { ScreenHooks } from "./navigation/Navigator.ts";
+import type { ServerAccess } from "./server/ServerAccess.ts";
+
+export interface AppServices {
+  readonly root: HTMLElement;
+  /** The local stores, loaded from local storage before anything else runs. */
+  readonly stores: Stores;
+  readonly components: ComponentRegistry;
+  readonly screens: ScreenRegistry;
+  readonly taps: TapBindings;
+  /** Every request to the service and coupon servers, from the request catalogue. */
+  readonly server: ServerAccess;
+  /** The HTTP client itself, for the identity providers' published addresses only. */
+  readonly http: HttpClient;
+  /** Visits to outside pages in the in-app browser window. */
+  readonly browserSessions: BrowserSessions;
+  /** What a feature registers about its screens (shown hooks, redirects, menu-key guards). */
+  readonly hooks: ScreenHooks;
+  /** Shows the screen `name` as the visible card (see `Navigator.setView`). */
+  setView(name: string): void;
+  /** Shows the overlay `name` above the main view. */
+  showPop(name: string): void;
+  /** `message` is read as markup (sanitised): pass a server text through `asPlainText` first. */
+  alert(type: AlertType, message?: string): void;
+  /** "Hide" hides the wait screen; anything else shows it with `message`. */
+  waitScreen(message?: string, type?: "Show" | "Hide"): void;
+  /** The screen name of the visible card of the main view, or null. */
+  activeScreen(): string | null;
+}

@@ -1,0 +1,195 @@
+/**
+ * The accounts feature: sign-up, sign-in, the forgotten password, social sign-in, the profile and
+ * sign-out, over the one user record. It owns the profile's screen hooks: a customer without a name
+ * is held on `Profile`, which is filled from the record each time it shows and opens the menu only
+ * when complete.
+ */
+import type { AppServices } from "../AppServices.ts";
+import type { AppVariables } from "../AppVariables.ts";
+import type { Otp } from "../otp/Otp.ts";
+import { getSessionId } from "../server/sessionId.ts";
+import type { AccountFields, AccountsContext } from "./AccountsContext.ts";
+import { initializeData, updateFcmId } from "./initializeData.ts";
+import { logout } from "./logout.ts";
+import { backFromForgot, openForgot, requestResetOtp, resetPassword } from "./passwordReset.ts";
+import { passwordSignIn } from "./passwordSignIn.ts";
+import { saveProfile } from "./profileSave.ts";
+import { fillProfileLabels, isProfileComplete, prepareProfile } from "./profileView.ts";
+import { confirmOTP, register, resendOTP, waitSMS } from "./registration.ts";
+import { Social } from "./social/Social.ts";
+
+export type AccountsServices = Pick<
+  AppServices,
+  | "stores"
+  | "components"
+  | "screens"
+  | "taps"
+  | "server"
+  | "http"
+  | "browserSessions"
+  | "hooks"
+  | "setView"
+  | "alert"
+  | "waitScreen"
+  | "activeScreen"
+>;
+
+/** What accounts use of other features, handed over at construction. */
+export interface AccountsNeeds {
+  readonly otp: Pick<Otp, "state" | "sms" | "countdown" | "installReader">;
+  readonly vars: AppVariables;
+  /** Empties both history stores (the sign-in history rule). */
+  emptyHistory(): void;
+  /** The history check that start-up runs last. */
+  checkAppHistory(): void;
+}
+
+export class Accounts {
+  readonly ctx: AccountsContext;
+  readonly social: Social;
+  private readonly removers: Array<() => void> = [];
+
+  constructor(
+    private readonly services: AccountsServices,
+    private readonly needs: AccountsNeeds,
+  ) {
+    const users = services.stores.get("UserStore");
+    const user = () => {
+      const record = users.getAt(0);
+      if (!record) throw new Error("The account flows need the user record that start-up makes");
+      return record;
+    };
+    this.ctx = {
+      screens: services.screens,
+      components: services.components,
+      taps: services.taps,
+      http: services.http,
+      browserSessions: services.browserSessions,
+      setView: (name) => services.setView(name),
+      alert: (type, message) => services.alert(type, message),
+      waitScreen: (message, type) => services.waitScreen(message, type),
+      activeScreen: () => services.activeScreen(),
+      user,
+      editUser(fields: Partial<AccountFields>) {
+        users.edit(user(), fields);
+        users.save();
+      },
+      updateUserDetailsView: () => this.updateUserDetailsView(),
+      emptyHistory: () => needs.emptyHistory(),
+      getFcmId: () => needs.vars.fcmId,
+      setFcmId(token) {
+        needs.vars.fcmId = token;
+      },
+      post: (operation, fields) => services.server.post(operation, fields),
+      callback: (operation, fields) => services.server.request(operation, fields),
+      sms: needs.otp.sms,
+      countdown: needs.otp.countdown,
+      otp: needs.otp.state,
+    };
+    this.social = new Social(this.ctx);
+    this.registerScreenHooks();
+  }
+
+  /** Start-up's routing, the profile labels and the first history check (see `initializeData`). */
+  initializeData(): void {
+    initializeData({
+      users: this.users(),
+      fcmId: () => this.needs.vars.fcmId,
+      installOtpReader: () => this.needs.otp.installReader(),
+      setView: (name) => this.services.setView(name),
+      updateUserDetailsView: () => this.updateUserDetailsView(),
+      checkAppHistory: () => this.needs.checkAppHistory(),
+    });
+  }
+
+  updateFcmId(token: string): void {
+    updateFcmId(
+      this.users(),
+      (value) => {
+        this.needs.vars.fcmId = value;
+      },
+      token,
+    );
+  }
+
+  updateUserDetailsView(): void {
+    if (fillProfileLabels(this.services.components, this.users().getAt(0)) === "signIn")
+      this.services.setView("AuthPanel");
+  }
+
+  getSessionId(): string | null {
+    return getSessionId(this.users().getAt(0));
+  }
+
+  onRegisterButtonTap(): void {
+    register(this.ctx);
+  }
+
+  onConfirmButtonTap(): void {
+    confirmOTP(this.ctx);
+  }
+
+  resendOTP(button?: { hide(): void }): void {
+    resendOTP(this.ctx, button);
+  }
+
+  waitSMS(): void {
+    waitSMS(this.ctx);
+  }
+
+  onLoginButtonTap(): void {
+    passwordSignIn(this.ctx);
+  }
+
+  openForgot(): void {
+    openForgot(this.ctx);
+  }
+
+  backFromForgot(): void {
+    backFromForgot(this.ctx);
+  }
+
+  onForgotSendButtonTap(): void {
+    requestResetOtp(this.ctx);
+  }
+
+  onResetButtonTap(): void {
+    resetPassword(this.ctx);
+  }
+
+  onProfileButtonTap(): void {
+    saveProfile(this.ctx);
+  }
+
+  logout(): void {
+    logout(this.ctx);
+  }
+
+  /** Removes the screen hooks this feature registered. */
+  dispose(): void {
+    for (const remove of this.removers.splice(0)) remove();
+  }
+
+  private users() {
+    return this.services.stores.get("UserStore");
+  }
+
+  private registerScreenHooks(): void {
+    const { hooks, components } = this.services;
+    const user = () => this.users().getAt(0);
+    this.removers.push(
+      // A customer without a stored name is held on the profile instead of the home screen.
+      hooks.redirect("MainCard", () => (user()?.name ? null : "Profile")),
+      hooks.onShown("Profile", (screen) => prepareProfile(screen, components, user())),
+      hooks.onMenuKey("Profile", (screen) => {
+        const menuButton = screen.getRoleButton("menu");
+        if (!isProfileComplete(user())) {
+          menuButton?.hide();
+          return false;
+        }
+        menuButton?.show();
+        return true;
+      }),
+    );
+  }
+}

@@ -1,0 +1,114 @@
+/**
+ * `Social`: Facebook and Google sign-in with the OAuth implicit grant in the in-app browser window.
+ * The application id, client id, redirect and provider addresses are build-time settings.
+ */
+import * as settings from "../../../settings.ts";
+import type { AccountsContext } from "../AccountsContext.ts";
+import { facebookAuthorizationUrl, googleAuthorizationUrl } from "./authorizationUrl.ts";
+import { type NetworkProfile, runSocialSignIn, type SocialProvider } from "./socialFlow.ts";
+
+export interface SocialSettings {
+  readonly fbAppId: string;
+  readonly fbRedirectUrl: string;
+  readonly fbDialogUrl: string;
+  readonly fbGraphUrl: string;
+  readonly googleClientId: string;
+  readonly googleRedirectUrl: string;
+  readonly googleAuthUrl: string;
+  readonly googleUserInfoUrl: string;
+}
+
+export const fbPermissions = "email,public_profile";
+export const googleScope = "email profile";
+export const googleState = "profile";
+
+const defaultSettings: SocialSettings = {
+  fbAppId: settings.fbAppId,
+  fbRedirectUrl: settings.fbRedirectUrl,
+  fbDialogUrl: settings.fbDialogUrl,
+  fbGraphUrl: settings.fbGraphUrl,
+  googleClientId: settings.googleClientId,
+  googleRedirectUrl: settings.googleRedirectUrl,
+  googleAuthUrl: settings.googleAuthUrl,
+  googleUserInfoUrl: settings.googleUserInfoUrl,
+};
+
+/** Whether the sign-in window shows its address bar (it does not, unless asked). */
+type WindowChoice = { readonly location?: boolean };
+
+export class Social {
+  constructor(
+    private readonly ctx: AccountsContext,
+    readonly settings: SocialSettings = defaultSettings,
+  ) {}
+
+  FacebookLogin(options?: WindowChoice): void {
+    const s = this.settings;
+    const pictureOf = (profile: NetworkProfile): string => `${s.fbGraphUrl}${profile.id}/picture?type=large`;
+    const provider: SocialProvider = {
+      connectingText: "Connecting to Facebook",
+      loadErrorMessage: "Error loading Facebook login! Please try later.",
+      profileFailedMessage: "Unable to connect with Facebook. Please try again",
+      signingInText: "Updating Vostrel Profile",
+      loginType: "Fb",
+      redirectUrl: s.fbRedirectUrl,
+      fetchProfile: (token) =>
+        this.ctx.http.callbackRequest(`${s.fbGraphUrl}me`, [
+          ["fields", "id,name,email"],
+          ["access_token", token],
+        ]),
+      signInFields: (profile, token) => [
+        ["authToken", token],
+        ["username", profile.email],
+        ["name", profile.name],
+        ["socialNetworkId", "1"],
+        ["socialNetworkUserId", profile.id],
+        ["image", pictureOf(profile)],
+      ],
+      imageOf: pictureOf,
+    };
+    const url = facebookAuthorizationUrl({
+      dialogUrl: s.fbDialogUrl,
+      appId: s.fbAppId,
+      redirectUrl: s.fbRedirectUrl,
+      permissions: fbPermissions,
+    });
+    runSocialSignIn(this.ctx, provider, url, options);
+  }
+
+  GoogleLogin(options?: WindowChoice): void {
+    const s = this.settings;
+    const pictureOf = (profile: NetworkProfile): string => `${profile.picture}?sz=200`;
+    const provider: SocialProvider = {
+      connectingText: "Connecting to Google",
+      loadErrorMessage: "Error loading Google login! Please try later.",
+      profileFailedMessage: "Cannot connect with google. Please try again.",
+      signingInText: "Registering with Vostrel",
+      loginType: "Gp",
+      redirectUrl: s.googleRedirectUrl,
+      // The token goes into the address itself, encoded so that it cannot add query keys of its own.
+      fetchProfile: (token) =>
+        this.ctx.http.callbackRequest(
+          `${s.googleUserInfoUrl}${s.googleUserInfoUrl.includes("?") ? "&" : "?"}access_token=${encodeURIComponent(token)}`,
+          [],
+        ),
+      signInFields: (profile, token) => [
+        ["username", profile.email],
+        ["authToken", token],
+        ["name", profile.name],
+        ["socialNetworkId", "2"],
+        ["socialNetworkUserId", profile.id],
+        ["image", pictureOf(profile)],
+      ],
+      imageOf: pictureOf,
+    };
+    const url = googleAuthorizationUrl({
+      authUrl: s.googleAuthUrl,
+      clientId: s.googleClientId,
+      scope: googleScope,
+      redirectUrl: s.googleRedirectUrl,
+      state: googleState,
+    });
+    runSocialSignIn(this.ctx, provider, url, options);
+  }
+}

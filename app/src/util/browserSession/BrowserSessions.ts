@@ -1,0 +1,100 @@
+/**
+ * One visit to an outside page in the in-app browser window, as the social sign-in and the payment
+ * page make it: the window opens hidden behind the wait screen, shows itself when a page has loaded,
+ * and the session ends exactly once — the caller's address watch finishes it with a result, the
+ * customer closes the window, or a page fails to load. Nothing the window reports after the end
+ * reaches the caller.
+ */
+import type { BrowserWindow, BrowserWindowOpener, BrowserWindowOptions } from "../../platform/types.ts";
+import type { Feedback } from "../feedback/Feedback.ts";
+
+/** How a session ended; the caller hears exactly one of these. */
+export type BrowserSessionEnd<R> =
+  | { readonly kind: "finished"; readonly result: R }
+  | { readonly kind: "closedByCustomer" }
+  | { readonly kind: "loadFailed"; readonly url: string; readonly message: string };
+
+export interface BrowserSessionRequest<R> {
+  /** The page to open. */
+  readonly address: string;
+  /** Show the window's address bar (false unless the caller asks). */
+  readonly location?: boolean;
+  /** Shown on the wait screen while the window opens hidden; nothing is shown when absent. */
+  readonly waitText?: string;
+  /**
+   * Looks at each address as it starts loading: a result ends the session (the window closes before
+   * that page shows), undefined lets the page load.
+   */
+  finishOn(url: string): R | undefined;
+  /** The one end of the session. */
+  onEnd(end: BrowserSessionEnd<R>): void;
+}
+
+/** A session under way, for a caller that must end it itself. */
+export interface BrowserSession {
+  /** Closes the window without an end being reported; later window events are ignored. */
+  close(): void;
+  /** The session has ended (or was closed). */
+  readonly ended: boolean;
+}
+
+/** The window always opens hidden with cache and session cookies cleared: a fresh visit each time. */
+export function windowOptions(location = false): BrowserWindowOptions {
+  return { location, hidden: true, clearCache: true, clearSessionCache: true };
+}
+
+export class BrowserSessions {
+  constructor(
+    private readonly opener: BrowserWindowOpener,
+    private readonly feedback: Pick<Feedback, "waitScreen">,
+  ) {}
+
+  open<R>(request: BrowserSessionRequest<R>): BrowserSession {
+    const { feedback } = this;
+    let win: BrowserWindow | null = null;
+    let ended = false;
+    let closeWanted = false;
+    const closeWindow = (): void => {
+      closeWanted = true;
+      win?.close();
+    };
+    const end = (how: BrowserSessionEnd<R>, close: boolean): void => {
+      if (ended) return;
+      ended = true;
+      if (close) closeWindow();
+      request.onEnd(how);
+    };
+    if (request.waitText !== undefined) feedback.waitScreen(request.waitText, "Show");
+    win = this.opener.open(request.address, windowOptions(request.location), {
+      loadStart: (url) => {
+        if (ended) return;
+        const result = request.finishOn(url);
+        if (result !== undefined) end({ kind: "finished", result }, true);
+      },
+      loadStop: () => {
+        if (ended) return;
+        win?.show();
+        feedback.waitScreen("", "Hide");
+      },
+      loadError: (url, message) => end({ kind: "loadFailed", url, message }, true),
+      // The customer closed the window: no wait screen is left behind.
+      exit: () => {
+        if (ended) return;
+        feedback.waitScreen("", "Hide");
+        end({ kind: "closedByCustomer" }, false);
+      },
+    });
+    // A window that reported an end while it was being opened is closed now.
+    if (closeWanted) win.close();
+    return {
+      close() {
+        if (ended) return;
+        ended = true;
+        closeWindow();
+      },
+      get ended() {
+        return ended;
+      },
+    };
+  }
+}
