@@ -1,6 +1,7 @@
 import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 const appDir = resolve(import.meta.dirname, "app");
 const resourcesDir = resolve(appDir, "resources");
@@ -13,10 +14,58 @@ function copyResources(outDir: () => string): Plugin {
   return {
     name: "vostrel-copy-resources",
     apply: "build",
-    closeBundle() {
+    // Before the service worker is made (at closeBundle), so that it precaches the pictures too.
+    writeBundle() {
       cpSync(resourcesDir, resolve(outDir(), "resources"), { recursive: true });
     },
   };
+}
+
+/**
+ * The web app manifest and the service worker, made at build time. The worker precaches the start
+ * page, every chunk and every picture, and serves nothing else: server answers, the payment page
+ * and the sign-in pages (which the in-app window opens in a frame) always go to the network, and a
+ * navigation never falls back to the start page. A new build waits until the customer accepts the
+ * update notice (the app registers the worker itself, see platform/web/ServiceWorkerUpdates.ts).
+ */
+function installableApp(): Plugin[] {
+  return VitePWA({
+    registerType: "prompt",
+    injectRegister: false,
+    manifestFilename: "manifest.webmanifest",
+    includeManifestIcons: false,
+    manifest: {
+      id: "./",
+      name: "Vostrel",
+      short_name: "Vostrel",
+      description: "Prepaid recharge, postpaid bills, data cards and DTH, with wallet, coupons and history.",
+      lang: "en",
+      start_url: "./",
+      scope: "./",
+      display: "standalone",
+      orientation: "portrait",
+      theme_color: "#0d6e6e",
+      background_color: "#ffffff",
+      icons: [
+        { src: "resources/icons/app/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+        { src: "resources/icons/app/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+        {
+          src: "resources/icons/app/maskable-512.png",
+          sizes: "512x512",
+          type: "image/png",
+          purpose: "maskable",
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ["**/*.{html,js,css,png,gif,svg,wasm}"],
+      navigateFallback: null,
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      clientsClaim: false,
+      skipWaiting: false,
+    },
+  });
 }
 
 /** Builds the app in `app/` into `dist/app` (the sandbox builds its own copy with its settings). */
@@ -34,6 +83,7 @@ export default defineConfig(({ mode }) => {
         },
       },
       copyResources(() => outDir),
+      installableApp(),
     ],
     build: {
       outDir,

@@ -1,7 +1,8 @@
 /**
  * Draws the app's own pictures into app/resources: the logo, the profile picture, the operator icons
- * (coloured discs with initials, at the paths of the operator table) as PNG rendered by Chromium, and
- * the two loading animations as GIF computed here. Run: node --import tsx scripts/drawPictures.ts
+ * (coloured discs with initials, at the paths of the operator table) and the installed app's icons
+ * (192 and 512 px, and a full-bleed maskable one) as PNG rendered by Chromium, and the two loading
+ * animations as GIF computed here. Run: node --import tsx scripts/drawPictures.ts
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -53,6 +54,25 @@ const LOGO_SVG = `<svg xmlns='http://www.w3.org/2000/svg' width='360' height='36
   <circle cx='238' cy='186' r='16' fill='#7fd6c8'/>
   <text x='180' y='312' text-anchor='middle' fill='#0d3d40' font-size='64' ${FONT}>Vostrel</text>
 </svg>`;
+
+/** The logo's mark alone (no name under it), for the installed app's icons. */
+const MARK = `<path d='M52 62 L110 166 L168 62' fill='none' stroke='#ffffff' stroke-width='26' stroke-linecap='round' stroke-linejoin='round'/>
+  <circle cx='168' cy='166' r='16' fill='#7fd6c8'/>`;
+
+function appIconSvg(size: number): string {
+  return `<svg xmlns='http://www.w3.org/2000/svg' width='${size}' height='${size}' viewBox='0 0 220 220'>
+  <rect width='220' height='220' rx='56' fill='#0d6e6e'/>
+  ${MARK}
+</svg>`;
+}
+
+/** Full-bleed, with the mark inside the middle 80 % circle that every launcher's mask keeps. */
+function maskableIconSvg(size: number): string {
+  return `<svg xmlns='http://www.w3.org/2000/svg' width='${size}' height='${size}' viewBox='0 0 220 220'>
+  <rect width='220' height='220' fill='#0d6e6e'/>
+  <g transform='translate(110 110) scale(0.72) translate(-110 -110)'>${MARK}</g>
+</svg>`;
+}
 
 const PROFILE_SVG = `<svg xmlns='http://www.w3.org/2000/svg' width='200' height='200' viewBox='0 0 200 200'>
   <circle cx='100' cy='100' r='100' fill='#dfe7ec'/>
@@ -130,6 +150,9 @@ function write(file: string, data: Uint8Array): void {
 await renderPngs([
   ["img/logo.png", LOGO_SVG, 360],
   ["icons/profileImage.png", PROFILE_SVG, 200],
+  ["icons/app/icon-192.png", appIconSvg(192), 192],
+  ["icons/app/icon-512.png", appIconSvg(512), 512],
+  ["icons/app/maskable-512.png", maskableIconSvg(512), 512],
   ...Object.entries(OPERATORS).map(
     ([name, [initials, colour]]) =>
       [`icons/operator/${name}.png`, operatorSvg(initials, colour), 96] as const,

@@ -1,9 +1,11 @@
 /**
  * The simulated phone's device events: device-ready a moment after start, the hardware Back and Menu
- * keys (pressed on the panel, and the browser's own Back as Back), and leaving the app, which covers
- * the frame with "The app was closed" and a "Reopen" button.
+ * keys (pressed on the panel, and the browser's own Back as Back), leaving the app, which covers
+ * the frame with "The app was closed" and a "Reopen" button, and the app's files replaced by a newer
+ * build (the same service worker as the web build).
  */
 import type { DeviceEvents } from "../types.ts";
+import type { AppUpdates } from "../web/ServiceWorkerUpdates.ts";
 import { button, el } from "./simDialog.ts";
 
 export const DEVICE_READY_MS = 200;
@@ -15,6 +17,8 @@ export interface SimDeviceEventsOptions {
   readonly reloadPage: () => void;
   /** The window whose Back button counts as the hardware Back key; none in tests that skip it. */
   readonly window?: Window;
+  /** The service worker's updates; none in tests and builds without one. */
+  readonly updates?: AppUpdates | null;
 }
 
 export class SimDeviceEvents implements DeviceEvents {
@@ -53,8 +57,10 @@ export class SimDeviceEvents implements DeviceEvents {
     this.menuHandlers.push(handler);
   }
 
-  /** The simulated phone never replaces the app's files while it runs. */
-  onUpdateReady(_handler: () => void): void {}
+  /** A newer build is installed and waiting (a restarted sandbox serves one). */
+  onUpdateReady(handler: () => void): void {
+    this.options.updates?.onWaiting(handler);
+  }
 
   exitApp(): void {
     if (this.closed) return;
@@ -69,7 +75,9 @@ export class SimDeviceEvents implements DeviceEvents {
     this.options.root.append(cover);
   }
 
+  /** Reloads into the waiting build when there is one. */
   reload(): void {
+    if (this.options.updates?.activate()) return;
     this.options.reloadPage();
   }
 

@@ -4,6 +4,7 @@
  * in-app browser window, storage, fetch, EventSource) are handed in, so the wiring runs in tests.
  */
 import type { BrowserWindowOpener, HttpClient, KeyValueStorage, Platform } from "../types.ts";
+import type { AppUpdates } from "../web/ServiceWorkerUpdates.ts";
 import { CouponCutoffHttpClient } from "./CouponCutoffHttpClient.ts";
 import { DeviceEventStream, type EventSourceFactory } from "./DeviceEventStream.ts";
 import { DevicePanel } from "./DevicePanel.ts";
@@ -39,6 +40,8 @@ export interface SimulatorParts {
   readonly reloadPage: () => void;
   /** The window whose Back button is the hardware Back key. */
   readonly window?: Window;
+  /** The service worker's updates of the app's files; none by default. */
+  readonly updates?: AppUpdates | null;
 }
 
 export interface SimulatedPhone {
@@ -56,6 +59,7 @@ export function buildSimulatorPlatform(parts: SimulatorParts): SimulatedPhone {
   const device = new SimDeviceEvents({
     root,
     reloadPage: parts.reloadPage,
+    updates: parts.updates ?? null,
     ...(parts.window ? { window: parts.window } : {}),
   });
   const panel = new DevicePanel({

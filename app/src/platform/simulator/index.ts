@@ -6,6 +6,7 @@
  */
 import { couponServerPath } from "../../settings.ts";
 import type { Platform } from "../types.ts";
+import type { AppUpdates } from "../web/ServiceWorkerUpdates.ts";
 import { WebBrowserWindowOpener } from "../web/WebBrowserWindowOpener.ts";
 import { WebHttpClient } from "../web/WebHttpClient.ts";
 import { createWebStorage } from "../web/webStorage.ts";
@@ -16,6 +17,7 @@ import "./simulator.css";
 export async function createSimulatorPlatform(opts: {
   root: HTMLElement /* the app's #app element */;
   allowedOrigins: string[];
+  updates?: AppUpdates | null;
 }): Promise<Platform> {
   const { root, allowedOrigins } = opts;
   const win = root.ownerDocument.defaultView ?? window;
@@ -30,6 +32,7 @@ export async function createSimulatorPlatform(opts: {
     fetchFn: (url, init) => win.fetch(url, init),
     eventSource: browserEventSource,
     reloadPage: () => win.location.reload(),
+    updates: opts.updates ?? null,
     window: win,
   });
   return phone.platform;

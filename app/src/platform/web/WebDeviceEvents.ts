@@ -1,10 +1,12 @@
 /**
  * Device events of an ordinary browser. Device-ready fires once, on a later turn after start. The
  * browser's own Back is the hardware back key: one extra history entry is pushed at start and again
- * after every Back, so Back never leaves the page by itself. A browser has no menu key, and the web
- * build has no signal that its files were replaced, so those handlers never run.
+ * after every Back, so Back never leaves the page by itself. A browser has no menu key. The app's files
+ * are replaced when its service worker has a newer version waiting; reloading then lets that version
+ * take over first.
  */
 import type { DeviceEvents } from "../types.ts";
+import type { AppUpdates } from "./ServiceWorkerUpdates.ts";
 
 const GUARD_STATE = { vostrelBackGuard: true };
 
@@ -14,7 +16,11 @@ export class WebDeviceEvents implements DeviceEvents {
   private readonly readyHandlers: Array<() => void> = [];
   private readonly backHandlers: Array<() => void> = [];
 
-  constructor(private readonly win: Window = window) {
+  constructor(
+    private readonly win: Window = window,
+    /** The service worker's updates; none where the build or the browser has no service worker. */
+    private readonly updates: AppUpdates | null = null,
+  ) {
     setTimeout(() => {
       this.ready = true;
       for (const handler of this.readyHandlers.splice(0)) handler();
@@ -39,8 +45,10 @@ export class WebDeviceEvents implements DeviceEvents {
   /** A browser has no menu key. */
   onMenuKey(_handler: () => void): void {}
 
-  /** Never fires in the web build. */
-  onUpdateReady(_handler: () => void): void {}
+  /** A newer version of the app is installed and waiting; never fires without a service worker. */
+  onUpdateReady(handler: () => void): void {
+    this.updates?.onWaiting(handler);
+  }
 
   /**
    * A page may close only a window that a script opened, so `window.close()` is tried first; when the
@@ -59,7 +67,9 @@ export class WebDeviceEvents implements DeviceEvents {
     this.win.history.go(-2);
   }
 
+  /** Reloads into the waiting version when there is one, else reloads the page as it is. */
   reload(): void {
+    if (this.updates?.activate()) return;
     this.win.location.reload();
   }
 }

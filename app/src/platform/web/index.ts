@@ -4,12 +4,14 @@
  * scanner and the push token do not exist in a browser and are absent, exactly as on a phone without them.
  */
 import type { Platform } from "../types.ts";
+import type { AppUpdates } from "./ServiceWorkerUpdates.ts";
 import { WebBrowserWindowOpener } from "./WebBrowserWindowOpener.ts";
 import { createWebContacts } from "./WebContacts.ts";
 import { WebDeviceEvents } from "./WebDeviceEvents.ts";
 import { WebHttpClient } from "./WebHttpClient.ts";
 import { createWebStorage } from "./webStorage.ts";
 
+export { type AppUpdates, registerServiceWorker } from "./ServiceWorkerUpdates.ts";
 export { BROWSER_WINDOW_Z_INDEX, WebBrowserWindow } from "./WebBrowserWindow.ts";
 export { WebBrowserWindowOpener, type WebBrowserWindowOpenerOptions } from "./WebBrowserWindowOpener.ts";
 export { createWebContacts, WebContacts } from "./WebContacts.ts";
@@ -24,6 +26,8 @@ export interface WebPlatformOptions {
   readonly allowedOrigins?: readonly string[];
   /** The browser window whose history and location serve as Back, exit and reload. */
   readonly window?: Window;
+  /** The service worker's updates, behind the update notice and the reload; none by default. */
+  readonly updates?: AppUpdates | null;
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
@@ -31,7 +35,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   return {
     storage: createWebStorage(() => win.localStorage),
     http: new WebHttpClient(),
-    device: new WebDeviceEvents(win),
+    device: new WebDeviceEvents(win, options.updates ?? null),
     browserWindow: new WebBrowserWindowOpener({
       root: options.root,
       allowedOrigins: options.allowedOrigins ?? [],

@@ -169,7 +169,7 @@ describe("the menu key and menu buttons", () => {
     tap("QRMdn_back");
     expect(app.active()).toBe("QRConfirm");
     app.common.setView("RechargeMdn");
-    const back = app.components.require("RechargeMdn_back", RoleButton);
+    const back = app.components.require("recharge_mdn_back", RoleButton);
     back.el.click();
     expect(app.active()).toBe("RechargeMdn");
   });

@@ -1,8 +1,11 @@
-// `BillAmount`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `BillAmount`: the amount screen of the postpaid bill, as the services' shared layout builds it.
+import { Screen } from "../../toolkit/index.ts";
+import { BILL } from "../../variables/serviceForms.ts";
+import { buildAmountScreen } from "../serviceScreens.ts";
 
-export class BillAmount extends PlaceholderScreen {
+export class BillAmount extends Screen {
   constructor() {
-    super("BillAmount", "Bill Payment", { menu: true, back: { previousView: "BillMdn" } });
+    super("BillAmount", { cls: "svc-screen" });
+    buildAmountScreen(this, BILL);
   }
 }

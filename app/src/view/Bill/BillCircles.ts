@@ -1,8 +1,14 @@
-// `BillCircles`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `BillCircles`: the circle list of the postpaid bill, as the services' shared layout builds it.
+import type { CircleRecord } from "../../model/CircleModel.ts";
+import { Screen, type VirtualList } from "../../toolkit/index.ts";
+import { BILL } from "../../variables/serviceForms.ts";
+import { buildCirclesScreen } from "../serviceScreens.ts";
 
-export class BillCircles extends PlaceholderScreen {
+export class BillCircles extends Screen {
+  readonly list: VirtualList<CircleRecord>;
+
   constructor() {
-    super("BillCircles", "Select Circle", { menu: true, back: { previousView: "BillAmount" } });
+    super("BillCircles", { cls: "svc-screen" });
+    this.list = buildCirclesScreen(this, BILL);
   }
 }

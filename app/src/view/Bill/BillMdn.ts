@@ -1,12 +1,11 @@
-// `BillMdn`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `BillMdn`: the number screen of the postpaid bill, as the services' shared layout builds it.
+import { Screen } from "../../toolkit/index.ts";
+import { BILL } from "../../variables/serviceForms.ts";
+import { buildNumberScreen } from "../serviceScreens.ts";
 
-export class BillMdn extends PlaceholderScreen {
+export class BillMdn extends Screen {
   constructor() {
-    super("BillMdn", "Bill Payment", {
-      menu: true,
-      home: true,
-      back: { previousView: "BillAmount", hidden: true },
-    });
+    super("BillMdn", { cls: "svc-screen" });
+    buildNumberScreen(this, BILL);
   }
 }

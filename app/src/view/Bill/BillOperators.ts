@@ -1,8 +1,11 @@
-// `BillOperators`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `BillOperators`: the operator grid of the postpaid bill, as the services' shared layout builds it.
+import { Screen } from "../../toolkit/index.ts";
+import { BILL } from "../../variables/serviceForms.ts";
+import { buildOperatorsScreen } from "../serviceScreens.ts";
 
-export class BillOperators extends PlaceholderScreen {
+export class BillOperators extends Screen {
   constructor() {
-    super("BillOperators", "Select Operator", { menu: true, back: { previousView: "BillAmount" } });
+    super("BillOperators", { cls: "svc-screen" });
+    buildOperatorsScreen(this, BILL);
   }
 }

@@ -1,8 +1,11 @@
-// `DTHAmount`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `DTHAmount`: the amount screen of the DTH recharge, as the services' shared layout builds it.
+import { Screen } from "../../toolkit/index.ts";
+import { DTH } from "../../variables/serviceForms.ts";
+import { buildAmountScreen } from "../serviceScreens.ts";
 
-export class DTHAmount extends PlaceholderScreen {
+export class DTHAmount extends Screen {
   constructor() {
-    super("DTHAmount", "DTH Recharge", { menu: true, back: { previousView: "DTHMdn" } });
+    super("DTHAmount", { cls: "svc-screen" });
+    buildAmountScreen(this, DTH);
   }
 }

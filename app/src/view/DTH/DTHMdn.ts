@@ -1,8 +1,11 @@
-// `DTHMdn`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `DTHMdn`: the number screen of the DTH recharge, as the services' shared layout builds it.
+import { Screen } from "../../toolkit/index.ts";
+import { DTH } from "../../variables/serviceForms.ts";
+import { buildNumberScreen } from "../serviceScreens.ts";
 
-export class DTHMdn extends PlaceholderScreen {
+export class DTHMdn extends Screen {
   constructor() {
-    super("DTHMdn", "DTH Recharge", { menu: true, back: { previousView: "DTHOperators" } });
+    super("DTHMdn", { cls: "svc-screen" });
+    buildNumberScreen(this, DTH);
   }
 }

@@ -1,8 +1,11 @@
-// `DTHOperators`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `DTHOperators`: the operator grid of the DTH recharge, as the services' shared layout builds it.
+import { Screen } from "../../toolkit/index.ts";
+import { DTH } from "../../variables/serviceForms.ts";
+import { buildOperatorsScreen } from "../serviceScreens.ts";
 
-export class DTHOperators extends PlaceholderScreen {
+export class DTHOperators extends Screen {
   constructor() {
-    super("DTHOperators", "DTH Recharge", { menu: true, home: true });
+    super("DTHOperators", { cls: "svc-screen" });
+    buildOperatorsScreen(this, DTH);
   }
 }

@@ -1,8 +1,11 @@
-// `DatacardAmount`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `DatacardAmount`: the amount screen of the data card recharge, as the services' shared layout builds it.
+import { Screen } from "../../toolkit/index.ts";
+import { DATACARD } from "../../variables/serviceForms.ts";
+import { buildAmountScreen } from "../serviceScreens.ts";
 
-export class DatacardAmount extends PlaceholderScreen {
+export class DatacardAmount extends Screen {
   constructor() {
-    super("DatacardAmount", "Datacard Recharge", { menu: true, back: { previousView: "DatacardMdn" } });
+    super("DatacardAmount", { cls: "svc-screen" });
+    buildAmountScreen(this, DATACARD);
   }
 }

@@ -1,8 +1,14 @@
-// `DatacardCircles`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `DatacardCircles`: the circle list of the data card recharge, as the services' shared layout builds it.
+import type { CircleRecord } from "../../model/CircleModel.ts";
+import { Screen, type VirtualList } from "../../toolkit/index.ts";
+import { DATACARD } from "../../variables/serviceForms.ts";
+import { buildCirclesScreen } from "../serviceScreens.ts";
 
-export class DatacardCircles extends PlaceholderScreen {
+export class DatacardCircles extends Screen {
+  readonly list: VirtualList<CircleRecord>;
+
   constructor() {
-    super("DatacardCircles", "Select Circle", { menu: true, back: { previousView: "DatacardAmount" } });
+    super("DatacardCircles", { cls: "svc-screen" });
+    this.list = buildCirclesScreen(this, DATACARD);
   }
 }

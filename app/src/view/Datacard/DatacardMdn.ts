@@ -1,12 +1,11 @@
-// `DatacardMdn`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `DatacardMdn`: the number screen of the data card recharge, as the services' shared layout builds it.
+import { Screen } from "../../toolkit/index.ts";
+import { DATACARD } from "../../variables/serviceForms.ts";
+import { buildNumberScreen } from "../serviceScreens.ts";
 
-export class DatacardMdn extends PlaceholderScreen {
+export class DatacardMdn extends Screen {
   constructor() {
-    super("DatacardMdn", "Datacard Recharge", {
-      menu: true,
-      home: true,
-      back: { previousView: "DatacardAmount", hidden: true },
-    });
+    super("DatacardMdn", { cls: "svc-screen" });
+    buildNumberScreen(this, DATACARD);
   }
 }

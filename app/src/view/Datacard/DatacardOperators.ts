@@ -1,8 +1,11 @@
-// `DatacardOperators`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `DatacardOperators`: the operator grid of the data card recharge, as the services' shared layout builds it.
+import { Screen } from "../../toolkit/index.ts";
+import { DATACARD } from "../../variables/serviceForms.ts";
+import { buildOperatorsScreen } from "../serviceScreens.ts";
 
-export class DatacardOperators extends PlaceholderScreen {
+export class DatacardOperators extends Screen {
   constructor() {
-    super("DatacardOperators", "Select Operator", { menu: true, back: { previousView: "DatacardAmount" } });
+    super("DatacardOperators", { cls: "svc-screen" });
+    buildOperatorsScreen(this, DATACARD);
   }
 }

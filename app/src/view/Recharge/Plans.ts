@@ -1,8 +1,33 @@
-// `Plans`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `Plans`: the operator's plans for the circle, one tab per plan group, with a loading area until the answer.
+import { Container, Image, Label, RoleButton, Screen, TabPanel, TitleBar } from "../../toolkit/index.ts";
+import "../services.css";
 
-export class Plans extends PlaceholderScreen {
+export const LOADER_SRC = "resources/icons/loader.gif";
+
+export class Plans extends Screen {
+  readonly back: RoleButton;
+  readonly tabs: TabPanel;
+
   constructor() {
-    super("Plans", "Plans", { menu: true, back: { previousView: null } });
+    super("Plans", { cls: "svc-screen svc-plans" });
+    this.back = new RoleButton({ id: "plan_back_button", role: "back", previousView: null });
+    this.add(
+      new TitleBar({
+        title: "Plans",
+        left: [new RoleButton({ id: "Plans_menu", role: "menu" })],
+        right: [this.back],
+      }),
+    );
+    this.add(
+      new Container({
+        id: "loading_plans",
+        cls: "svc-loading",
+        items: [
+          new Image({ src: LOADER_SRC, alt: "", width: 48, height: 48 }),
+          new Label({ text: "Loading plans…", ui: "note" }),
+        ],
+      }),
+    );
+    this.tabs = this.add(new TabPanel({ id: "data_plans", cls: "svc-plan-tabs", hidden: true }));
   }
 }

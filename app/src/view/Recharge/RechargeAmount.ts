@@ -1,8 +1,11 @@
-// `RechargeAmount`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `RechargeAmount`: the amount screen of the prepaid recharge, as the services' shared layout builds it.
+import { Screen } from "../../toolkit/index.ts";
+import { RECHARGE } from "../../variables/serviceForms.ts";
+import { buildAmountScreen } from "../serviceScreens.ts";
 
-export class RechargeAmount extends PlaceholderScreen {
+export class RechargeAmount extends Screen {
   constructor() {
-    super("RechargeAmount", "Mobile Recharge", { menu: true, back: { previousView: "RechargeMdn" } });
+    super("RechargeAmount", { cls: "svc-screen" });
+    buildAmountScreen(this, RECHARGE);
   }
 }

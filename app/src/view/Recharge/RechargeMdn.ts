@@ -1,12 +1,11 @@
-// `RechargeMdn`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `RechargeMdn`: the number screen of the prepaid recharge, as the services' shared layout builds it.
+import { Screen } from "../../toolkit/index.ts";
+import { RECHARGE } from "../../variables/serviceForms.ts";
+import { buildNumberScreen } from "../serviceScreens.ts";
 
-export class RechargeMdn extends PlaceholderScreen {
+export class RechargeMdn extends Screen {
   constructor() {
-    super("RechargeMdn", "Mobile Recharge", {
-      menu: true,
-      home: true,
-      back: { previousView: "RechargeAmount", hidden: true },
-    });
+    super("RechargeMdn", { cls: "svc-screen" });
+    buildNumberScreen(this, RECHARGE);
   }
 }

@@ -1,8 +1,11 @@
-// `RechargeOperators`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `RechargeOperators`: the operator grid of the prepaid recharge, as the services' shared layout builds it.
+import { Screen } from "../../toolkit/index.ts";
+import { RECHARGE } from "../../variables/serviceForms.ts";
+import { buildOperatorsScreen } from "../serviceScreens.ts";
 
-export class RechargeOperators extends PlaceholderScreen {
+export class RechargeOperators extends Screen {
   constructor() {
-    super("RechargeOperators", "Select Operator", { menu: true, back: { previousView: "RechargeAmount" } });
+    super("RechargeOperators", { cls: "svc-screen" });
+    buildOperatorsScreen(this, RECHARGE);
   }
 }

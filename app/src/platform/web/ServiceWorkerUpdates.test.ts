@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ServiceWorkerUpdates, TAKEOVER_GRACE_MS, type WorkboxLike } from "./ServiceWorkerUpdates.ts";
+import { WebDeviceEvents } from "./WebDeviceEvents.ts";
+
+/** A Workbox whose events the test fires: a new version waiting, a new version taking over the page. */
+function fakeWorkbox() {
+  const listeners: Record<string, Array<() => void>> = { waiting: [], controlling: [] };
+  const workbox = {
+    skipWaitingMessages: 0,
+    addEventListener(type: "waiting" | "controlling", listener: () => void) {
+      listeners[type]?.push(listener);
+    },
+    messageSkipWaiting() {
+      workbox.skipWaitingMessages++;
+    },
+    fire(type: "waiting" | "controlling") {
+      for (const listener of listeners[type] ?? []) listener();
+    },
+  };
+  return workbox satisfies WorkboxLike;
+}
+
+function fakeWindow() {
+  return {
+    closed: false,
+    history: { pushState: vi.fn(), go: vi.fn(), length: 3 },
+    location: { reload: vi.fn() },
+    addEventListener: vi.fn(),
+    close: vi.fn(),
+  };
+}
+
+/** The browser's device events on a service worker whose updates the test drives. */
+function setUp() {
+  const workbox = fakeWorkbox();
+  const win = fakeWindow();
+  const device = new WebDeviceEvents(
+    win as unknown as Window,
+    new ServiceWorkerUpdates(workbox, () => win.location.reload()),
+  );
+  const notices = vi.fn();
+  return { workbox, win, device, notices };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("updates of the app's files through the service worker", () => {
+  it("reports a newer version waiting, to handlers added before and after it arrived", () => {
+    const { workbox, device, notices } = setUp();
+    device.onUpdateReady(notices);
+    expect(notices).not.toHaveBeenCalled();
+    workbox.fire("waiting");
+    expect(notices).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    device.onUpdateReady(late);
+    vi.runOnlyPendingTimers();
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads as before while no newer version waits, without telling the worker anything", () => {
+    const { workbox, win, device } = setUp();
+    device.reload();
+    expect(win.location.reload).toHaveBeenCalledTimes(1);
+    expect(workbox.skipWaitingMessages).toBe(0);
+  });
+
+  it("lets the waiting version take over first, and reloads once it controls the page", () => {
+    const { workbox, win, device } = setUp();
+    workbox.fire("waiting");
+    device.reload();
+    device.reload(); // a second Yes while the first takes effect changes nothing
+    expect(workbox.skipWaitingMessages).toBe(1);
+    expect(win.location.reload).not.toHaveBeenCalled();
+    workbox.fire("controlling");
+    expect(win.location.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads anyway when the new version has not taken over after the grace period", () => {
+    const { workbox, win, device } = setUp();
+    workbox.fire("waiting");
+    device.reload();
+    vi.advanceTimersByTime(TAKEOVER_GRACE_MS - 1);
+    expect(win.location.reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(win.location.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves the page alone when another tab let the new version take over", () => {
+    const { workbox, win } = setUp();
+    workbox.fire("waiting");
+    workbox.fire("controlling");
+    vi.runAllTimers();
+    expect(win.location.reload).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,81 @@
+/**
+ * The app's service worker (`sw.js`, made at build time): it keeps the app's files for use with no
+ * network, and a new build is installed beside the running one and waits. This module reports that
+ * a newer version is waiting, and on request lets it take over and reloads the page into it.
+ */
+import { Workbox } from "workbox-window";
+
+/** How often a long-open app asks whether a new build was published (browsers ask on each start too). */
+export const UPDATE_CHECK_MS = 60 * 60 * 1000;
+/** Reload anyway when the new version has not taken over this long after it was told to. */
+export const TAKEOVER_GRACE_MS = 3000;
+
+export interface AppUpdates {
+  /** Calls `handler` each time a newer version of the app's files is installed and waiting (soon, if one waits already). */
+  onWaiting(handler: () => void): void;
+  /** Lets the waiting version take over, then reloads the page into it. False (and nothing done) when none waits. */
+  activate(): boolean;
+}
+
+/** The part of workbox-window's `Workbox` used here. */
+export interface WorkboxLike {
+  addEventListener(type: "waiting" | "controlling", listener: () => void): void;
+  messageSkipWaiting(): void;
+}
+
+export class ServiceWorkerUpdates implements AppUpdates {
+  private waiting = false;
+  private takingOver = false;
+  private readonly handlers: Array<() => void> = [];
+
+  constructor(
+    private readonly workbox: WorkboxLike,
+    private readonly reloadPage: () => void,
+  ) {
+    workbox.addEventListener("waiting", () => {
+      this.waiting = true;
+      for (const handler of [...this.handlers]) handler();
+    });
+    // The page changes hands when the new version takes over: only a change this page asked for
+    // reloads it (another tab's "Yes" leaves this one as it is, its code already in memory).
+    workbox.addEventListener("controlling", () => {
+      if (this.takingOver) this.reloadPage();
+    });
+  }
+
+  onWaiting(handler: () => void): void {
+    this.handlers.push(handler);
+    if (this.waiting) setTimeout(handler);
+  }
+
+  activate(): boolean {
+    if (!this.waiting) return false;
+    if (this.takingOver) return true;
+    this.takingOver = true;
+    this.workbox.messageSkipWaiting();
+    setTimeout(() => this.reloadPage(), TAKEOVER_GRACE_MS);
+    return true;
+  }
+}
+
+/**
+ * Registers `scriptUrl` (relative to the page) once the page has loaded, and asks for a new build
+ * every `UPDATE_CHECK_MS` and whenever the app is shown again. Null where the browser has no service
+ * workers; a refused registration leaves the app working as it does without one.
+ */
+export function registerServiceWorker(win: Window, scriptUrl = "./sw.js"): AppUpdates | null {
+  if (!("serviceWorker" in win.navigator)) return null;
+  const workbox = new Workbox(scriptUrl, { scope: "./" });
+  const updates = new ServiceWorkerUpdates(workbox, () => win.location.reload());
+  const check = (): void => void workbox.update().catch(() => {});
+  workbox.register().then(
+    () => {
+      win.setInterval(check, UPDATE_CHECK_MS);
+      win.document.addEventListener("visibilitychange", () => {
+        if (win.document.visibilityState === "visible") check();
+      });
+    },
+    () => {},
+  );
+  return updates;
+}
