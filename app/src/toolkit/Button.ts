@@ -1,4 +1,5 @@
 // A tappable button: text, an optional icon on a side or above, caption markup, hidden and disabled states.
+import { actionGuard } from "./ActionGuard.ts";
 import { Component, type ComponentConfig } from "./Component.ts";
 import { createIcon, type IconName } from "./icons.ts";
 
@@ -44,6 +45,21 @@ export class Button extends Component<HTMLButtonElement> {
     if (!this.iconEl) return;
     if (this.iconAlign === "right") this.el.append(this.iconEl);
     else this.el.prepend(this.iconEl);
+  }
+
+  /**
+   * Runs `action` for this button unless the button's earlier action is still under way; an action
+   * that returns a promise holds the button until it settles. Taps bound by component id share the
+   * same hold, so a button pressed by pointer, key or code starts one action at a time. Returns
+   * false when the action was held back.
+   */
+  runExclusive(action: () => unknown): boolean {
+    return actionGuard.run(this.id || this, action, this.el);
+  }
+
+  /** True while the button's action is under way. */
+  isBusy(): boolean {
+    return actionGuard.isBusy(this.id || this);
   }
 
   override enable(): void {

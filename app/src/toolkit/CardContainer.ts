@@ -8,8 +8,9 @@ export class CardContainer extends Container {
   private active: Component | null = null;
   private readonly listeners: Array<(card: Component, previous: Component | null) => void> = [];
 
-  constructor(config: CardContainerConfig = {}) {
-    super(config);
+  /** `tag` names the element: "main" for the app's main view, so it is the page's main landmark. */
+  constructor(config: CardContainerConfig = {}, tag = "div") {
+    super(config, tag);
     this.el.classList.add("tk-cards");
   }
 

@@ -1,6 +1,7 @@
 // A Yes/No question in a small centred dialog over a mask; it removes itself once answered.
 import { Button } from "./Button.ts";
 import { Component } from "./Component.ts";
+import { ModalLayers } from "./ModalLayers.ts";
 
 export type ConfirmAnswer = "yes" | "no";
 
@@ -18,6 +19,7 @@ export const DIALOG_Z_INDEX = 30;
 export class ConfirmDialog extends Component {
   private readonly mask: HTMLDivElement;
   private answered = false;
+  private root: HTMLElement | null = null;
 
   /**
    * Shows the question inside `root` and calls `callback` once with the answer. A tap on the mask
@@ -29,7 +31,9 @@ export class ConfirmDialog extends Component {
     callback: (answer: ConfirmAnswer) => void,
   ): ConfirmDialog {
     const dialog = new ConfirmDialog(config, callback);
+    dialog.root = root;
     root.append(dialog.mask, dialog.el);
+    ModalLayers.of(root).refresh();
     dialog.yes.el.focus();
     return dialog;
   }
@@ -62,6 +66,7 @@ export class ConfirmDialog extends Component {
     this.mask = document.createElement("div");
     this.mask.className = "tk-mask";
     this.mask.style.zIndex = String(DIALOG_Z_INDEX);
+    this.mask.dataset.backdrop = "";
     this.listen(no.el, "click", () => this.answer("no"));
     this.listen(this.yes.el, "click", () => this.answer("yes"));
   }
@@ -77,5 +82,6 @@ export class ConfirmDialog extends Component {
   override destroy(): void {
     this.mask.remove();
     super.destroy();
+    if (this.root) ModalLayers.of(this.root).refresh();
   }
 }

@@ -41,6 +41,33 @@ export abstract class Field<V, I extends InputElement = HTMLInputElement> extend
     this.initial = config.value ?? "";
     input.value = this.initial;
     if (config.disabled) this.disable();
+    // Before any other input listener: what the customer types is tidied first.
+    this.listen(input, "input", () => this.tidyEntry());
+  }
+
+  /**
+   * What the field keeps of typed or pasted `text` (characters it never takes are dropped); the
+   * whole text by default. Values written by code (`setValue`) are kept as they are.
+   */
+  protected cleanEntry(text: string): string {
+    return text;
+  }
+
+  private tidyEntry(): void {
+    const input = this.input;
+    const typed = input.value;
+    let kept = this.cleanEntry(typed);
+    const max = input.maxLength;
+    if (max > 0 && [...kept].length > max) kept = [...kept].slice(0, max).join("");
+    if (kept === typed) return;
+    const caret = input.selectionEnd ?? typed.length;
+    const caretAfter = Math.min(kept.length, this.cleanEntry(typed.slice(0, caret)).length);
+    input.value = kept;
+    try {
+      input.setSelectionRange(caretAfter, caretAfter);
+    } catch {
+      // Inputs without a caret (none of ours today) keep the browser's.
+    }
   }
 
   /** The value as this kind of field reads it. */

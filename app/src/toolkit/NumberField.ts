@@ -9,28 +9,40 @@ export interface NumberFieldConfig extends FieldConfig {
   readonly maxValue?: number;
   /** Allow a decimal point (amounts); whole numbers only otherwise. */
   readonly decimals?: boolean;
+  /** The input's `autocomplete` ("one-time-code" for an OTP); "off" by default. */
+  readonly autocomplete?: string;
 }
 
 /**
  * A text input with the numeric keypad rather than `type="number"`, so that `maxLength` holds and
- * the typed text stays readable. `minValue`/`maxValue` are announced to the phone; the checks are the
- * screens' own.
+ * the typed text stays readable. It takes digits only (and one decimal point when `decimals` is
+ * set): letters, signs, blanks and emoji typed or pasted are dropped, and nothing beyond `maxLength`
+ * is kept. `minValue`/`maxValue` are announced to the phone; the checks are the screens' own.
  */
 export class NumberField extends Field<number | null> {
   readonly minValue: number | undefined;
   readonly maxValue: number | undefined;
+  private readonly decimals: boolean;
 
   constructor(config: NumberFieldConfig = {}) {
     super(config, document.createElement("input"));
     this.el.classList.add("tk-field-number");
     this.input.type = "text";
     this.input.inputMode = config.decimals ? "decimal" : "numeric";
-    this.input.setAttribute("autocomplete", "off");
+    this.input.setAttribute("autocomplete", config.autocomplete ?? "off");
+    this.decimals = config.decimals ?? false;
     if (config.maxLength !== undefined) this.input.maxLength = config.maxLength;
     this.minValue = config.minValue;
     this.maxValue = config.maxValue;
     if (config.minValue !== undefined) this.input.setAttribute("aria-valuemin", String(config.minValue));
     if (config.maxValue !== undefined) this.input.setAttribute("aria-valuemax", String(config.maxValue));
+  }
+
+  protected override cleanEntry(text: string): string {
+    const digits = text.replace(this.decimals ? /[^\d.]/g : /\D/g, "");
+    if (!this.decimals) return digits;
+    const point = digits.indexOf(".");
+    return point < 0 ? digits : digits.slice(0, point + 1) + digits.slice(point + 1).replace(/\./g, "");
   }
 
   /** The value as a number, or null when the field is empty or holds no plain decimal number. */

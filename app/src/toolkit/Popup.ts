@@ -1,5 +1,6 @@
 // A modal pop-up centred in the app, sized as a share of it, over a mask; a tap on the mask hides it.
 import { Container, type ContainerConfig } from "./Container.ts";
+import { ModalLayers } from "./ModalLayers.ts";
 
 /** Pop-ups and their masks stack above the docked panel (7). */
 export const POPUP_Z_INDEX = 20;
@@ -15,8 +16,10 @@ export interface PopupConfig extends Omit<ContainerConfig, "hidden"> {
   readonly label?: string;
 }
 
+/** While a pop-up is shown the app beneath it is inert and focus is inside it; Escape hides it like a tap on the mask. */
 export class Popup extends Container {
   private readonly mask: HTMLDivElement;
+  private root: HTMLElement | null = null;
 
   constructor(config: PopupConfig) {
     super({ layout: "vbox", ...config, hidden: true });
@@ -31,11 +34,20 @@ export class Popup extends Container {
     this.mask.className = "tk-mask";
     this.mask.style.zIndex = String(POPUP_Z_INDEX);
     this.mask.hidden = true;
-    if (config.hideOnMaskTap ?? true) this.listen(this.mask, "click", () => this.hide());
+    this.mask.dataset.backdrop = "";
+    if (config.hideOnMaskTap ?? true) {
+      this.listen(this.mask, "click", () => this.hide());
+      this.listen(this.el, "keydown", (event) => {
+        if (event.key !== "Escape" || this.isHidden()) return;
+        event.preventDefault();
+        this.hide();
+      });
+    }
   }
 
   /** Puts the pop-up and its mask (hidden) inside the app's root element. */
   attachTo(root: HTMLElement): void {
+    this.root = root;
     root.append(this.mask, this.el);
   }
 
@@ -43,11 +55,14 @@ export class Popup extends Container {
   override show(): void {
     super.show();
     this.mask.hidden = false;
+    if (this.root) ModalLayers.of(this.root).refresh();
   }
 
   override hide(): void {
     super.hide();
-    if (this.mask) this.mask.hidden = true;
+    if (!this.mask) return;
+    this.mask.hidden = true;
+    if (this.root) ModalLayers.of(this.root).refresh();
   }
 
   /** The mask behind the pop-up (for tests and tools that tap it). */

@@ -27,6 +27,11 @@ export class RoleButton extends Button {
     this.role = config.role;
     this.target = config.previousView ?? null;
     this.el.dataset.role = config.role;
+    // The side menu keeps these up to date (and adds `aria-controls`) as it opens and closes.
+    if (config.role === "menu") {
+      this.el.setAttribute("aria-haspopup", "dialog");
+      this.el.setAttribute("aria-expanded", "false");
+    }
   }
 
   /** The screen name a back button leads to, or null when none is set. */

@@ -12,6 +12,16 @@ export interface Tab {
 /** A swipe counts when it moves at least this far sideways, and more sideways than up or down. */
 const SWIPE_DISTANCE = 50;
 
+let tabsMade = 0;
+
+/** The keys that move between tabs in the tab bar, and where each one goes from tab `at` of `count`. */
+const TAB_KEYS: Readonly<Record<string, (at: number, count: number) => number>> = {
+  ArrowRight: (at, count) => (at + 1) % count,
+  ArrowLeft: (at, count) => (at - 1 + count) % count,
+  Home: () => 0,
+  End: (_at, count) => count - 1,
+};
+
 export interface TabPanelConfig extends ComponentConfig {}
 
 export class TabPanel extends Component {
@@ -41,6 +51,17 @@ export class TabPanel extends Component {
       const tab = this.tabs.find((candidate) => candidate.button === button);
       if (tab) this.setActiveTab(tab);
     });
+    // The tab pattern: one tab in the Tab order, the arrow keys (and Home, End) move and activate.
+    this.listen(this.strip, "keydown", (event) => {
+      const move = TAB_KEYS[event.key];
+      const at = this.tabs.findIndex((candidate) => candidate.button === event.target);
+      if (!move || at < 0 || event.altKey || event.ctrlKey || event.metaKey) return;
+      event.preventDefault();
+      const next = this.tabs[move(at, this.tabs.length)];
+      if (!next) return;
+      this.setActiveTab(next);
+      next.button.focus();
+    });
     this.listen(this.body, "pointerdown", (event) => {
       this.swipeStart = { x: event.clientX, y: event.clientY };
     });
@@ -57,9 +78,15 @@ export class TabPanel extends Component {
     button.className = "tk-tab";
     button.setAttribute("role", "tab");
     button.setAttribute("aria-selected", "false");
+    button.tabIndex = -1;
     button.textContent = title;
+    tabsMade += 1;
+    if (!content.el.id) content.el.id = `tk-tabpanel-${tabsMade}`;
+    button.id = `${content.el.id}-tab`;
+    button.setAttribute("aria-controls", content.el.id);
     content.el.classList.add("tk-tabcontent");
     content.el.setAttribute("role", "tabpanel");
+    content.el.setAttribute("aria-labelledby", button.id);
     content.hide();
     this.strip.append(button);
     this.body.append(content.el);
@@ -108,6 +135,7 @@ export class TabPanel extends Component {
     for (const other of this.tabs) {
       const selected = other === next;
       other.button.setAttribute("aria-selected", String(selected));
+      other.button.tabIndex = selected ? 0 : -1;
       other.button.classList.toggle("tk-tab-active", selected);
       other.content.setHidden(!selected);
     }

@@ -1,4 +1,5 @@
 // Tap handlers bound by component id, declared once by controllers; they hold for any screen created later.
+import { type ActionGuard, actionGuard, isThenable } from "./ActionGuard.ts";
 import { type Component, componentOf } from "./Component.ts";
 import type { ComponentRegistry } from "./ComponentRegistry.ts";
 
@@ -11,12 +12,17 @@ export interface Tap {
   readonly event: Event | null;
 }
 
-export type TapHandler = (tap: Tap) => void;
+/**
+ * A tap's handler. One that returns a promise (the request it sent, the window it opened) holds its
+ * control until the promise settles: taps on it meanwhile, by pointer, key or `fireTap`, do nothing.
+ */
+export type TapHandler = (tap: Tap) => unknown;
 
 /**
  * One click listener on the app's root resolves the nearest element with a bound id, so a binding
  * made before its screen exists works as soon as the screen is on the page. A tap on a hidden or
- * disabled component (or inside one) does not fire.
+ * disabled component (or inside one) does not fire, nor does one on a control whose action is still
+ * under way (see `TapHandler`).
  */
 export class TapBindings {
   private readonly handlers = new Map<string, TapHandler[]>();
@@ -25,6 +31,7 @@ export class TapBindings {
   constructor(
     private readonly root: HTMLElement,
     private readonly components: ComponentRegistry,
+    private readonly guard: ActionGuard = actionGuard,
   ) {
     root.addEventListener("click", this.onClick);
   }
@@ -45,10 +52,15 @@ export class TapBindings {
     return (this.handlers.get(id)?.length ?? 0) > 0;
   }
 
+  /** True while the action started by a tap on `id` is under way. */
+  isBusy(id: string): boolean {
+    return this.guard.isBusy(id);
+  }
+
   /**
    * Runs the handlers bound to `id` as a tap would, from code (e.g. "continue" after a contact was
-   * picked). It runs them whatever the button's state, as a program asked for it; returns false
-   * when nothing is bound to `id`.
+   * picked). It runs them whatever the button's hidden or disabled state, as a program asked for it,
+   * but not while the control's earlier action is under way; returns false when nothing is bound to `id`.
    */
   fireTap(id: string): boolean {
     return this.run(id, this.components.get(id), null);
@@ -73,7 +85,15 @@ export class TapBindings {
   private run(id: string, component: Component | undefined, event: Event | null): boolean {
     const list = this.handlers.get(id);
     if (!list || list.length === 0) return false;
-    for (const handler of [...list]) handler({ id, component, event });
+    const tap: Tap = { id, component, event };
+    this.guard.run(
+      id,
+      () => {
+        const pending = [...list].map((handler) => handler(tap)).filter(isThenable);
+        return pending.length > 0 ? Promise.allSettled(pending) : undefined;
+      },
+      component?.el ?? null,
+    );
     return true;
   }
 }

@@ -8,15 +8,27 @@ export interface TextFieldConfig extends FieldConfig {
   /** The input's `type`: "text" unless a subclass says otherwise ("email", "tel"). */
   readonly type?: string;
   readonly autocomplete?: string;
+  /** The one character class the field takes (e.g. `/\d/` for an OTP); typed or pasted characters outside it are dropped. Every character by default. */
+  readonly allowed?: RegExp;
 }
 
 export class TextField extends Field<string> {
+  private readonly allowed: RegExp | undefined;
+
   constructor(config: TextFieldConfig = {}) {
     super(config, document.createElement("input"));
     this.input.type = config.type ?? "text";
     if (config.maxLength !== undefined) this.input.maxLength = config.maxLength;
     if (config.inputMode) this.input.inputMode = config.inputMode;
     this.input.setAttribute("autocomplete", config.autocomplete ?? "off");
+    this.allowed = config.allowed
+      ? new RegExp(config.allowed.source, config.allowed.flags.replace("g", ""))
+      : undefined;
+  }
+
+  protected override cleanEntry(text: string): string {
+    const allowed = this.allowed;
+    return allowed ? [...text].filter((char) => allowed.test(char)).join("") : text;
   }
 
   getValue(): string {

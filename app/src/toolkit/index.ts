@@ -1,6 +1,7 @@
 // The screen toolkit's public face: our own small widget layer over the DOM. It knows nothing of payments.
 import "./theme.css";
 
+export { ActionGuard, type ActionKey, actionGuard } from "./ActionGuard.ts";
 export { Button, type ButtonConfig, type ButtonUi, type IconAlign } from "./Button.ts";
 export { CardContainer, type CardContainerConfig } from "./CardContainer.ts";
 export { Component, type ComponentConfig, closestComponent, componentOf } from "./Component.ts";
@@ -15,6 +16,7 @@ export { createIcon, type IconName, iconNames } from "./icons.ts";
 export { Label, type LabelConfig, type LabelUi } from "./Label.ts";
 export type { ListChange, ListSource } from "./ListSource.ts";
 export { type ListGeometry, type ListWindow, listHeight, listWindow } from "./listWindow.ts";
+export { ModalLayers } from "./ModalLayers.ts";
 export { NumberField, type NumberFieldConfig } from "./NumberField.ts";
 export { numberLength, parseNumber } from "./numberValue.ts";
 export { PasswordField, type PasswordFieldConfig } from "./PasswordField.ts";
@@ -25,7 +27,7 @@ export { type ButtonRole, RoleButton, type RoleButtonConfig } from "./RoleButton
 export { type ItemTemplate, RowRenderer } from "./RowRenderer.ts";
 export { Screen, type ScreenConfig } from "./Screen.ts";
 export { type ScreenFactory, ScreenRegistry } from "./ScreenRegistry.ts";
-export { SIDE_MENU_WIDTH, SideMenu, type SideMenuConfig } from "./SideMenu.ts";
+export { SIDE_MENU_WIDTH, SIDE_MENU_Z_INDEX, SideMenu, type SideMenuConfig } from "./SideMenu.ts";
 export { sanitizeHtml, sanitizeStrictHtml, setSanitizedHtml, setStrictHtml } from "./sanitizeHtml.ts";
 export { type Tab, TabPanel, type TabPanelConfig } from "./TabPanel.ts";
 export { type Tap, TapBindings, type TapHandler } from "./TapBindings.ts";

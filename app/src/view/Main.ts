@@ -3,7 +3,7 @@ import { CardContainer, type Screen } from "../toolkit/index.ts";
 
 export class Main extends CardContainer {
   constructor(mainCard: Screen) {
-    super({ id: "mainView", cls: "main-view" });
+    super({ id: "mainView", cls: "main-view" }, "main");
     this.add(mainCard);
   }
 

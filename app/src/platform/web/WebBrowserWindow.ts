@@ -14,6 +14,9 @@
  *   address to another origin would be taken for a failure too).
  * - Clearing the cache and the session cookies cannot be done by a web page; those options are
  *   accepted and have no effect here.
+ *
+ * The overlay is a modal dialog (`aria-modal="true"`) named after the page it shows: while it is
+ * shown the app's layers make the rest of the app inert and put the focus inside it.
  */
 import type { BrowserWindow, BrowserWindowEvents, BrowserWindowOptions } from "../types.ts";
 
@@ -21,6 +24,9 @@ import type { BrowserWindow, BrowserWindowEvents, BrowserWindowOptions } from ".
 export const BROWSER_WINDOW_Z_INDEX = 100_000;
 
 const LOAD_FAILED = "The page could not be loaded";
+
+/** The window's spoken name, and its frame's title until a readable page gives a better one. */
+const WINDOW_NAME = "Web page";
 
 export class WebBrowserWindow implements BrowserWindow {
   /** The overlay element (hidden while the window is hidden). */
@@ -51,6 +57,8 @@ export class WebBrowserWindow implements BrowserWindow {
     this.el = doc.createElement("div");
     this.el.className = "vw-browser";
     this.el.setAttribute("role", "dialog");
+    this.el.setAttribute("aria-modal", "true");
+    this.el.setAttribute("aria-label", WINDOW_NAME);
     this.el.style.cssText =
       `position:absolute;inset:0;z-index:${BROWSER_WINDOW_Z_INDEX};display:flex;` +
       "flex-direction:column;background:#fff;";
@@ -59,7 +67,7 @@ export class WebBrowserWindow implements BrowserWindow {
     const bar = doc.createElement("div");
     bar.className = "vw-browser-bar";
     bar.style.cssText =
-      "display:flex;align-items:center;gap:8px;height:44px;padding:0 4px 0 12px;" +
+      "display:flex;align-items:center;gap:8px;min-height:52px;padding:0 4px 0 12px;" +
       "border-bottom:1px solid #ddd;font:14px system-ui,sans-serif;color:#333;";
     this.address = doc.createElement("span");
     this.address.className = "vw-browser-address";
@@ -74,13 +82,15 @@ export class WebBrowserWindow implements BrowserWindow {
     close.className = "vw-browser-close";
     close.setAttribute("aria-label", "Close");
     close.textContent = "×";
-    close.style.cssText = "width:40px;height:40px;border:0;background:none;font-size:26px;cursor:pointer;";
+    close.style.cssText =
+      "width:48px;height:48px;border:0;border-radius:12px;background:none;color:#333;font-size:28px;cursor:pointer;";
     close.addEventListener("click", () => this.userClose());
     bar.append(this.address, spacer, close);
 
     this.frame = doc.createElement("iframe");
     this.frame.className = "vw-browser-frame";
     this.frame.style.cssText = "flex:1;width:100%;border:0;";
+    this.frame.title = WINDOW_NAME;
     this.frame.addEventListener("load", () => this.onLoad());
     this.frame.addEventListener("error", () => this.fail(this.lastKnown));
     // The address is set before the frame joins the page, so no blank first page is reported.
@@ -140,11 +150,25 @@ export class WebBrowserWindow implements BrowserWindow {
     if (this.closed) return;
     this.lastKnown = href;
     this.address.textContent = href;
+    this.nameAfterPage();
     this.events.loadStop(href);
   }
 
   private fail(url: string): void {
     if (!this.closed) this.events.loadError(url, LOAD_FAILED);
+  }
+
+  /** Names the window and its frame after the readable page's own title, when it has one. */
+  private nameAfterPage(): void {
+    let title = "";
+    try {
+      title = this.frame.contentDocument?.title.trim() ?? "";
+    } catch {
+      title = "";
+    }
+    const name = title || WINDOW_NAME;
+    this.frame.title = name;
+    this.el.setAttribute("aria-label", name);
   }
 
   /** The framed page's address, or null when the page is of another origin. */

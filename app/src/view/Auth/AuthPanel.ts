@@ -9,7 +9,9 @@ export class AuthPanel extends Screen {
   constructor() {
     super("AuthPanel", { cls: "auth-screen auth-panel" });
     this.tabs = this.add(new TabPanel({ id: "authTabs" }));
-    this.tabs.addTab("Sign in", createRegisterView());
-    this.tabs.addTab("Social/Password", createLoginView());
+    const register = this.tabs.addTab("Sign in", createRegisterView());
+    const login = this.tabs.addTab("Social/Password", createLoginView());
+    this.setMainButton("registerButton", register.content);
+    this.setMainButton("logInButton", login.content);
   }
 }

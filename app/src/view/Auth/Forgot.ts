@@ -16,5 +16,6 @@ export class Forgot extends Screen {
       new Button({ id: "forgotSendButton", text: "Send Reset OTP", ui: "action" }),
       new Button({ id: "backLabel", text: "<< Back", ui: "plain", cls: "auth-link" }),
     );
+    this.setMainButton("forgotSendButton");
   }
 }

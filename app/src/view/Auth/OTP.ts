@@ -11,9 +11,16 @@ export class OTP extends Screen {
       authLogo(),
       new Label({ id: "otpNoteLabel", text: OTP_FIRST_NOTE, ui: "note", cls: "auth-note" }),
       textLine("auth-otp-line", textSpan("otp_id", "OTP ID is "), ". ", textSpan("otp_seconds")),
-      new NumberField({ id: "id_otp_val", name: "otp", placeholder: "Enter OTP", maxLength: 6 }),
+      new NumberField({
+        id: "id_otp_val",
+        name: "otp",
+        placeholder: "Enter OTP",
+        maxLength: 6,
+        autocomplete: "one-time-code",
+      }),
       new Button({ id: "confirmButton", text: "Confirm", ui: "action" }),
       new Button({ id: "resendLabel", text: "Resend OTP", ui: "plain", cls: "auth-link", hidden: true }),
     );
+    this.setMainButton("confirmButton");
   }
 }

@@ -40,7 +40,7 @@ export class Profile extends Screen {
             id: "id_profile_email",
             name: "email",
             label: "Email",
-            type: "email",
+            // A text input with the e-mail keyboard: blanks typed around the address are kept as typed.
             inputMode: "email",
             autocomplete: "email",
           }),
@@ -55,5 +55,6 @@ export class Profile extends Screen {
         ],
       }),
     );
+    this.setMainButton("btn_profile_save");
   }
 }

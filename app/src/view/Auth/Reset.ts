@@ -10,7 +10,16 @@ export class Reset extends Screen {
     this.add<Component>(
       authLogo(),
       otpIdLine,
-      new TextField({ id: "forgotOTP", name: "otp", placeholder: "Enter OTP", inputMode: "numeric" }),
+      // The SMS carries 4 to 6 digits: all of them reach the 4-digit check, which names a wrong one.
+      new TextField({
+        id: "forgotOTP",
+        name: "otp",
+        placeholder: "Enter OTP",
+        inputMode: "numeric",
+        autocomplete: "one-time-code",
+        allowed: /\d/,
+        maxLength: 6,
+      }),
       new PasswordField({
         id: "resetNewPass",
         name: "password",
@@ -19,5 +28,6 @@ export class Reset extends Screen {
       }),
       new Button({ id: "resetButton", text: "Set Password", ui: "action" }),
     );
+    this.setMainButton("resetButton");
   }
 }

@@ -17,6 +17,9 @@ export function createRegisterView(): Container {
         type: "tel",
         inputMode: "tel",
         autocomplete: "tel-national",
+        // Digits with the blanks and "+" a number may be typed with; the 10-digit check names the rest.
+        allowed: /[\d +]/,
+        maxLength: 16,
       }),
       new Button({ id: "registerButton", text: "Continue", ui: "action" }),
     ],
