@@ -18,6 +18,7 @@ import {
   ComponentRegistry,
   ConfirmDialog,
   DockedPanel,
+  ModalLayers,
   ScreenRegistry,
   TapBindings,
 } from "./toolkit/index.ts";
@@ -98,6 +99,8 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
   const components = new ComponentRegistry(root);
   const screens = new ScreenRegistry(components);
   const taps = new TapBindings(root, components);
+  // The wait screen, pop-ups, the menu and the in-app window each make the rest of the app inert.
+  ModalLayers.of(root);
 
   // 1. The main view, the side menu and the message panel.
   const mainCard = new MainCard({
@@ -232,8 +235,11 @@ function waitScreenOf(root: HTMLElement): { loadMask: HTMLElement; loadingText: 
     loadMask = doc.createElement("div");
     loadMask.id = "loadMask";
     loadMask.hidden = true;
-    loadMask.setAttribute("role", "status");
-    loadMask.setAttribute("aria-live", "polite");
+    loadMask.setAttribute("role", "dialog");
+    loadMask.setAttribute("aria-modal", "true");
+    loadMask.setAttribute("aria-labelledby", "loadingText");
+    loadMask.tabIndex = -1;
+    loadMask.style.zIndex = "40";
     root.append(loadMask);
   }
   let loadingText = loadMask.querySelector<HTMLElement>("#loadingText");

@@ -12,15 +12,28 @@ export function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
+interface Hold {
+  readonly el: Element | null;
+  count: number;
+}
+
+interface Running {
+  readonly key: ActionKey;
+  readonly el: Element | null;
+}
+
 /**
- * Holds the keys whose action is under way. An action returns nothing when it is done at once, or a
- * promise that settles when it has ended (its request answered, its window closed). One that returns a promise holds its key until the
- * promise settles (fulfilled or rejected); a second `run` with that key meanwhile does nothing and
- * reports false. The element given with the action carries `aria-busy="true"` while it is held, so a
- * screen reader says the control is working and the look can show it.
+ * Holds the keys whose action is under way. An action is under way while
+ * - the promise it returned has not settled (its request unanswered, its window open), and
+ * - a layer it opened (the wait screen, a pop-up, the in-app window, the menu) is still shown: a
+ *   layer that appears while the action runs, or in the same turn just after, takes a hold on it
+ *   with `holdRunning()` and gives it back when it goes.
+ * A second `run` with a held key does nothing and reports false. The element given with the action
+ * carries `aria-busy="true"` while it is held, so a screen reader says the control is working.
  */
 export class ActionGuard {
-  private readonly held = new Map<ActionKey, Element | null>();
+  private readonly held = new Map<ActionKey, Hold>();
+  private running: Running | null = null;
 
   /** True while an action started under `key` is under way. */
   isBusy(key: ActionKey): boolean {
@@ -33,23 +46,52 @@ export class ActionGuard {
    */
   run(key: ActionKey, action: () => unknown, el: Element | null = null): boolean {
     if (this.held.has(key)) return false;
-    const result = action();
-    if (!isThenable(result)) return true;
-    this.hold(key, el);
-    const release = (): void => this.release(key);
-    result.then(release, release);
+    const outer = this.running;
+    const mine: Running = { key, el };
+    this.running = mine;
+    let result: unknown;
+    try {
+      result = action();
+    } finally {
+      this.running = outer;
+    }
+    // Layers the action opened are seen by their watchers in the microtasks that follow at once.
+    if (outer === null) {
+      this.running = mine;
+      queueMicrotask(() => {
+        if (this.running === mine) this.running = null;
+      });
+    }
+    if (isThenable(result)) {
+      const release = this.hold(key, el);
+      result.then(release, release);
+    }
     return true;
   }
 
-  private hold(key: ActionKey, el: Element | null): void {
-    this.held.set(key, el);
-    el?.setAttribute("aria-busy", "true");
+  /**
+   * A hold on the action running now (or that has just run in this turn of the event loop), given
+   * back by calling the returned function once; null when no action is running.
+   */
+  holdRunning(): (() => void) | null {
+    const running = this.running;
+    return running ? this.hold(running.key, running.el) : null;
   }
 
-  private release(key: ActionKey): void {
-    const el = this.held.get(key);
-    this.held.delete(key);
-    el?.removeAttribute("aria-busy");
+  private hold(key: ActionKey, el: Element | null): () => void {
+    const hold = this.held.get(key) ?? { el, count: 0 };
+    hold.count += 1;
+    this.held.set(key, hold);
+    hold.el?.setAttribute("aria-busy", "true");
+    let given = false;
+    return () => {
+      if (given) return;
+      given = true;
+      hold.count -= 1;
+      if (hold.count > 0 || this.held.get(key) !== hold) return;
+      this.held.delete(key);
+      hold.el?.removeAttribute("aria-busy");
+    };
   }
 }
 

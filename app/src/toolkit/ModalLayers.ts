@@ -7,10 +7,15 @@
  * focus comes back to where it was, provided that control is still shown. A child marked
  * `data-backdrop` (a layer's mask) is never made inert, so a tap on it can still close its layer.
  *
+ * A layer that a control's action opens (the wait screen after a request was sent, the in-app
+ * window, a pop-up) holds that control in the action guard until the layer goes.
+ *
  * Layers of the toolkit call `refresh()` as they show and hide, so the change holds at once; a
  * watcher on the root catches layers that others add or reveal (within the same turn of the event
  * loop, before the next key or tap is handled).
  */
+
+import { actionGuard } from "./ActionGuard.ts";
 
 const FOCUSABLE = [
   "a[href]",
@@ -26,6 +31,8 @@ interface Opened {
   readonly layer: HTMLElement;
   /** What had the focus when the layer appeared. */
   readonly returnTo: HTMLElement | null;
+  /** Gives back the hold on the action that opened the layer (none when no action did). */
+  readonly release: (() => void) | null;
 }
 
 const byRoot = new WeakMap<HTMLElement, ModalLayers>();
@@ -46,7 +53,11 @@ export class ModalLayers {
   private readonly observer: MutationObserver;
 
   private constructor(private readonly root: HTMLElement) {
-    this.observer = new MutationObserver(() => this.refresh());
+    // Only a child of the root coming, going, or being shown or hidden can change the layers.
+    this.observer = new MutationObserver((records) => {
+      if (records.some((record) => record.target === root || record.target.parentNode === root))
+        this.refresh();
+    });
     this.observer.observe(root, {
       childList: true,
       subtree: true,
@@ -70,8 +81,11 @@ export class ModalLayers {
     const closed = this.opened.filter((entry) => !shown.includes(entry.layer));
     for (const entry of closed) this.opened.splice(this.opened.indexOf(entry), 1);
     this.applyInert(top);
+    // A layer opened by a control's action keeps that control from starting another until it goes.
     for (const layer of shown)
-      if (!this.opened.some((entry) => entry.layer === layer)) this.opened.push({ layer, returnTo: before });
+      if (!this.opened.some((entry) => entry.layer === layer))
+        this.opened.push({ layer, returnTo: before, release: actionGuard.holdRunning() });
+    for (const entry of closed) entry.release?.();
     const active = doc.activeElement;
     const settled =
       active !== null && active !== doc.body && isShown(active) && (!top || top.contains(active));
@@ -143,9 +157,10 @@ export class ModalLayers {
   }
 }
 
-/** A layer's stacking level: its inline `z-index`, 0 when it has none. */
+/** A layer's stacking level: its `z-index` (inline or from a style sheet), 0 when it has none. */
 function levelOf(el: Element): number {
-  const z = Number.parseInt((el as HTMLElement).style?.zIndex ?? "", 10);
+  const inline = (el as HTMLElement).style?.zIndex ?? "";
+  const z = Number.parseInt(inline || el.ownerDocument.defaultView?.getComputedStyle(el).zIndex || "", 10);
   return Number.isFinite(z) ? z : 0;
 }
 

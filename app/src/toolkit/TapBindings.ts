@@ -22,7 +22,7 @@ export type TapHandler = (tap: Tap) => unknown;
  * One click listener on the app's root resolves the nearest element with a bound id, so a binding
  * made before its screen exists works as soon as the screen is on the page. A tap on a hidden or
  * disabled component (or inside one) does not fire, nor does one on a control whose action is still
- * under way (see `TapHandler`).
+ * under way (see `TapHandler`), nor the second click of a double click.
  */
 export class TapBindings {
   private readonly handlers = new Map<string, TapHandler[]>();
@@ -73,6 +73,9 @@ export class TapBindings {
   }
 
   private dispatch(event: Event): void {
+    // The second click of a double click (or tap) is the same press: its action has already run,
+    // even when a quick answer ended that action between the two clicks.
+    if (event instanceof MouseEvent && event.detail > 1) return;
     const start = event.target instanceof Element ? event.target : null;
     for (let el = start; el && el !== this.root.parentElement; el = el.parentElement) {
       if (!el.id || !this.isBound(el.id)) continue;

@@ -111,3 +111,83 @@ describe("a field's label", () => {
     expect(field.getText()).toBe("Full name");
   });
 });
+
+describe("what an entry keeps of typed or pasted text", () => {
+  /** Puts `text` in the input as typing or pasting does, caret at its end, and fires the input event. */
+  function type(input: HTMLInputElement, text: string): void {
+    input.value = text;
+    input.setSelectionRange(text.length, text.length);
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+  }
+
+  it.each([
+    {
+      name: "mobile number",
+      make: () => new NumberField({ maxLength: 10 }),
+      typed: "98ab47😀012 345",
+      kept: "9847012345",
+    },
+    {
+      name: "mobile number",
+      make: () => new NumberField({ maxLength: 10 }),
+      typed: "1".repeat(30),
+      kept: "1".repeat(10),
+    },
+    {
+      name: "amount",
+      make: () => new NumberField({ decimals: true, maxLength: 7 }),
+      typed: "1.5.0x",
+      kept: "1.50",
+    },
+    {
+      name: "OTP",
+      make: () => new NumberField({ maxLength: 6, autocomplete: "one-time-code" }),
+      typed: "ab😀12",
+      kept: "12",
+    },
+    {
+      name: "reset OTP",
+      make: () => new TextField({ allowed: /\d/, maxLength: 6 }),
+      typed: "ab😀",
+      kept: "",
+    },
+    { name: "name", make: () => new TextField({ maxLength: 4 }), typed: "Asha😀x", kept: "Asha" },
+    {
+      name: "e-mail",
+      make: () => new TextField({ inputMode: "email" }),
+      typed: "  a@b.in ",
+      kept: "  a@b.in ",
+    },
+  ])("a $name entry keeps $kept of $typed", ({ make, typed, kept }) => {
+    const field = make();
+    document.body.append(field.el);
+    type(field.input, typed);
+    expect(field.input.value).toBe(kept);
+  });
+
+  it("keeps the caret where it was among the kept characters, and listeners see the tidied text", () => {
+    const field = new NumberField({ maxLength: 10 });
+    document.body.append(field.el);
+    const seen: string[] = [];
+    field.input.addEventListener("input", () => seen.push(field.input.value));
+    field.input.value = "98x47";
+    field.input.setSelectionRange(3, 3);
+    field.input.dispatchEvent(new Event("input", { bubbles: true }));
+    expect(field.input.value).toBe("9847");
+    expect(field.input.selectionEnd).toBe(2);
+    expect(seen).toEqual(["9847"]);
+  });
+
+  it("values written by code are kept as they are", () => {
+    const field = new NumberField({ maxLength: 10 });
+    field.setValue("98 470");
+    expect(field.input.value).toBe("98 470");
+  });
+
+  it("OTP and number entries bring up the numeric keypad and the one-time-code fill", () => {
+    const otp = new NumberField({ maxLength: 6, autocomplete: "one-time-code" });
+    expect(otp.input.inputMode).toBe("numeric");
+    expect(otp.input.getAttribute("autocomplete")).toBe("one-time-code");
+    expect(new NumberField({ decimals: true }).input.inputMode).toBe("decimal");
+  });
+});
