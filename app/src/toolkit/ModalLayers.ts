@@ -5,7 +5,8 @@
  * child of the root beneath it inert: no focus, no key, no pointer, nothing for a screen reader.
  * Focus moves into a layer when it appears, Tab and Shift+Tab go round inside it, and when it goes
  * focus comes back to where it was, provided that control is still shown. A child marked
- * `data-backdrop` (a layer's mask) is never made inert, so a tap on it can still close its layer.
+ * `data-backdrop` (a layer's mask) is never made inert, so a tap on it can still close its layer, nor
+ * is a status region (the message panel), so what it says is still read out.
  *
  * A layer that a control's action opens (the wait screen after a request was sent, the in-app
  * window, a pop-up) holds that control in the action guard until the layer goes.
@@ -118,7 +119,7 @@ export class ModalLayers {
       const below =
         top !== null &&
         child !== top &&
-        !child.hasAttribute("data-backdrop") &&
+        !stayLive(child) &&
         (levelOf(child) < level || child.getAttribute("aria-modal") === "true");
       if (below && !child.hasAttribute("inert")) {
         child.setAttribute("inert", "");
@@ -155,6 +156,11 @@ export class ModalLayers {
       first.focus();
     }
   }
+}
+
+/** A layer's mask, and the message panel (a status region: its news is read whatever is open). */
+function stayLive(el: Element): boolean {
+  return el.hasAttribute("data-backdrop") || el.getAttribute("role") === "status";
 }
 
 /** A layer's stacking level: its `z-index` (inline or from a style sheet), 0 when it has none. */

@@ -31,10 +31,11 @@ export class Feedback {
   }
 
   /**
-   * Hides the wait screen, then shows `message` (markup, sanitised) in the look of `type`. Success and
-   * Error start a 5000 ms timer that hides the panel whatever it shows then; timers are never
-   * cancelled, so a later message can be hidden by an earlier timer. "Hide" hides the panel; an
-   * unknown type only hides the wait screen.
+   * Hides the wait screen, then shows `message` (markup, sanitised) in the look of `type`. A Success
+   * or Error message is hidden 5000 ms after it was shown; a newer message replaces it and gets its
+   * own full time (an earlier message's timer never hides a later one), and a message stays while
+   * the pointer or the focus is on it. A Stay message stays until hidden or replaced. "Hide" hides
+   * the panel; an unknown type only hides the wait screen.
    */
   alert(type: string, message = ""): void {
     this.waitScreen("", "Hide");
@@ -48,7 +49,8 @@ export class Feedback {
     for (const look of LOOKS) this.panel.removeLook(look);
     this.panel.addLook(type);
     this.panel.show();
-    if (type !== "Stay") setTimeout(() => this.panel.hide(), ALERT_HIDE_AFTER_MS);
+    if (type === "Stay") this.panel.stay();
+    else this.panel.hideAfter(ALERT_HIDE_AFTER_MS);
   }
 
   /** Hides the panel (every screen change does). */

@@ -176,14 +176,40 @@ describe("the menu key and menu buttons", () => {
 });
 
 describe("the message panel and the wait screen", () => {
-  it("hides a Stay shown 2000 ms after an Error when the Error's timer runs out, 3000 ms after the Stay appeared", () => {
+  it("gives a message shown 2000 ms after another its own full 5000 ms; an earlier timer hides nothing", () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    app.common.alert("Error", "Card declined");
+    vi.advanceTimersByTime(2000);
+    app.common.alert("Success", "Thank you for registering with Vostrel.");
+    vi.advanceTimersByTime(ALERT_HIDE_AFTER_MS - 1);
+    expect(app.message()).toEqual({ text: "Thank you for registering with Vostrel.", look: "Success" });
+    vi.advanceTimersByTime(1);
+    expect(app.message()).toBeNull();
+  });
+
+  it("keeps a Stay shown after an Error past the Error's time", () => {
     const app = bootApp({ user: SIGNED_IN_USER });
     app.common.alert("Error", "Card declined");
     vi.advanceTimersByTime(2000);
     app.common.alert("Stay", "Still working");
+    vi.advanceTimersByTime(ALERT_HIDE_AFTER_MS * 2);
     expect(app.message()).toEqual({ text: "Still working", look: "Stay" });
-    vi.advanceTimersByTime(2999);
-    expect(app.message()).not.toBeNull();
+  });
+
+  it("keeps a message while the pointer or the focus is on it, and gives it its full time after", () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    app.common.alert("Error", "Card declined");
+    const panel = app.panel.el;
+    vi.advanceTimersByTime(4000);
+    panel.dispatchEvent(new Event("pointerenter"));
+    vi.advanceTimersByTime(ALERT_HIDE_AFTER_MS * 2);
+    panel.dispatchEvent(new FocusEvent("focusin"));
+    panel.dispatchEvent(new Event("pointerleave"));
+    vi.advanceTimersByTime(ALERT_HIDE_AFTER_MS * 2);
+    expect(app.message()?.text).toBe("Card declined");
+    panel.dispatchEvent(new FocusEvent("focusout"));
+    vi.advanceTimersByTime(ALERT_HIDE_AFTER_MS - 1);
+    expect(app.message()?.text).toBe("Card declined");
     vi.advanceTimersByTime(1);
     expect(app.message()).toBeNull();
   });
