@@ -1,4 +1,9 @@
-/** For the dev screenshot tools: a page set up for development, served by Vite and open in Chromium. */
+/**
+ * For the dev screenshot tool: a preview page served by Vite and open in Chromium. The app's folder
+ * is served at the root too, so the screens' "resources/…" pictures load as in the app.
+ */
+
+import { resolve } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { createServer } from "vite";
 import { chromiumArgs, findChromium } from "./chromium.ts";
@@ -22,6 +27,7 @@ export async function withPreviewPage(
   const server = await createServer({
     root: options.root,
     configFile: false,
+    publicDir: resolve(import.meta.dirname, "../app"),
     logLevel: "error",
     server: { port: 0, host: "127.0.0.1", ...(options.allow ? { fs: { allow: [options.allow] } } : {}) },
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ArraySource } from "./test/ArraySource.ts";
+import { ArraySource } from "../../test/ArraySource.ts";
 import { type ItemTap, VirtualList } from "./VirtualList.ts";
 
 interface Payment {

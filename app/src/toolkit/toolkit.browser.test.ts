@@ -1,5 +1,6 @@
 // The toolkit's geometry in real Chromium: cards, side menu, docked panel, a 10,000-row list and the tab bar.
 import { afterEach, describe, expect, it } from "vitest";
+import { ArraySource } from "../../test/ArraySource.ts";
 import {
   CardContainer,
   DockedPanel,
@@ -12,7 +13,6 @@ import {
   tabBarShift,
   VirtualList,
 } from "./index.ts";
-import { ArraySource } from "./test/ArraySource.ts";
 
 interface Row {
   readonly n: number;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type AccountsHarness, bootAccounts } from "../../../test/bootAccounts.ts";
 import { exists, valueOf as fieldValue, tap, textOf, type } from "../../../test/dom.ts";
 import { type FakeAnswer, flush } from "../../../test/fakes/index.ts";
 import type { TabPanel } from "../../toolkit/index.ts";
 import type { AuthPanel } from "../../view/Auth/AuthPanel.ts";
-import { type AccountsHarness, bootAccounts } from "./test/bootAccounts.ts";
 
 const LOGIN = "api/login/?action=userlogin";
 const FORGOT = "op=forgotPassword";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootAccounts } from "../../../test/bootAccounts.ts";
 import { valueOf as fieldValue, inputOf, isVisible, tap, type } from "../../../test/dom.ts";
 import { type FakeAnswer, flush } from "../../../test/fakes/index.ts";
-import { bootAccounts } from "./test/bootAccounts.ts";
 
 const SAVE = "op=updateProfile";
 const SAVED = { type: "Success", message: "Your profile has been successfully updated!" };

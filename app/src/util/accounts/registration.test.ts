@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type AccountsHarness, bootAccounts } from "../../../test/bootAccounts.ts";
 import { valueOf as fieldValue, isVisible, tap, textOf, type } from "../../../test/dom.ts";
 import { type FakeAnswer, flush } from "../../../test/fakes/index.ts";
-import { type AccountsHarness, bootAccounts } from "./test/bootAccounts.ts";
 
 const REGISTER = "op=registerMobileUser";
 const CONFIRM = "op=confirmOTP";

@@ -17,8 +17,8 @@ import {
   TitleBar,
   Toolbar,
   VirtualList,
-} from "../index.ts";
-import { ArraySource } from "../test/ArraySource.ts";
+} from "../../../app/src/toolkit/index.ts";
+import { ArraySource } from "../../../app/test/ArraySource.ts";
 
 interface Payment {
   readonly amount: string;

@@ -1,21 +1,15 @@
 // The sign-in screens side by side in phone frames, filled as a customer would see them mid-flow.
-import type { Screen } from "../../../toolkit/index.ts";
-import { AuthPanel } from "../AuthPanel.ts";
-import { OTP } from "../OTP.ts";
-import { Profile } from "../Profile.ts";
-import { Reset } from "../Reset.ts";
-
-const base = new URLSearchParams(location.search).get("resources") ?? "/";
+import type { Screen } from "../../../app/src/toolkit/index.ts";
+import { AuthPanel } from "../../../app/src/view/Auth/AuthPanel.ts";
+import { OTP } from "../../../app/src/view/Auth/OTP.ts";
+import { Profile } from "../../../app/src/view/Auth/Profile.ts";
+import { Reset } from "../../../app/src/view/Auth/Reset.ts";
 
 function frame<S extends Screen>(screen: S): S {
   const phone = document.createElement("div");
   phone.className = "phone";
   phone.append(screen.el);
   document.body.append(phone);
-  for (const img of screen.el.querySelectorAll("img")) {
-    const src = img.getAttribute("src");
-    if (src?.startsWith("resources/")) img.src = `${base}${src}`;
-  }
   return screen;
 }
 

@@ -1,5 +1,5 @@
 // An in-memory ListSource for the toolkit's tests: records in an array, every change announced.
-import type { ListChange, ListSource } from "../ListSource.ts";
+import type { ListChange, ListSource } from "../src/toolkit/ListSource.ts";
 
 export class ArraySource<R> implements ListSource<R> {
   private readonly listeners = new Set<(change: ListChange) => void>();

@@ -1,7 +1,8 @@
 // Dev tool: the real app on the fake phone with a signed-in customer and four recent payments, for a look at the home screen.
-import { createFakePlatform } from "../../../test/fakes/index.ts";
-import { launch } from "../../app.ts";
-import { Stores } from "../../store/Stores.ts";
+
+import { launch } from "../../../app/src/app.ts";
+import { Stores } from "../../../app/src/store/Stores.ts";
+import { createFakePlatform } from "../../../app/test/fakes/index.ts";
 
 const fakes = createFakePlatform({ browser: true, http: { timeoutMs: null } });
 const seed = new Stores(fakes.storage);

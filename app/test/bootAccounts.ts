@@ -4,12 +4,12 @@
  * was emptied, and the user record's edits and saves.
  */
 import { vi } from "vitest";
-import { type BootedApp, type BootOptions, bootApp } from "../../../../test/bootApp.ts";
-import type { FakePlatform } from "../../../../test/fakes/index.ts";
-import type { RecordInput } from "../../../model/Model.ts";
-import type { UserRecord } from "../../../model/UserModel.ts";
-import type { Accounts } from "../Accounts.ts";
-import type { AccountFields, AccountsContext } from "../AccountsContext.ts";
+import type { RecordInput } from "../src/model/Model.ts";
+import type { UserRecord } from "../src/model/UserModel.ts";
+import type { Accounts } from "../src/util/accounts/Accounts.ts";
+import type { AccountFields, AccountsContext } from "../src/util/accounts/AccountsContext.ts";
+import { type BootedApp, type BootOptions, bootApp } from "./bootApp.ts";
+import type { FakePlatform } from "./fakes/index.ts";
 
 export interface AccountsHarness {
   readonly app: BootedApp;
