@@ -1,16 +1,99 @@
 /**
- * The information feature: contact us and the terms. The terms request comes with the terms page;
- * until then the terms button only shows `Terms`.
+ * The information screens' work: sending the contact form (`contactUs`) and fetching the terms
+ * (`api/terms/`) into `Terms`. Nothing is stored; the form keeps its entries whatever the outcome.
  */
+import { Component, Field } from "../../toolkit/index.ts";
 import type { AppServices } from "../AppServices.ts";
+import { SOURCE } from "../server/operations.ts";
 
-export type InformationServices = Pick<AppServices, "setView">;
+export const SENDING_MESSAGE = "Sending Message";
+export const MESSAGE_SENT = "Your message has been successfully sent!";
+export const SEND_FAILED = "Send Failed. Please try again";
+export const CONNECT_FAILED = "Unable to connect server. Please try again";
+export const TERMS_FAILED = "Unable to fetch terms. Please refer";
+
+export type InformationServices = Pick<
+  AppServices,
+  "components" | "server" | "stores" | "setView" | "alert" | "waitScreen"
+>;
+
+/** The contact form counts as sent when `success` is true, the number 1 or the text "1". */
+export function isSent(success: unknown): boolean {
+  return success === true || success === 1 || success === "1";
+}
+
+/** The host name of the service's web site, named at the end of the terms failure message. */
+export function siteDomain(serverPath: string): string {
+  try {
+    return new URL(serverPath).hostname;
+  } catch {
+    return serverPath;
+  }
+}
 
 export class Information {
-  constructor(private readonly services: InformationServices) {}
+  constructor(
+    private readonly services: InformationServices,
+    /** The service's web site, for the terms failure message. */
+    private readonly domain: string,
+  ) {}
 
-  /** Shows `Terms` (the terms request comes with the terms page). */
-  showTerms(): void {
-    this.services.setView("Terms");
+  /** "Send Message": the subject and message as typed, empty ones too; a failure keeps both. */
+  sendContactMessage(): Promise<void> {
+    const { services } = this;
+    services.waitScreen(SENDING_MESSAGE, "Show");
+    const user = services.stores.get("UserStore").getAt(0);
+    const sent = services.server.request("contactUs", [
+      ["source", SOURCE],
+      ["name", user?.name ?? ""],
+      ["email", user?.email ?? ""],
+      ["app_password", user?.sessionId ?? ""],
+      ["subject", this.entry("id_contact_name")],
+      ["message", this.entry("id_contact_text")],
+    ]);
+    return sent.then((result) => {
+      if (!result.ok) {
+        services.alert("Error", CONNECT_FAILED);
+        services.waitScreen("", "Hide");
+        return;
+      }
+      if (!isSent(result.body.success)) {
+        services.alert("Error", SEND_FAILED);
+        services.waitScreen("", "Hide");
+        return;
+      }
+      services.waitScreen("", "Hide");
+      services.setView("MainCard");
+      services.alert("Success", MESSAGE_SENT);
+    });
+  }
+
+  /**
+   * The side menu's "Terms": shows `Terms` and asks for the terms, every time. An answer with
+   * `terms` replaces what is shown (through the strict markup profile) and ends the loading area for
+   * good; any other outcome keeps what the screen shows and says where the terms can be read.
+   */
+  showTerms(): Promise<void> {
+    const { services } = this;
+    services.setView("Terms");
+    return services.server.request("terms", []).then((result) => {
+      const terms = result.ok ? result.body.terms : undefined;
+      if (typeof terms !== "string") {
+        services.alert("Error", `${TERMS_FAILED} ${this.domain}`);
+        services.waitScreen("", "Hide");
+        return;
+      }
+      const content = services.components.get("id_terms_content");
+      if (!(content instanceof Component)) return;
+      content.setStrictHtml(terms);
+      content.show();
+      const loading = services.components.get("loading_terms");
+      if (loading instanceof Component) loading.hide();
+    });
+  }
+
+  private entry(id: string): string {
+    const field = this.services.components.get(id);
+    return field instanceof Field ? field.getRawValue() : "";
   }
 }
