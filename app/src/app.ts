@@ -122,7 +122,7 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     screens,
     root,
     feedback,
-    overlays: { ContactNumbers: () => new ContactNumbers() },
+    overlays: { ContactNumbers: () => new ContactNumbers({ phones: stores.get("PhoneStore") }) },
     home: HOME_SCREEN,
     exitScreens: EXIT_SCREENS,
     exitApp: () => platform.device.exitApp(),

@@ -14,10 +14,15 @@ export interface BuildAppOptions {
   outDir: string;
   config?: SandboxConfig;
   logLevel?: "info" | "warn" | "error" | "silent";
+  /** The phone the app runs on: the simulated one (default), or the browser's own services. */
+  platform?: "simulator" | "web";
 }
 
 export async function buildApp(opts: BuildAppOptions): Promise<string> {
-  const env = appEnv(opts.config ?? defaultConfig);
+  const env = {
+    ...appEnv(opts.config ?? defaultConfig),
+    ...(opts.platform === "web" ? { VITE_PLATFORM: "web" } : {}),
+  };
   // Vite reads VITE_* settings from the process environment; they are set for this build only.
   const saved = new Map(Object.keys(env).map((key) => [key, process.env[key]]));
   Object.assign(process.env, env);
