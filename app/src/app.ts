@@ -32,7 +32,7 @@ import { Contacts } from "./util/contacts/Contacts.ts";
 import { Coupons } from "./util/coupons/Coupons.ts";
 import { Feedback } from "./util/feedback/Feedback.ts";
 import { History } from "./util/history/History.ts";
-import { Information } from "./util/information/Information.ts";
+import { Information, siteDomain } from "./util/information/Information.ts";
 import { Navigator } from "./util/navigation/Navigator.ts";
 import { listenToRoleButtons } from "./util/navigation/roleButtonTaps.ts";
 import { Otp } from "./util/otp/Otp.ts";
@@ -165,7 +165,7 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     services: new Services(),
     coupons: new Coupons(),
     contacts: new Contacts(services),
-    information: new Information(services),
+    information: new Information(services, siteDomain(serverPath)),
   };
   const common = new Common({ navigator, feedback, ...features });
 

@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { SIGNED_IN_USER } from "../../../test/bootApp.ts";
 import { inputOf, isVisible, type } from "../../../test/dom.ts";
 import { FakeHttp } from "../../../test/fakes/FakeHttp.ts";
+import { MemoryStorage } from "../../../test/fakes/MemoryStorage.ts";
 import type { UserRecord } from "../../model/UserModel.ts";
+import { Stores } from "../../store/Stores.ts";
 import { ComponentRegistry } from "../../toolkit/index.ts";
 import { ContactUs } from "../../view/Others/ContactUs.ts";
 import { Terms } from "../../view/Others/Terms.ts";
@@ -28,15 +30,17 @@ function setUp(user: UserRecord | undefined = USER) {
   const terms = new Terms();
   root.append(contactUs.el, terms.el);
   const http = new FakeHttp();
+  const stores = new Stores(new MemoryStorage());
+  if (user) stores.get("UserStore").add(user);
   const events: string[] = [];
   const information = new Information(
     {
       components: new ComponentRegistry(root),
+      stores,
       server: new ServerAccess(http, { service: SERVER, coupon: "https://coupon.example/" }),
       setView: (name) => events.push(`view ${name}`),
       alert: (look, message) => events.push(`${look}: ${message}`),
       waitScreen: (message, shown) => events.push(shown === "Show" ? `wait ${message}` : "wait hidden"),
-      user: () => user,
     },
     siteDomain(SERVER),
   );
