@@ -122,7 +122,13 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     screens,
     root,
     feedback,
-    overlays: { ContactNumbers: () => new ContactNumbers({ phones: stores.get("PhoneStore") }) },
+    overlays: {
+      ContactNumbers: () =>
+        new ContactNumbers({
+          phones: stores.get("PhoneStore"),
+          onChoose: (record) => common.useContactNumber(record),
+        }),
+    },
     home: HOME_SCREEN,
     exitScreens: EXIT_SCREENS,
     exitApp: () => platform.device.exitApp(),
@@ -164,7 +170,7 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     payment: new Payment(services),
     services: new Services(),
     coupons: new Coupons(),
-    contacts: new Contacts(services),
+    contacts: new Contacts(services, platform.contacts),
     information: new Information(services, siteDomain(serverPath)),
   };
   const common = new Common({ navigator, feedback, ...features });

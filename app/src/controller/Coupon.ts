@@ -5,5 +5,7 @@ import type { Common } from "../util/Common.ts";
 export class Coupon {
   constructor(taps: TapBindings, common: Common) {
     taps.bind("main_scan", () => common.scanQR());
+    // The coupon number screen's contact pick: the number goes into its field, nothing is pressed.
+    taps.bind("btn_mdn_pick", () => common.pickContact("QRMdn"));
   }
 }

@@ -1,4 +1,4 @@
-// The Others controller: the home screen's and side menu's destinations, the home list's Repeat, and the profile's Save.
+// The Others controller: the home screen's and side menu's destinations, the home list's Repeat, the profile's Save and the contact form's Send.
 import type { TapBindings } from "../toolkit/index.ts";
 import type { Common } from "../util/Common.ts";
 import type { MainCard } from "../view/MainCard.ts";
@@ -15,13 +15,23 @@ const DESTINATIONS: ReadonlyArray<readonly [id: string, screen: string]> = [
 ];
 
 export class Others {
-  constructor(taps: TapBindings, common: Common, mainCard: MainCard) {
+  constructor(
+    taps: TapBindings,
+    private readonly common: Common,
+    mainCard: MainCard,
+  ) {
     for (const [id, screen] of DESTINATIONS) taps.bind(id, () => common.setView(screen));
     taps.bind("main_add_fund", () => common.showBalance());
     taps.bind("menu_terms", () => common.showTerms());
     taps.bind("btn_profile_save", () => common.onProfileButtonTap());
+    taps.bind("btn_contact_send", () => this.onSendButtonTap());
     mainCard.historyList.onItemTap((tap) => {
       if (tap.action === "repeat") common.repeat(tap.record.uuid);
     });
+  }
+
+  /** "Send Message" of the contact form. */
+  onSendButtonTap(): void {
+    this.common.sendContactMessage();
   }
 }

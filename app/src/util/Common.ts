@@ -3,8 +3,10 @@
  * every operation is one line handing the call to the feature that owns it. Made last in `app.ts`,
  * from the navigator, the message panel and the features.
  */
+import type { PhoneRecord } from "../model/Phone.ts";
 import type { Accounts } from "./accounts/Accounts.ts";
 import type { Cart } from "./cart/Cart.ts";
+import type { Contacts } from "./contacts/Contacts.ts";
 import type { Coupons } from "./coupons/Coupons.ts";
 import type { Feedback } from "./feedback/Feedback.ts";
 import type { History } from "./history/History.ts";
@@ -21,6 +23,7 @@ export interface CommonParts {
   readonly history: History;
   readonly services: Services;
   readonly coupons: Coupons;
+  readonly contacts: Contacts;
   readonly information: Information;
 }
 
@@ -178,6 +181,37 @@ export class Common {
   }
 
   showTerms(): void {
-    this.f.information.showTerms();
+    void this.f.information.showTerms();
+  }
+
+  /** "Send Message" of `ContactUs`. */
+  sendContactMessage(): void {
+    void this.f.information.sendContactMessage();
+  }
+
+  // Contacts
+
+  /** True when the phone has a contact chooser; without one the numbers are typed. */
+  get canPickContact(): boolean {
+    return this.f.contacts.canPick;
+  }
+
+  /**
+   * "Pick From Contacts" of a number screen, by its pick type ("recharge", "bill", "datacard",
+   * "QRMdn", "QRSendSMSMdn"): the chooser, then the number into the screen (pressing "continue" on
+   * a service screen) or the numbers pop-up.
+   */
+  pickContact(type: string): void {
+    void this.f.contacts.pickContact(type);
+  }
+
+  /** The numbers pop-up for a screen that ran the chooser itself: the numbers as the phone gave them. */
+  offerContactNumbers(type: string, phoneNumbers: readonly string[]): void {
+    this.f.contacts.offerNumbers(type, phoneNumbers);
+  }
+
+  /** A tap on an entry of the numbers pop-up. */
+  useContactNumber(record: PhoneRecord): void {
+    this.f.contacts.useNumber(record);
   }
 }

@@ -93,7 +93,7 @@ export class ContactPicker {
   }
 
   /** Refills `PhoneStore` with the contact's numbers and shows the pop-up that lists them. */
-  private offer(type: PickType, numbers: readonly string[]): void {
+  offer(type: PickType, numbers: readonly string[]): void {
     const { phones } = this.services;
     phones.removeAll();
     this.services.showPop("ContactNumbers");

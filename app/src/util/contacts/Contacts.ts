@@ -1,11 +1,63 @@
 /**
- * The contacts feature: the phone's contacts picker and the several-numbers pop-up `ContactNumbers`
- * come here with the contacts work. It has no operation yet.
+ * The contacts feature: numbers taken from the phone's contacts for the number screens, the
+ * several-numbers pop-up `ContactNumbers` and its `PhoneStore`, and `ContactStore`, whose one
+ * reading of the contact list starts with the app.
  */
+import type { PhoneRecord } from "../../model/Phone.ts";
+import type { Contacts as PhoneContacts } from "../../platform/types.ts";
 import type { AppServices } from "../AppServices.ts";
+import { ContactPicker, isPickType } from "./ContactPicker.ts";
+import { loadContactStore } from "./contactStore.ts";
+import { distinctNumbers } from "./phoneNumbers.ts";
 
-export type ContactsServices = Pick<AppServices, "showPop">;
+export type ContactsServices = Pick<AppServices, "components" | "taps" | "stores" | "showPop" | "alert">;
 
 export class Contacts {
-  constructor(readonly services: ContactsServices) {}
+  private readonly picker: ContactPicker;
+  /** Ends when the contact list has been read into `ContactStore` (or could not be). */
+  readonly contactStoreLoaded: Promise<void>;
+
+  constructor(services: ContactsServices, phone: PhoneContacts | null) {
+    this.picker = new ContactPicker(
+      {
+        components: services.components,
+        taps: services.taps,
+        phones: services.stores.get("PhoneStore"),
+        showPop: (name) => services.showPop(name),
+        alert: (type, message) => services.alert(type, message),
+      },
+      phone,
+    );
+    this.contactStoreLoaded = loadContactStore(services.stores.get("ContactStore"), phone);
+  }
+
+  /** True when the phone has a contact chooser; without one the numbers are typed. */
+  get canPick(): boolean {
+    return this.picker.available;
+  }
+
+  /**
+   * "Pick From Contacts" (and the small contacts button) of the number screen whose pick type is
+   * `type`: "recharge", "bill", "datacard", "QRMdn" or "QRSendSMSMdn". One clear number goes into
+   * the screen's number field (and on a service screen "continue" is pressed); otherwise the pop-up
+   * offers the contact's numbers. Resolves once the chooser's answer is handled.
+   */
+  pickContact(type: string): Promise<void> {
+    if (!isPickType(type)) throw new Error(`Unknown contact pick type "${type}"`);
+    return this.picker.pick(type);
+  }
+
+  /**
+   * Offers `phoneNumbers` (as the phone stores them) in the pop-up for the screen of `type`, for a
+   * screen that ran the chooser itself: each number cleaned, once, none blank.
+   */
+  offerNumbers(type: string, phoneNumbers: readonly string[]): void {
+    if (!isPickType(type)) throw new Error(`Unknown contact pick type "${type}"`);
+    this.picker.offer(type, distinctNumbers(phoneNumbers));
+  }
+
+  /** A tap on an entry of the pop-up: the number goes to the screen that asked for it. */
+  useNumber(record: PhoneRecord): void {
+    this.picker.useNumber(record);
+  }
 }
