@@ -7,4 +7,4 @@ export const TERMS_MARKUP = `<h3>Terms &amp; Conditions</h3>
 <li><b>Coupons.</b> A Tessel Coupon can be used once, on a number or into the wallet, until it expires. If the payment fails, the coupon becomes usable again.</li>
 <li><b>Your data.</b> Your name, e-mail address and mobile number are used only to run your account.</li>
 </ol>
-<p>Questions? Use <i>Contact Us</i> in the app's menu.</p>`;
+<p>Questions? Use <i>Contact Us</i> in the app's menu, or read the <a href="https://www.vostrel.example/faq">answers to common questions</a>.</p>`;
