@@ -1,6 +1,7 @@
 /**
  * Access tokens issued by the identity stand-ins. Only a SHA-256 digest of each token is stored, so
- * the database file holds nothing that signs anybody in.
+ * the database file holds nothing that signs anybody in. A token reads the profile as long as it
+ * lives but starts at most one session at the service.
  */
 import { createHash, randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
@@ -28,6 +29,12 @@ export class TokenStore {
       scopes TEXT NOT NULL,
       expires_at INTEGER NOT NULL
     )`);
+    const columns = db.prepare("SELECT name FROM pragma_table_info('identity_token')").all() as {
+      name: string;
+    }[];
+    if (!columns.some((c) => c.name === "session_started")) {
+      db.exec("ALTER TABLE identity_token ADD COLUMN session_started INTEGER NOT NULL DEFAULT 0");
+    }
   }
 
   /** A new token for the grant, valid for `lifetimeS` seconds; letters, digits, "-" and "_" only. */
@@ -54,6 +61,17 @@ export class TokenStore {
       profileId: row.profile_id,
       scopes: row.scopes.split(" ").filter(Boolean),
     };
+  }
+
+  /** Marks a live token of this provider as having started a session; false when it cannot (again). */
+  claimForSession(provider: Provider, token: string): boolean {
+    const info = this.db
+      .prepare(
+        `UPDATE identity_token SET session_started = 1
+         WHERE token_hash = ? AND provider = ? AND expires_at > ? AND session_started = 0`,
+      )
+      .run(digest(token), provider, Date.now());
+    return info.changes === 1;
   }
 }
 

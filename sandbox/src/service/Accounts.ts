@@ -1,12 +1,16 @@
 /**
  * The service's customers, their sessions and their wallets. A session id is stored as its digest
- * only; a session lasts 30 days from its start (or until the service ends it), after which every
- * operation answers as for an unknown session.
+ * only; a session lasts 30 days from its start, ends when it has not been used for the idle time
+ * (7 days by default) and when the account's password is reset, after which every operation answers
+ * as for an unknown session.
  */
 import type Database from "better-sqlite3";
+import { defaultLimits } from "./Limits.ts";
 import { digest } from "./secrets.ts";
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** A session's last use is written at most this often, so reads stay reads. */
+const LAST_SEEN_STEP_MS = 60 * 1000;
 
 /** The identity networks of the social sign-in, by their `socialNetworkId`. */
 export type SocialNetwork = "1" | "2";
@@ -58,7 +62,10 @@ function toAccount(row: AccountRow | undefined): Account | null {
 }
 
 export class Accounts {
-  constructor(private readonly db: Database.Database) {
+  constructor(
+    private readonly db: Database.Database,
+    private readonly sessionIdleMs: number = defaultLimits.sessionIdleMs,
+  ) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS service_account (
         id INTEGER PRIMARY KEY,
@@ -82,6 +89,15 @@ export class Accounts {
         expires_at INTEGER NOT NULL
       );
     `);
+    const columns = db.prepare("SELECT name FROM pragma_table_info('service_session')").all() as {
+      name: string;
+    }[];
+    if (!columns.some((c) => c.name === "last_seen_at")) {
+      // Sessions of an older file count as used now.
+      db.exec("ALTER TABLE service_session ADD COLUMN last_seen_at INTEGER NOT NULL DEFAULT 0");
+      db.prepare("UPDATE service_session SET last_seen_at = ?").run(Date.now());
+    }
+    db.exec("CREATE INDEX IF NOT EXISTS service_session_account ON service_session (account_id)");
   }
 
   byId(id: number): Account | null {
@@ -149,10 +165,24 @@ export class Accounts {
     return this.byId(Number(info.lastInsertRowid)) as Account;
   }
 
-  updateProfile(id: number, profile: { name: string; email: string; mobile: string }): void {
+  updateProfile(id: number, profile: { name: string; email: string }): void {
     this.db
-      .prepare("UPDATE service_account SET name = ?, email = ?, mobile = ? WHERE id = ?")
-      .run(profile.name, profile.email, profile.mobile, id);
+      .prepare("UPDATE service_account SET name = ?, email = ? WHERE id = ?")
+      .run(profile.name, profile.email, id);
+  }
+
+  /**
+   * Gives an account without a number the number its customer has just proved to hold with an OTP;
+   * false (and nothing changed) when the account has a number or another account holds this one.
+   */
+  attachVerifiedMobile(id: number, mobile: string): boolean {
+    const info = this.db
+      .prepare(
+        `UPDATE service_account SET mobile = ? WHERE id = ? AND mobile = ''
+         AND NOT EXISTS (SELECT 1 FROM service_account WHERE mobile = ?)`,
+      )
+      .run(mobile, id, mobile);
+    return info.changes === 1;
   }
 
   setPasswordHash(id: number, hash: string): void {
@@ -167,27 +197,40 @@ export class Accounts {
 
   /** Starts a session under the given id: a registration's hash, or a fresh one from `newSessionId`. */
   startSession(accountId: number, sessionId: string): void {
+    const now = Date.now();
     this.db
-      .prepare("INSERT OR REPLACE INTO service_session (digest, account_id, expires_at) VALUES (?, ?, ?)")
-      .run(digest(sessionId), accountId, Date.now() + SESSION_LIFETIME_MS);
+      .prepare(
+        "INSERT OR REPLACE INTO service_session (digest, account_id, expires_at, last_seen_at) VALUES (?, ?, ?, ?)",
+      )
+      .run(digest(sessionId), accountId, now + SESSION_LIFETIME_MS, now);
   }
 
-  /** The account of a live session, or null for an unknown, ended or expired one. */
+  /** The account of a live session, or null for an unknown, ended, idle or expired one. */
   sessionAccount(sessionId: string): Account | null {
     if (sessionId === "") return null;
+    const key = digest(sessionId);
     const row = this.db
-      .prepare("SELECT account_id, expires_at FROM service_session WHERE digest = ?")
-      .get(digest(sessionId)) as { account_id: number; expires_at: number } | undefined;
+      .prepare("SELECT account_id, expires_at, last_seen_at FROM service_session WHERE digest = ?")
+      .get(key) as { account_id: number; expires_at: number; last_seen_at: number } | undefined;
     if (!row) return null;
-    if (row.expires_at <= Date.now()) {
+    const now = Date.now();
+    if (row.expires_at <= now || row.last_seen_at + this.sessionIdleMs <= now) {
       this.endSession(sessionId);
       return null;
+    }
+    if (now - row.last_seen_at >= LAST_SEEN_STEP_MS) {
+      this.db.prepare("UPDATE service_session SET last_seen_at = ? WHERE digest = ?").run(now, key);
     }
     return this.byId(row.account_id);
   }
 
   endSession(sessionId: string): void {
     this.db.prepare("DELETE FROM service_session WHERE digest = ?").run(digest(sessionId));
+  }
+
+  /** Ends every session of the account (a password reset); answers how many ended. */
+  endSessionsOf(accountId: number): number {
+    return this.db.prepare("DELETE FROM service_session WHERE account_id = ?").run(accountId).changes;
   }
 
   credit(id: number, paise: number): void {

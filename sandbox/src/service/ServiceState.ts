@@ -7,6 +7,7 @@ import type { PhoneChannel } from "../shared/phone.ts";
 import type { Accounts } from "./Accounts.ts";
 import type { ContactMessages } from "./ContactMessages.ts";
 import type { GatewayPayments } from "./GatewayPayments.ts";
+import type { Guards } from "./Guards.ts";
 import type { HistoryLedger } from "./HistoryLedger.ts";
 import type { Registrations } from "./Registrations.ts";
 import type { SessionEnds } from "./SessionEnds.ts";
@@ -27,4 +28,6 @@ export interface ServiceState {
   readonly contactMessages: ContactMessages;
   /** The identity stand-ins' access tokens, to check the token of a social sign-in. */
   readonly socialTokens: TokenStore;
+  /** The counters of OTP, password and SMS attempts, and the limits they keep to. */
+  readonly guards: Guards;
 }

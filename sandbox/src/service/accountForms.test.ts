@@ -55,7 +55,7 @@ describe("registration and OTP confirmation", () => {
     expect((await h.balance(hash)).body).toEqual({ flag: true, data: { balance: 0 } });
   });
 
-  it("refuses a wrong OTP with a text and voids the OTP after five wrong tries", async () => {
+  it("refuses a wrong OTP with a text and, after five wrong tries, refuses even the right one for 15 minutes", async () => {
     const hash = hashOf(await h.register(NEW_MOBILE));
     const { otp } = h.lastOtp();
     const wrong = otp === "000000" ? "111111" : "000000";
@@ -65,7 +65,11 @@ describe("registration and OTP confirmation", () => {
         error: "Invalid OTP. Please try again.",
       });
     }
-    expect((await h.confirm(otp, hash)).body.error).toBe("Too many wrong tries. Please use Resend OTP.");
+    expect((await h.confirm(otp, hash)).body.error).toBe(
+      "Too many attempts. Please try again in 15 minutes.",
+    );
+    vi.advanceTimersByTime(9 * 60 * 1000);
+    expect((await h.confirm(otp, hash)).body.error).toBe("Too many attempts. Please try again in 6 minutes.");
   });
 
   it("refuses an OTP older than 10 minutes", async () => {

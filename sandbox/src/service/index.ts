@@ -10,6 +10,7 @@ import { bodyLimit } from "hono/body-limit";
 import type { CouponBook } from "../coupon/CouponBook.ts";
 import { TokenStore } from "../identity/TokenStore.ts";
 import { callbackAnswer, callbackName } from "../shared/callback.ts";
+import { clientAddress } from "../shared/clientAddress.ts";
 import type { SandboxConfig } from "../shared/config.ts";
 import { answerError, SandboxError } from "../shared/errors.ts";
 import { htmlAnswer } from "../shared/htmlAnswer.ts";
@@ -19,11 +20,13 @@ import { accountForms, type FormOperation } from "./accountForms.ts";
 import { ContactMessages } from "./ContactMessages.ts";
 import { formPairs, queryPairs } from "./fields.ts";
 import { GatewayPayments } from "./GatewayPayments.ts";
+import { Guards } from "./Guards.ts";
 import { gatewayRoutes } from "./gatewayRoutes.ts";
 import { HistoryLedger } from "./HistoryLedger.ts";
 import { checkAppHistory } from "./historyCheck.ts";
 import { callbackPage } from "./html.ts";
 import { balanceRoute, plansRoute, termsRoute } from "./infoCallbacks.ts";
+import { defaultLimits, type SandboxLimits } from "./Limits.ts";
 import { loginRoute } from "./loginRoute.ts";
 import { type CallbackOperation, profileCallbacks } from "./profileCallbacks.ts";
 import { Registrations } from "./Registrations.ts";
@@ -58,11 +61,15 @@ export function createServiceServer(deps: {
   phone: PhoneChannel;
   coupons: CouponBook;
   origin: () => string;
+  limits?: SandboxLimits;
 }): { app: Hono; handleSmsFromPhone: SmsFromPhoneHandler } {
+  const limits = deps.limits ?? defaultLimits;
+  const guards = new Guards(limits);
   const s: ServiceState = {
     ...deps,
-    accounts: new Accounts(deps.db),
-    registrations: new Registrations(deps.db),
+    guards,
+    accounts: new Accounts(deps.db, limits.sessionIdleMs),
+    registrations: new Registrations(deps.db, guards),
     history: new HistoryLedger(deps.db),
     payments: new GatewayPayments(deps.db),
     sessionEnds: new SessionEnds(deps.db),
@@ -84,7 +91,7 @@ export function createServiceServer(deps: {
     const operation = adminOperation(c, FORM_OPERATIONS);
     if (queryPairs(c).length !== 2) throw new SandboxError("The query must be module=recharge&op=… only");
     const pairs = await formPairs(c);
-    return c.json(operation(s, pairs));
+    return c.json(await operation(s, pairs, { address: clientAddress(c) }));
   });
   app.get("/admin/", (c) => {
     callbackName(c);

@@ -161,20 +161,29 @@ describe("social sign-in", () => {
   it.each([
     { network: "Facebook", provider: "facebook", userId: FB_USER, fields: facebook },
     { network: "Google", provider: "google", userId: GOOGLE_USER, fields: google },
-  ] as const)("signs in with a $network token the stand-in issued, the same account each time", async (c) => {
-    const token = h.tokens.issue({ provider: c.provider, profileId: c.userId, scopes: ["email"] }, 3600);
-    const first = await h.callback("/api/login/", c.fields(token));
-    expect(first.body).toEqual({
-      message: "success",
-      data: { mobile: "", sessionId: expect.stringMatching(/^[\w-]{43}$/) },
-    });
-    const second = await h.callback("/api/login/", c.fields(token));
-    expect(
-      h.db.prepare("SELECT count(*) AS n FROM service_account WHERE social_user_id = ?").get(c.userId),
-    ).toEqual({ n: 1 });
-    const sessionId = (second.body.data as { sessionId: string }).sessionId;
-    expect((await h.balance(sessionId)).body.flag).toBe(true);
-  });
+  ] as const)(
+    "signs in with a $network token the stand-in issued, the same account each time, one session per token",
+    async (c) => {
+      const token = h.tokens.issue({ provider: c.provider, profileId: c.userId, scopes: ["email"] }, 3600);
+      const first = await h.callback("/api/login/", c.fields(token));
+      expect(first.body).toEqual({
+        message: "success",
+        data: { mobile: "", sessionId: expect.stringMatching(/^[\w-]{43}$/) },
+      });
+      const again = h.tokens.issue({ provider: c.provider, profileId: c.userId, scopes: ["email"] }, 3600);
+      const second = await h.callback("/api/login/", c.fields(again));
+      expect(
+        h.db.prepare("SELECT count(*) AS n FROM service_account WHERE social_user_id = ?").get(c.userId),
+      ).toEqual({ n: 1 });
+      const sessionId = (second.body.data as { sessionId: string }).sessionId;
+      expect((await h.balance(sessionId)).body.flag).toBe(true);
+      // A token seen once (say, taken from a log or an address) starts no further session.
+      expect((await h.callback("/api/login/", c.fields(token))).body).toEqual({
+        message: "Your sign-in could not be verified. Please try again.",
+        data: null,
+      });
+    },
+  );
 
   it.each([
     { case: "a token nobody issued", token: () => "forged-token", userId: FB_USER, email: FB_EMAIL },

@@ -1,14 +1,17 @@
 /**
  * `api/login/`, a callback request with two actions: the password sign-in ("userlogin") and the
  * Facebook or Google sign-in ("socialLogin"), whose access token is checked with the identity
- * stand-in that issued it before any account is touched.
+ * stand-in that issued it before any account is touched, and starts one session only. Password
+ * checks run on the thread pool and are limited per account and per client address.
  */
 import type { Context } from "hono";
 import { findProfile, type Provider } from "../identity/profiles.ts";
 import { callbackAnswer, callbackName } from "../shared/callback.ts";
+import { clientAddress } from "../shared/clientAddress.ts";
 import { SandboxError } from "../shared/errors.ts";
 import type { SocialNetwork } from "./Accounts.ts";
 import { APP_SOURCE, EMAIL, expectFields, fixed, type Pairs, pushToken, queryPairs, text } from "./fields.ts";
+import { tooManyAttempts } from "./Limits.ts";
 import type { ServiceState } from "./ServiceState.ts";
 import { hashPassword, newSessionId, verifyPassword } from "./secrets.ts";
 
@@ -16,24 +19,28 @@ export const LOGIN_REFUSAL = "Invalid Email/Mobile or Password";
 export const SOCIAL_REFUSAL = "Your sign-in could not be verified. Please try again.";
 
 /** Compared against when no account matches, so a wrong username costs as long as a wrong password. */
-let dummyHash: string | undefined;
-function noAccountHash(): string {
+let dummyHash: Promise<string> | undefined;
+function noAccountHash(): Promise<string> {
   dummyHash ??= hashPassword("no account has this password");
   return dummyHash;
 }
 
 export function loginRoute(s: ServiceState) {
-  return (c: Context): Response => {
+  return async (c: Context): Promise<Response> => {
     callbackName(c);
     const pairs = queryPairs(c);
     const action = pairs[0]?.[0] === "action" ? pairs[0][1] : "";
-    if (action === "userlogin") return callbackAnswer(c, passwordLogin(s, pairs));
+    if (action === "userlogin") return callbackAnswer(c, await passwordLogin(s, pairs, clientAddress(c)));
     if (action === "socialLogin") return callbackAnswer(c, socialLogin(s, pairs));
     throw new SandboxError('action must be "userlogin" or "socialLogin"');
   };
 }
 
-function passwordLogin(s: ServiceState, pairs: Pairs): Record<string, unknown> {
+async function passwordLogin(
+  s: ServiceState,
+  pairs: Pairs,
+  address: string,
+): Promise<Record<string, unknown>> {
   const f = expectFields(pairs, ["action", "source", "username", "password", "fcmId", "callback"] as const);
   fixed("source", f.source, APP_SOURCE);
   const fcmId = pushToken("fcmId", f.fcmId);
@@ -43,8 +50,11 @@ function passwordLogin(s: ServiceState, pairs: Pairs): Record<string, unknown> {
     return { message: "Please enter your Email/Mobile and Password", data: null };
   }
   const account = s.accounts.byLogin(username);
-  const matches = verifyPassword(password, account?.passwordHash ?? noAccountHash());
+  const wait = s.guards.takePasswordCheck(account?.id ?? null, address);
+  if (wait > 0) return { message: tooManyAttempts(wait), data: null };
+  const matches = await verifyPassword(password, account?.passwordHash ?? (await noAccountHash()));
   if (!account || !matches) return { message: LOGIN_REFUSAL, data: null };
+  s.guards.passwordRight(account.id);
   s.accounts.setFcmId(account.id, fcmId);
   const sessionId = newSessionId();
   s.accounts.startSession(account.id, sessionId);
@@ -119,6 +129,8 @@ function socialLogin(s: ServiceState, pairs: Pairs): Record<string, unknown> {
   if (email !== "" && email.toLowerCase() !== networkEmail.toLowerCase()) {
     return { message: SOCIAL_REFUSAL, data: null };
   }
+  // A token starts one session: a replayed one is refused, however long it still lives.
+  if (!s.socialTokens.claimForSession(provider, token)) return { message: SOCIAL_REFUSAL, data: null };
   const account =
     s.accounts.bySocial(network, userId) ??
     s.accounts.create({ mobile: "", email, name, image, social: { network, userId } });

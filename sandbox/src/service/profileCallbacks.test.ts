@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { UNVERIFIED_MOBILE } from "./profileCallbacks.ts";
 import { TEST_ACCOUNT } from "./testAccount.ts";
 import { type Harness, harnessEachTest, SOURCE } from "./testHarness.ts";
 
@@ -45,11 +46,19 @@ describe("updateProfile", () => {
     expect((await saveProfile(session, "   ", "", "9123456780")).body.success).toBe(true);
   });
 
-  it("lets a customer who signed in without a number set one", async () => {
+  it("never sets a number by a profile save: a customer without one gets it from its OTP", async () => {
     const session = await h.signUp("9123456780");
     h.db.prepare("UPDATE service_account SET mobile = '' WHERE mobile = ?").run("9123456780");
+    expect((await saveProfile(session, "Ravi K", "", "9000000002")).body).toEqual({
+      success: false,
+      error: UNVERIFIED_MOBILE,
+    });
+    expect(account("9000000002")).toBeUndefined();
+    // A registration that carries the session and is confirmed by the number's OTP attaches it.
+    const hash = (await h.register("9000000002", session)).body.data as { hash: string };
+    expect((await h.confirm(h.lastOtp().otp, hash.hash)).body.success).toBe(true);
     expect((await saveProfile(session, "Ravi K", "", "9000000002")).body.success).toBe(true);
-    expect(account("9000000002")).toMatchObject({ mobile: "9000000002" });
+    expect(account("9000000002")).toMatchObject({ name: "Ravi K", mobile: "9000000002" });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /**
  * The callback requests under `admin/?module=recharge&op=`: updateProfile and contactUs. Both need a
  * live session (`app_password`); their refusals travel inside the callback as `success` false.
+ * A profile save never sets a number: an account without one receives it from its OTP.
  */
 import type { FormAnswer } from "./accountForms.ts";
 import {
@@ -19,6 +20,10 @@ import type { ServiceState } from "./ServiceState.ts";
 export type CallbackOperation = (s: ServiceState, pairs: Pairs) => FormAnswer;
 
 export const EXPIRED_REFUSAL = { success: false, error: "Your Login has Expired" } as const;
+
+/** The answer to a profile save with a number the account has not confirmed by OTP. */
+export const UNVERIFIED_MOBILE =
+  "Please confirm this mobile number first: sign out and register with it to receive an OTP";
 
 function refused(error: string): FormAnswer {
   return { success: false, error };
@@ -52,7 +57,10 @@ export const updateProfile: CallbackOperation = (s, pairs) => {
   const holder = s.accounts.byMobile(mobile);
   if (holder && holder.id !== account.id)
     return refused("This mobile number is registered to another account");
-  s.accounts.updateProfile(account.id, { name, email, mobile });
+  // A number is only ever attached by its OTP (a registration carrying this session), never by a
+  // profile save: otherwise anyone could take a number before its owner signs up with it.
+  if (account.mobile === "") return refused(UNVERIFIED_MOBILE);
+  s.accounts.updateProfile(account.id, { name, email });
   s.accounts.setFcmId(account.id, fcmId);
   return { success: true, error: "" };
 };

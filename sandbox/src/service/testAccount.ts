@@ -4,7 +4,7 @@
  */
 import { defaultConfig } from "../shared/config.ts";
 import type { Accounts } from "./Accounts.ts";
-import { hashPassword } from "./secrets.ts";
+import { hashPasswordAtStart } from "./secrets.ts";
 
 export const TEST_ACCOUNT = {
   mobile: "9847012345",
@@ -27,6 +27,6 @@ export function seedTestAccount(accounts: Accounts, password: string = testPassw
     name: TEST_ACCOUNT.name,
     image: "",
   });
-  accounts.setPasswordHash(account.id, hashPassword(password));
+  accounts.setPasswordHash(account.id, hashPasswordAtStart(password));
   accounts.credit(account.id, TEST_ACCOUNT.openingBalancePaise);
 }
