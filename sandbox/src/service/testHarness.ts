@@ -9,6 +9,7 @@ import { createCouponServer } from "../coupon/index.ts";
 import { TokenStore } from "../identity/TokenStore.ts";
 import { defaultConfig } from "../shared/config.ts";
 import { createServiceServer } from "./index.ts";
+import type { SandboxLimits } from "./Limits.ts";
 import { TEST_ACCOUNT, testPassword } from "./testAccount.ts";
 
 export const ORIGIN = "http://127.0.0.1:8600";
@@ -42,7 +43,7 @@ export function callbackObject(text: string, name: string): Record<string, unkno
   return JSON.parse(text.slice(prefix.length, -2)) as Record<string, unknown>;
 }
 
-export function makeHarness() {
+export function makeHarness(limits?: SandboxLimits) {
   const db = new Database(":memory:");
   const inbox: Sms[] = [];
   const phone = { sendSmsToPhone: (address: string, body: string) => void inbox.push({ address, body }) };
@@ -53,6 +54,7 @@ export function makeHarness() {
     phone,
     coupons: coupon.book,
     origin: () => ORIGIN,
+    ...(limits ? { limits } : {}),
   });
   const tokens = new TokenStore(db);
 

@@ -1,0 +1,233 @@
+/**
+ * Attacks a careless service would fall to, each played against the service the way an attacker
+ * with a script would: guessing OTPs and passwords, asking for OTPs again and again, taking a
+ * number before its owner signs up, keeping sessions alive after a reset.
+ */
+import { describe, expect, it, vi } from "vitest";
+import { limitsWith } from "./Limits.ts";
+import { UNVERIFIED_MOBILE } from "./profileCallbacks.ts";
+import { TEST_ACCOUNT, testPassword } from "./testAccount.ts";
+import { type Fields, type Harness, harnessEachTest, makeHarness, SOURCE } from "./testHarness.ts";
+
+let h: Harness;
+harnessEachTest((made) => {
+  h = made;
+});
+
+const MINUTE = 60 * 1000;
+const TOO_MANY = /^Too many attempts\. Please try again in \d+ (minutes?|seconds?)\.$/;
+
+function forgot(hh: Harness, check: string) {
+  return hh.form("forgotPassword", [
+    ["source", SOURCE],
+    ["check", check],
+  ]);
+}
+
+function reset(hh: Harness, otpId: string, otp: string, password: string) {
+  return hh.form("resetPassword", [
+    ["source", SOURCE],
+    ["otp_id", otpId],
+    ["otp", otp],
+    ["password", password],
+  ]);
+}
+
+function resend(hh: Harness, mobile: string) {
+  return hh.form("resendOTP", [
+    ["source", SOURCE],
+    ["mobile", mobile],
+  ]);
+}
+
+/** Every OTP of `digits` digits in order, leaving out the ones the attacker must not hit by luck. */
+function* guesses(digits: number, avoid: () => readonly string[]): Generator<string> {
+  for (let n = 0; n < 10 ** digits; n++) {
+    const guess = String(n).padStart(digits, "0");
+    if (!avoid().includes(guess)) yield guess;
+  }
+}
+
+/** The OTPs sent so far (the attacker does not see them; the test keeps its guesses off them). */
+function sentOtps(hh: Harness): string[] {
+  return hh.inbox.map((sms) => /^(\d{4,6})\s/.exec(sms.body)?.[1] ?? "");
+}
+
+const FB_USER = "104857362918273";
+
+function facebookFields(token: string): Fields {
+  return [
+    ["action", "socialLogin"],
+    ["authToken", token],
+    ["username", "ananya.rao@example.in"],
+    ["name", "Ananya Rao"],
+    ["socialNetworkId", "1"],
+    ["socialNetworkUserId", FB_USER],
+    ["image", ""],
+  ];
+}
+
+/** Signs in with a fresh Facebook token of the stand-in's profile; answers the session id. */
+async function facebookSession(hh: Harness): Promise<string> {
+  const token = hh.tokens.issue({ provider: "facebook", profileId: FB_USER, scopes: ["email"] }, 3600);
+  const answer = await hh.callback("/api/login/", facebookFields(token));
+  return (answer.body.data as { sessionId: string }).sessionId;
+}
+
+describe("OTP brute force", () => {
+  it("stops a reset OTP brute force after five wrong tries, however many new OTPs are asked for", async () => {
+    const answers: string[] = [];
+    const next = guesses(4, () => sentOtps(h));
+    // The attacker asks for an OTP, tries it five times, asks for a new one, and so on.
+    for (let round = 0; round < 20; round++) {
+      const asked = await forgot(h, TEST_ACCOUNT.mobile);
+      if (asked.body.success !== true) {
+        answers.push(String(asked.body.error));
+        continue;
+      }
+      for (let i = 0; i < 5; i++) {
+        const answer = await reset(h, String(asked.body.otp_id), next.next().value as string, "taken-over");
+        answers.push(String(answer.body.error));
+      }
+    }
+    expect(answers.filter((a) => a === "Invalid OTP. Please try again.")).toHaveLength(5);
+    expect(answers.slice(5).every((a) => TOO_MANY.test(a))).toBe(true);
+    // Ten OTP SMS per number per 15 minutes, then no more.
+    expect(h.inbox).toHaveLength(10);
+    expect((await h.login(TEST_ACCOUNT.mobile, "taken-over")).body.message).not.toBe("success");
+
+    // The owner waits out the window and resets with the newest OTP.
+    vi.advanceTimersByTime(15 * MINUTE);
+    await forgot(h, TEST_ACCOUNT.mobile);
+    const { otp, otpId } = h.lastOtp();
+    expect((await reset(h, otpId, otp, "owner-pass")).body).toEqual({ success: true, error: "" });
+  });
+
+  it("stops a sign-up OTP brute force on a number with an account: few pending sign-ups, tries shared by all", async () => {
+    const hashes: string[] = [];
+    const answers: string[] = [];
+    const next = guesses(6, () => sentOtps(h));
+    for (let round = 0; round < 6; round++) {
+      const registered = await h.register(TEST_ACCOUNT.mobile);
+      if (registered.body.success === true) hashes.push((registered.body.data as { hash: string }).hash);
+      await resend(h, TEST_ACCOUNT.mobile);
+      for (const hash of hashes) {
+        answers.push(String((await h.confirm(next.next().value as string, hash)).body.error));
+      }
+    }
+    expect(answers.filter((a) => a === "Invalid OTP. Please try again.")).toHaveLength(5);
+    expect(answers.slice(5).length).toBeGreaterThan(10);
+    expect(answers.slice(5).every((a) => TOO_MANY.test(a) || a.startsWith("Your registration"))).toBe(true);
+    const pending = h.db
+      .prepare("SELECT count(*) AS n FROM service_registration WHERE mobile = ?")
+      .get(TEST_ACCOUNT.mobile) as { n: number };
+    expect(pending.n).toBeLessThanOrEqual(3);
+    // Even the right OTP gets nobody into the wallet while the number is locked.
+    const newest = hashes.at(-1) as string;
+    expect((await h.confirm(h.lastOtp().otp, newest)).body.error).toMatch(TOO_MANY);
+  });
+
+  it("limits OTP SMS per client address across numbers (SMS flooding)", async () => {
+    const hh = makeHarness(limitsWith({ smsPerAddress: 4 }));
+    const mobiles = ["9123456701", "9123456702", "9123456703", "9123456704", "9123456705"];
+    const answers = [];
+    for (const mobile of mobiles) answers.push((await hh.register(mobile)).body);
+    expect(answers.slice(0, 4).every((a) => a.success === true)).toBe(true);
+    expect(answers[4]).toEqual({ success: false, error: expect.stringMatching(TOO_MANY) });
+    expect((await forgot(hh, TEST_ACCOUNT.mobile)).body.error).toMatch(TOO_MANY);
+    expect(hh.inbox).toHaveLength(4);
+  });
+});
+
+describe("password guessing", () => {
+  it("refuses an account's sign-ins for 15 minutes after ten wrong passwords, the right one too", async () => {
+    const messages: unknown[] = [];
+    for (let i = 0; i < 12; i++)
+      messages.push((await h.login(TEST_ACCOUNT.mobile, `guess-${i}`)).body.message);
+    expect(messages.slice(0, 10)).toEqual(Array(10).fill("Invalid Email/Mobile or Password"));
+    expect(messages.slice(10).every((m) => TOO_MANY.test(String(m)))).toBe(true);
+    expect((await h.login(TEST_ACCOUNT.mobile, testPassword())).body.message).toMatch(TOO_MANY);
+    vi.advanceTimersByTime(15 * MINUTE);
+    expect((await h.login(TEST_ACCOUNT.mobile, testPassword())).body.message).toBe("success");
+  });
+
+  it("counts parallel guesses before their checks end, so a burst gets no more than the limit", async () => {
+    const burst = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => h.login(TEST_ACCOUNT.mobile, `guess-${i}`)),
+    );
+    const wrong = burst.filter((a) => a.body.message === "Invalid Email/Mobile or Password");
+    expect(wrong).toHaveLength(10);
+  });
+
+  it("does not hold up other requests while passwords are checked", async () => {
+    // Real time: the checks run on the thread pool and the balance request is timed as it runs.
+    vi.useRealTimers();
+    const hh = makeHarness();
+    const session = await hh.signInTestAccount();
+    const timed = async <T>(run: () => Promise<T>): Promise<number> => {
+      const start = process.hrtime.bigint();
+      await run();
+      return Number(process.hrtime.bigint() - start);
+    };
+    const started = process.hrtime.bigint();
+    // Unknown numbers: each costs a full scrypt check, and no account limit applies.
+    const guessing = Promise.all(
+      Array.from({ length: 16 }, (_, i) => hh.login(`90000000${String(i).padStart(2, "0")}`, "guess")),
+    );
+    const balanceTime = await timed(() => hh.balance(session));
+    await guessing;
+    const guessingTime = Number(process.hrtime.bigint() - started);
+    // Checked one after the other on the event loop, the balance would wait for all 16 checks.
+    expect(balanceTime / guessingTime).toBeLessThan(0.25);
+  });
+});
+
+describe("numbers are taken only with their OTP", () => {
+  it("refuses a squatter's profile save of another's number, and the owner's sign-up gets the owner's own account", async () => {
+    const squatter = await facebookSession(h);
+    const victim = "9123456789";
+    const save = await h.callback("/admin/?module=recharge&op=updateProfile", [
+      ["source", SOURCE],
+      ["app_password", squatter],
+      ["name", "Squatter"],
+      ["email", ""],
+      ["mobile", victim],
+      ["fcmId", ""],
+    ]);
+    expect(save.body).toEqual({ success: false, error: UNVERIFIED_MOBILE });
+    // The squatter also starts a sign-up for the number, carrying its session: the OTP goes to the owner.
+    await h.register(victim, squatter);
+
+    const owner = await h.signUp(victim);
+    await h.db.prepare("UPDATE service_account SET balance_paise = 50000 WHERE mobile = ?").run(victim);
+    expect((await h.balance(owner)).body).toEqual({ flag: true, data: { balance: 500 } });
+    expect((await h.balance(squatter)).body).toEqual({ flag: true, data: { balance: 0 } });
+    const accounts = h.db
+      .prepare("SELECT mobile, social_user_id FROM service_account WHERE mobile = ?")
+      .all(victim);
+    expect(accounts).toEqual([{ mobile: victim, social_user_id: null }]);
+  });
+});
+
+describe("sessions end", () => {
+  it("at a password reset, on every device", async () => {
+    const phone = await h.signInTestAccount();
+    const tablet = await h.signInTestAccount();
+    await forgot(h, TEST_ACCOUNT.mobile);
+    const { otp, otpId } = h.lastOtp();
+    await reset(h, otpId, otp, "fresh-pass");
+    for (const session of [phone, tablet]) expect((await h.balance(session)).body.flag).toBe(false);
+    const again = (await h.login(TEST_ACCOUNT.mobile, "fresh-pass")).body.data as { sessionId: string };
+    expect((await h.balance(again.sessionId)).body.flag).toBe(true);
+  });
+
+  it("after seven days unused, while a session in use lives on", async () => {
+    const idle = await h.signInTestAccount();
+    const used = await h.signInTestAccount();
+    for (let day = 0; day < 8; day++) {
+      vi.advanceTimersByTime(24 * 60 * MINUTE);
+      expect((await h.balance(used)).body.flag).toBe(true);
+    }
+    expect((await h.balance(idle)).body.flag).toBe(false);
+  });
+});
