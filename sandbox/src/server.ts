@@ -74,6 +74,7 @@ export function createSandbox(opts: {
       line: phone,
       handleSmsFromPhone: service.handleSmsFromPhone,
       couponQrTexts: seededCouponQrTexts,
+      appOrigins: config.appOrigins,
     }),
   );
   if (opts.appDir !== null) {

@@ -7,6 +7,7 @@ import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { SandboxConfig } from "../shared/config.ts";
 import { answerError } from "../shared/errors.ts";
+import { sameSiteOnly } from "../shared/sameSite.ts";
 import { type CouponBook, SqliteCouponBook } from "./CouponBook.ts";
 import { lookupRoute } from "./lookupRoute.ts";
 import { SEEDED_COUPONS } from "./seededCoupons.ts";
@@ -22,6 +23,7 @@ export function createCouponServer(deps: { db: Database.Database; config: Sandbo
   book.seed(SEEDED_COUPONS);
   const app = new Hono();
   app.onError(answerError);
+  app.use(sameSiteOnly({ appOrigins: deps.config.appOrigins }));
   app.use(
     bodyLimit({ maxSize: 4096, onError: (c) => c.json({ success: false, error: "Request too large" }, 413) }),
   );

@@ -96,6 +96,28 @@ describe("GET /device/events", () => {
     await fresh.cancel();
   });
 
+  it("refuses streams beyond the cap per client and takes new ones once some have closed", async () => {
+    const capped = createDeviceServer({
+      line,
+      handleSmsFromPhone: handler,
+      couponQrTexts: () => COUPONS,
+      streamsPerClient: 3,
+    });
+    const open = await Promise.all([1, 2, 3].map(() => capped.request("/events")));
+    const readers = open.map(sseReader);
+    const refused = await capped.request("/events");
+    expect(refused.status).toBe(429);
+    expect(await refused.json()).toEqual({ success: false, error: "Too many open event streams" });
+    await readers[0]?.cancel();
+    // The closed stream's slot is given back once its handler has seen the abort.
+    await vi.waitFor(async () => {
+      const res = await capped.request("/events");
+      expect(res.status).toBe(200);
+      await sseReader(res).cancel();
+    });
+    for (const reader of readers.slice(1)) await reader.cancel();
+  });
+
   it("ends open streams when the line closes, so the server can stop", async () => {
     const events = sseReader(await app.request("/events"));
     line.close();

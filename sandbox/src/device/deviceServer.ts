@@ -3,16 +3,25 @@
  * events, its inbox, SMS sent by the phone to the servers, and the QR texts its scanner offers.
  */
 import { Hono } from "hono";
-import { streamSSE } from "hono/streaming";
+import { type SSEStreamingApi, streamSSE } from "hono/streaming";
+import { clientAddress } from "../shared/clientAddress.ts";
 import { answerError, SandboxError } from "../shared/errors.ts";
 import type { SmsFromPhoneHandler } from "../shared/phone.ts";
+import { sameSiteOnly } from "../shared/sameSite.ts";
 import type { PhoneLine, PhoneSms } from "./PhoneLine.ts";
 
 export interface DeviceServerDeps {
   line: PhoneLine;
   handleSmsFromPhone: SmsFromPhoneHandler;
   couponQrTexts: () => ReadonlyArray<{ label: string; qrText: string }>;
+  /** Event streams one client address may hold open at once. */
+  streamsPerClient?: number;
+  /** Origins besides the sandbox's own from which the app may send SMS (see `sameSiteOnly`). */
+  appOrigins?: readonly string[];
 }
+
+/** A few app tabs and test pages per client; an opener of thousands of streams is refused. */
+export const DEFAULT_STREAMS_PER_CLIENT = 32;
 
 /** Longer than any concatenated SMS (ten parts of 160 characters). */
 const MAX_TEXT = 1600;
@@ -21,35 +30,60 @@ const MAX_BODY_BYTES = 8192;
 /** How long a dropped event stream waits before it reconnects, in ms. */
 const RECONNECT_MS = 2000;
 
-export function createDeviceServer({ line, handleSmsFromPhone, couponQrTexts }: DeviceServerDeps): Hono {
+export function createDeviceServer({
+  line,
+  handleSmsFromPhone,
+  couponQrTexts,
+  streamsPerClient = DEFAULT_STREAMS_PER_CLIENT,
+  appOrigins = [],
+}: DeviceServerDeps): Hono {
   const app = new Hono();
   app.onError(answerError);
+  app.use(sameSiteOnly({ appOrigins }));
+  const openStreams = new Map<string, number>();
 
   // Each SMS is one `sms` event whose id is its sequence number; a reconnecting EventSource sends
   // the last id it saw and receives what arrived in between, so no OTP is lost to a dropped stream.
   app.get("/events", (c) => {
     const after = lastEventId(c.req.header("Last-Event-ID"));
+    const client = clientAddress(c);
+    const open = openStreams.get(client) ?? 0;
+    if (open >= streamsPerClient) throw new SandboxError("Too many open event streams", 429);
+    openStreams.set(client, open + 1);
+    const closed = (): void => {
+      const left = (openStreams.get(client) ?? 1) - 1;
+      if (left > 0) openStreams.set(client, left);
+      else openStreams.delete(client);
+    };
     return streamSSE(c, async (stream) => {
-      let writing: Promise<void> = stream.write(`retry: ${RECONNECT_MS}\n\n`).then(() => {});
-      const send = (sms: PhoneSms): void => {
-        writing = writing.then(() =>
-          stream.writeSSE({
-            event: "sms",
-            id: String(sms.seq),
-            data: JSON.stringify({ address: sms.address, body: sms.body }),
-          }),
-        );
-      };
-      let unsubscribe = (): void => {};
-      await new Promise<void>((resolve) => {
-        for (const sms of line.messagesAfter(after)) send(sms);
-        unsubscribe = line.subscribe(send, resolve);
-        stream.onAbort(resolve);
-      });
-      unsubscribe();
-      await writing;
+      try {
+        await streamSms(stream, after);
+      } finally {
+        closed();
+      }
     });
   });
+
+  async function streamSms(stream: SSEStreamingApi, after: number): Promise<void> {
+    let writing: Promise<void> = stream.write(`retry: ${RECONNECT_MS}\n\n`).then(() => {});
+    const send = (sms: PhoneSms): void => {
+      writing = writing.then(() =>
+        stream.writeSSE({
+          event: "sms",
+          id: String(sms.seq),
+          data: JSON.stringify({ address: sms.address, body: sms.body }),
+        }),
+      );
+    };
+    let unsubscribe = (): void => {};
+    await new Promise<void>((resolve) => {
+      for (const sms of line.messagesAfter(after)) send(sms);
+      unsubscribe = line.subscribe(send, resolve);
+      stream.onAbort(resolve);
+    });
+    unsubscribe();
+    await writing;
+  }
 
   app.get("/inbox", (c) =>
     c.json({ messages: line.messages().map(({ address, body, at }) => ({ address, body, at })) }),

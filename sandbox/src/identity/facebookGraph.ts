@@ -8,15 +8,22 @@ import { avatarAnswer } from "./avatar.ts";
 import { findProfile, type Profile } from "./profiles.ts";
 import type { TokenStore } from "./TokenStore.ts";
 
-const FIELDS: Record<string, (p: Profile) => string | null> = {
-  id: (p) => p.id,
-  name: (p) => p.name,
-  first_name: (p) => p.givenName,
-  last_name: (p) => p.familyName,
-  email: (p) => p.email,
-};
+/** A Map, so that a field name such as "constructor" or "__proto__" names nothing. */
+const FIELDS = new Map<string, (p: Profile) => string | null>([
+  ["id", (p) => p.id],
+  ["name", (p) => p.name],
+  ["first_name", (p) => p.givenName],
+  ["last_name", (p) => p.familyName],
+  ["email", (p) => p.email],
+]);
 
-const PICTURE_SIZES: Record<string, number> = { small: 50, normal: 100, album: 50, large: 200, square: 50 };
+const PICTURE_SIZES = new Map([
+  ["small", 50],
+  ["normal", 100],
+  ["album", 50],
+  ["large", 200],
+  ["square", 50],
+]);
 
 function graphError(message: string, code: number): Record<string, unknown> {
   return { error: { message, type: "OAuthException", code } };
@@ -41,9 +48,12 @@ export function facebookGraph(tokens: TokenStore): Hono {
     const fields = (c.req.query("fields") ?? "id,name").split(",").map((f) => f.trim());
     const answer: Record<string, string> = {};
     for (const field of fields) {
-      const read = FIELDS[field];
+      const read = FIELDS.get(field);
       if (!read)
-        return callbackAnswer(c, graphError(`(#100) Tried accessing nonexisting field (${field})`, 100));
+        return callbackAnswer(
+          c,
+          graphError(`(#100) Tried accessing nonexisting field (${field.slice(0, 64)})`, 100),
+        );
       // The e-mail address is shared only when the person granted it and has one.
       if (field === "email" && !grant.scopes.includes("email")) continue;
       const value = read(profile);
@@ -55,7 +65,7 @@ export function facebookGraph(tokens: TokenStore): Hono {
   app.get("/:id/picture", (c) => {
     const profile = findProfile("facebook", c.req.param("id"));
     if (!profile) return c.json({ success: false, error: "Unknown profile" }, 404);
-    const size = PICTURE_SIZES[c.req.query("type") ?? "normal"] ?? 100;
+    const size = PICTURE_SIZES.get(c.req.query("type") ?? "normal") ?? 100;
     return avatarAnswer(c, profile, size);
   });
 

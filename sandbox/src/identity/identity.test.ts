@@ -281,11 +281,29 @@ describe("Graph me", () => {
     }
   });
 
+  it.each(["constructor", "__proto__", "toString", "hasOwnProperty", "email,constructor"])(
+    "answers fields=%s as an unknown field, never the profile nor a server error",
+    async (fields) => {
+      const token = await facebookToken({ scope: "public_profile" });
+      const res = await request(
+        `${ORIGIN}/identity/facebook/graph/me?fields=${encodeURIComponent(fields)}&access_token=${encodeURIComponent(token)}&callback=cb`,
+      );
+      expect(res.status).toBe(200);
+      const text = await res.text();
+      expect(text).not.toContain("ananya.rao@example.in");
+      expect(callbackBody(text)).toEqual({
+        error: { message: expect.stringContaining("nonexisting field"), type: "OAuthException", code: 100 },
+      });
+    },
+  );
+
   it("serves the picture address the app builds from the id", async () => {
     const res = await request(`${ORIGIN}/identity/facebook/graph/104857362918273/picture?type=large`);
     expect(res.headers.get("Content-Type")).toBe("image/svg+xml");
     expect(await res.text()).toContain('width="200"');
     expect((await request(`${ORIGIN}/identity/facebook/graph/999/picture?type=large`)).status).toBe(404);
+    const odd = await request(`${ORIGIN}/identity/facebook/graph/104857362918273/picture?type=constructor`);
+    expect(await odd.text()).toContain('width="100"');
   });
 });
 

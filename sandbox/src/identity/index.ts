@@ -7,6 +7,7 @@ import type Database from "better-sqlite3";
 import { Hono } from "hono";
 import type { SandboxConfig } from "../shared/config.ts";
 import { answerError } from "../shared/errors.ts";
+import { sameSiteOnly } from "../shared/sameSite.ts";
 import { authorizationRoutes } from "./authorizationRoutes.ts";
 import { facebookGraph } from "./facebookGraph.ts";
 import { googleApi } from "./googleApi.ts";
@@ -32,6 +33,9 @@ export function createIdentityServer(deps: {
 
   const app = new Hono();
   app.onError(answerError);
+  // The consent pages' own forms only: the pages themselves are opened from anywhere.
+  const formsOfThisSite = sameSiteOnly({ appOrigins: deps.config.appOrigins, ownOrigin: deps.origin });
+  app.use((c, next) => (c.req.method === "GET" ? next() : formsOfThisSite(c, next)));
   app.route(
     "/facebook/dialog/oauth",
     authorizationRoutes({

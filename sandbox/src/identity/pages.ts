@@ -52,7 +52,7 @@ export function consentPage(opts: {
   formAction: string;
 }): string {
   const { provider, request, accounts } = opts;
-  const wants = request.scopes.map((s) => SCOPE_TEXT[s] ?? s).join(", ");
+  const wants = request.scopes.map((s) => (Object.hasOwn(SCOPE_TEXT, s) ? SCOPE_TEXT[s] : s)).join(", ");
   const hidden = [
     ["client_id", request.clientId],
     ["redirect_uri", request.redirectUri],

@@ -231,3 +231,55 @@ describe("sessions end", () => {
     expect((await h.balance(idle)).body.flag).toBe(false);
   });
 });
+
+describe("requests another site's page makes are refused", () => {
+  const REGISTER = "/admin/?module=recharge&op=registerMobileUser";
+  const registration = new URLSearchParams([
+    ["source", SOURCE],
+    ["mobile", "9123456780"],
+    ["authentication", "SMS"],
+    ["app_password", ""],
+    ["fcmId", ""],
+  ]).toString();
+  const post = (headers: Record<string, string>) =>
+    h.service.app.request(REGISTER, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded", ...headers },
+      body: registration,
+    });
+
+  it.each([
+    { case: "an Origin of another site", headers: { Origin: "https://evil.example" } },
+    { case: "an Origin of another port", headers: { Origin: "http://127.0.0.1:9999" } },
+    { case: "the opaque Origin null", headers: { Origin: "null" } },
+    { case: "a Referer of another site", headers: { Referer: "https://evil.example/page" } },
+    { case: "Sec-Fetch-Site cross-site and no Origin", headers: { "Sec-Fetch-Site": "cross-site" } },
+  ])("refuses a form post with $case and sends no SMS", async ({ headers }) => {
+    const res = await post(headers);
+    expect(res.status).toBe(403);
+    expect(await res.json()).toEqual({ success: false, error: "Requests from other sites are refused" });
+    expect(h.inbox).toHaveLength(0);
+  });
+
+  it.each([
+    { case: "the server's own Origin", headers: { Origin: "http://127.0.0.1:8600" } },
+    { case: "the origin the request was sent to", headers: { Origin: "http://localhost" } },
+    { case: "a same-origin Sec-Fetch-Site", headers: { "Sec-Fetch-Site": "same-origin" } },
+    { case: "no browser headers at all", headers: {} },
+  ])("takes a form post with $case", async ({ headers }) => {
+    expect((await (await post(headers)).json()) as object).toMatchObject({ success: true });
+  });
+
+  it("refuses a callback request a script tag on another site makes, and serves the redirect landing page", async () => {
+    const session = await h.signInTestAccount();
+    const stolen = await h.service.app.request(`/api/getBalance/?sessionId=${session}&callback=steal`, {
+      headers: { Referer: "https://evil.example/", "Sec-Fetch-Site": "cross-site" },
+    });
+    expect(stolen.status).toBe(403);
+    expect(await stolen.text()).not.toContain("balance");
+    const landing = await h.service.app.request("/callback.html", {
+      headers: { Referer: "https://www.facebook.example/", "Sec-Fetch-Site": "cross-site" },
+    });
+    expect(landing.status).toBe(200);
+  });
+});

@@ -51,7 +51,7 @@ describe("the payment page", () => {
     expect(html.indexOf('id="pay"')).toBeLessThan(html.indexOf('id="decline"'));
     expect(html).not.toMatch(/<script|src=|href=|@import|url\(/i);
     expect(res.headers.get("Content-Security-Policy")).toContain("default-src 'none'");
-    expect(res.headers.get("Referrer-Policy")).toBe("no-referrer");
+    expect(res.headers.get("Referrer-Policy")).toBe("same-origin");
     expect(html).not.toContain(session);
   });
 

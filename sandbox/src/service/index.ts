@@ -15,6 +15,7 @@ import type { SandboxConfig } from "../shared/config.ts";
 import { answerError, SandboxError } from "../shared/errors.ts";
 import { htmlAnswer } from "../shared/htmlAnswer.ts";
 import type { PhoneChannel, SmsFromPhoneHandler } from "../shared/phone.ts";
+import { sameSiteOnly } from "../shared/sameSite.ts";
 import { Accounts } from "./Accounts.ts";
 import { accountForms, type FormOperation } from "./accountForms.ts";
 import { ContactMessages } from "./ContactMessages.ts";
@@ -80,6 +81,14 @@ export function createServiceServer(deps: {
 
   const app = new Hono();
   app.onError(answerError);
+  app.use(
+    sameSiteOnly({
+      appOrigins: deps.config.appOrigins,
+      ownOrigin: deps.origin,
+      // The landing page of the sign-in redirect, which the providers' pages send customers to.
+      except: (path) => path.endsWith("/callback.html"),
+    }),
+  );
   app.use(
     bodyLimit({
       maxSize: MAX_BODY_BYTES,

@@ -13,6 +13,11 @@ export interface SandboxConfig {
   readonly otpSender: string;
   /** The password of the seeded test account (stored only as a salted hash). */
   readonly testPassword: string;
+  /**
+   * Origins besides the sandbox's own from which the app may call the servers (an app build on a
+   * static host); browser requests from any other site are refused.
+   */
+  readonly appOrigins: readonly string[];
 }
 
 export const defaultConfig: SandboxConfig = {
@@ -24,6 +29,10 @@ export const defaultConfig: SandboxConfig = {
   couponAuthCode: process.env.SANDBOX_COUPON_AUTH_CODE ?? "5f2b7c0e9a1d4e6f8b3c2a1d0e9f8a7b",
   otpSender: "AD-mndrix",
   testPassword: process.env.SANDBOX_TEST_PASSWORD ?? "vostrel123",
+  appOrigins: (process.env.SANDBOX_APP_ORIGINS ?? "")
+    .split(",")
+    .map((origin) => origin.trim())
+    .filter(Boolean),
 };
 
 /** The registered redirect address for both identity providers, on the given origin. */

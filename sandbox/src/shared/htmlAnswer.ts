@@ -17,7 +17,9 @@ const CONTENT_SECURITY_POLICY =
 export function htmlAnswer(c: Context, html: string, status: 200 | 400 | 404 = 200): Response {
   c.header("Content-Security-Policy", CONTENT_SECURITY_POLICY);
   c.header("X-Content-Type-Options", "nosniff");
-  c.header("Referrer-Policy", "no-referrer");
+  // Nothing goes to other sites; this origin's own forms still name it in `Origin`, which the
+  // servers check (under "no-referrer" a form post would say "null").
+  c.header("Referrer-Policy", "same-origin");
   c.header("Cache-Control", "no-store");
   return c.html(html, status);
 }
