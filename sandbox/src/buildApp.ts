@@ -3,7 +3,8 @@
  * (`appEnv`: the simulated phone, the sandbox's client ids, SMS number and coupon access code).
  * Server addresses stay unset, so the app talks to whatever origin serves it.
  */
-import { resolve } from "node:path";
+import { readdirSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { build } from "vite";
 import { appEnv, defaultConfig, type SandboxConfig } from "./shared/config.ts";
 
@@ -39,4 +40,37 @@ export async function buildApp(opts: BuildAppOptions): Promise<string> {
     }
   }
   return opts.outDir;
+}
+
+/** Where the sandboxes started from this checkout build the app, one folder per process. */
+export const SANDBOX_BUILDS = resolve(repoRoot, "dist/sandbox-app");
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    // EPERM: the process exists but belongs to another user.
+    return (err as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/**
+ * This process's own build folder under `parent`, so that two sandboxes started from one checkout
+ * never empty each other's app. Folders of processes that no longer run are removed.
+ */
+export function ownBuildFolder(parent: string = SANDBOX_BUILDS): string {
+  let names: string[] = [];
+  try {
+    names = readdirSync(parent);
+  } catch {
+    // No builds yet.
+  }
+  for (const name of names) {
+    const pid = /^run-(\d+)$/.exec(name)?.[1];
+    if (pid !== undefined && Number(pid) !== process.pid && !isRunning(Number(pid))) {
+      rmSync(join(parent, name), { recursive: true, force: true });
+    }
+  }
+  return join(parent, `run-${process.pid}`);
 }

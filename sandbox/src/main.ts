@@ -1,10 +1,11 @@
 /**
  * `npm start`: builds the app against the sandbox, serves everything on 127.0.0.1 (`PORT`, 8600 by
  * default; data in `SANDBOX_DB`, `.sandbox-data/sandbox.db` by default, `:memory:` for none) and
- * stops cleanly on Ctrl-C.
+ * stops cleanly on Ctrl-C. Each run builds into a folder of its own under dist/sandbox-app/.
  */
+import { rmSync } from "node:fs";
 import { resolve } from "node:path";
-import { buildApp, repoRoot } from "./buildApp.ts";
+import { buildApp, ownBuildFolder, repoRoot } from "./buildApp.ts";
 import { createSandbox, type RunningSandbox } from "./server.ts";
 
 function portFrom(value: string | undefined): number {
@@ -18,7 +19,7 @@ function portFrom(value: string | undefined): number {
 async function main(): Promise<void> {
   const port = portFrom(process.env.PORT);
   const dbPath = process.env.SANDBOX_DB || resolve(repoRoot, ".sandbox-data/sandbox.db");
-  const appDir = resolve(repoRoot, "dist/sandbox-app");
+  const appDir = ownBuildFolder();
 
   console.log("Building the app for the sandbox…");
   await buildApp({ outDir: appDir });
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     running = await sandbox.listen(port);
   } catch (err) {
     sandbox.close();
+    rmSync(appDir, { recursive: true, force: true });
     if ((err as NodeJS.ErrnoException).code === "EADDRINUSE") {
       throw new Error(`Port ${port} is already in use: stop the other server or set PORT to another port.`);
     }
@@ -44,6 +46,7 @@ async function main(): Promise<void> {
     stopping = true;
     running.close().then(
       () => {
+        rmSync(appDir, { recursive: true, force: true });
         console.log("Vostrel sandbox stopped.");
         process.exit(0);
       },

@@ -7,6 +7,7 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import { serveStatic } from "@hono/node-server/serve-static";
+import type Database from "better-sqlite3";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { createCouponServer, seededCouponQrTexts } from "./coupon/index.ts";
@@ -17,6 +18,7 @@ import { createIdentityServer, IDENTITY_BASE } from "./identity/index.ts";
 import { createServiceServer } from "./service/index.ts";
 import { defaultConfig, type SandboxConfig } from "./shared/config.ts";
 import { answerError } from "./shared/errors.ts";
+import { DATABASE_FILE } from "./shared/storageErrors.ts";
 
 export const HOST = "127.0.0.1";
 /** The origin assumed before `listen` (in-process tests): the default port of `npm start`. */
@@ -34,6 +36,8 @@ export interface RunningSandbox {
 
 export interface Sandbox {
   readonly app: Hono;
+  /** The database every server here keeps its data in. */
+  readonly db: Database.Database;
   /** The simulated phone's line: what the servers sent to the phone. */
   readonly phone: PhoneLine;
   /** Listens on 127.0.0.1; port 0 takes a free port. */
@@ -58,6 +62,13 @@ export function createSandbox(opts: {
 
   const app = new Hono();
   app.onError(answerError);
+  app.use((c, next) => {
+    (c.set as (key: string, value: unknown) => void)(
+      DATABASE_FILE,
+      opts.dbPath === ":memory:" ? "" : opts.dbPath,
+    );
+    return next();
+  });
   app.notFound((c) => c.json({ success: false, error: "Not found" }, 404));
   app.use(
     bodyLimit({
@@ -100,6 +111,7 @@ export function createSandbox(opts: {
 
   return {
     app,
+    db,
     phone,
     close: closeAll,
     async listen(port) {

@@ -241,10 +241,15 @@ describe("requests another site's page makes are refused", () => {
     ["app_password", ""],
     ["fcmId", ""],
   ]).toString();
-  const post = (headers: Record<string, string>) =>
+  const post = (headers: Readonly<Record<string, string | undefined>>) =>
     h.service.app.request(REGISTER, {
       method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded", ...headers },
+      headers: {
+        "Content-Type": "application/x-www-form-urlencoded",
+        ...Object.fromEntries(
+          Object.entries(headers).filter((e): e is [string, string] => e[1] !== undefined),
+        ),
+      },
       body: registration,
     });
 

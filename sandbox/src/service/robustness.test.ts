@@ -163,7 +163,8 @@ describe("no request makes the service crash", () => {
       ),
       { numRuns: 300 },
     );
-  });
+    // Password sign-ins and resets among them each run a full scrypt check.
+  }, 30_000);
 
   it("answers every form post with a JSON object and a status below 500", async () => {
     await fc.assert(
