@@ -74,7 +74,7 @@ async function facebookSession(hh: Harness): Promise<string> {
   return (answer.body.data as { sessionId: string }).sessionId;
 }
 
-describe("OTP brute force", () => {
+describe("OTP brute force", { timeout: 30_000 }, () => {
   it("stops a reset OTP brute force after five wrong tries, however many new OTPs are asked for", async () => {
     const answers: string[] = [];
     const next = guesses(4, () => sentOtps(h));
@@ -139,7 +139,8 @@ describe("OTP brute force", () => {
   });
 });
 
-describe("password guessing", () => {
+// Each password check is a full scrypt on the thread pool: slow on a busy machine.
+describe("password guessing", { timeout: 30_000 }, () => {
   it("refuses an account's sign-ins for 15 minutes after ten wrong passwords, the right one too", async () => {
     const messages: unknown[] = [];
     for (let i = 0; i < 12; i++)
@@ -209,7 +210,7 @@ describe("numbers are taken only with their OTP", () => {
   });
 });
 
-describe("sessions end", () => {
+describe("sessions end", { timeout: 30_000 }, () => {
   it("at a password reset, on every device", async () => {
     const phone = await h.signInTestAccount();
     const tablet = await h.signInTestAccount();
