@@ -1,11 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { DUPLICATE_WINDOW_MS, duplicateNoteText, earlierPayment, type PaidRecord } from "./duplicatePayment.ts";
+import {
+  DUPLICATE_WINDOW_MS,
+  duplicateNoteText,
+  earlierPayment,
+  type PaidRecord,
+} from "./duplicatePayment.ts";
 
 const now = new Date(2026, 11, 23, 10, 50);
 const minutesAgo = (m: number) => new Date(now.getTime() - m * 60_000);
 
 function paid(overrides: Partial<PaidRecord> = {}): PaidRecord {
-  return { action: "Recharge", mdn: "9847012345", amount: "199", status: "Success", date: minutesAgo(8), ...overrides };
+  return {
+    action: "Recharge",
+    mdn: "9847012345",
+    amount: "199",
+    status: "Success",
+    date: minutesAgo(8),
+    ...overrides,
+  };
 }
 
 const entry = { mdn: 9847012345, amount: 199 };
@@ -35,7 +47,9 @@ describe("earlierPayment", () => {
   it("names the newest matching record of a newest-first history", () => {
     const newer = paid({ date: minutesAgo(2) });
     const older = paid({ date: minutesAgo(20) });
-    expect(earlierPayment(entry, [paid({ amount: "10", date: minutesAgo(1) }), newer, older], now)).toBe(newer);
+    expect(earlierPayment(entry, [paid({ amount: "10", date: minutesAgo(1) }), newer, older], now)).toBe(
+      newer,
+    );
   });
 });
 

@@ -26,7 +26,9 @@ export function planMatches(plan: SearchablePlan, query: string): boolean {
   // or description carries that number as a word ("28" → "28 days").
   if (wanted.length === 1 && /^\d+$/.test(wanted[0] as string) && amount === wanted[0]) return true;
   const text = words(`${plan.description} ${plan.validity}`);
-  return wanted.every((word) => (/^\d+$/.test(word) ? text.includes(word) : text.some((t) => t.includes(word))));
+  return wanted.every((word) =>
+    /^\d+$/.test(word) ? text.includes(word) : text.some((t) => t.includes(word)),
+  );
 }
 
 /** The plans of one tab that the query keeps, in their order. */
