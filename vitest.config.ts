@@ -8,8 +8,13 @@ import { chromiumArgs, findChromium } from "./scripts/chromium.ts";
  */
 export default defineConfig({
   test: {
+    // The machines that run the suite are shared: a test that takes 300 ms alone can take seconds
+    // under load. The limit only catches a test that hangs; no test measures time with it.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     projects: [
       {
+        extends: true,
         test: {
           name: "app",
           environment: "jsdom",
@@ -19,6 +24,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: "node",
           environment: "node",
@@ -26,6 +32,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: "browser",
           include: ["app/**/*.browser.test.ts"],
@@ -40,6 +47,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: "e2e",
           environment: "node",
