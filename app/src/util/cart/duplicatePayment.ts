@@ -5,7 +5,7 @@
  * The note never blocks the cart.
  */
 import { clockText } from "../../model/dateText.ts";
-import { isOpenStatus } from "../history/historyRules.ts";
+import { isOpenStatus } from "../../model/historyStatus.ts";
 
 /** How far back a payment counts as "just paid". */
 export const DUPLICATE_WINDOW_MS = 30 * 60 * 1000;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { isOpenStatus } from "../../model/historyStatus.ts";
 import { checkedBalance, readCheckAnswer } from "./checkAnswer.ts";
 import {
   checkItems,
   circleNumberOf,
-  isOpenStatus,
   type OwnedRecord,
   positionsToTrim,
   type TrimmableRecord,

@@ -2,14 +2,8 @@
  * What the history keeps and sends, without a store: which statuses are open, which records
  * trimming removes, which records a check sends and in what form, and a used number's circle.
  */
+import { isOpenStatus } from "../../model/historyStatus.ts";
 import { circle_list } from "../../variables/circleList.ts";
-
-/** A status that settles a record: the check never sends it again. Every other status is open. */
-const CLOSED_STATUSES: ReadonlySet<string> = new Set(["Success", "Failed", "Unsupported", "SMS Sent", ""]);
-
-export function isOpenStatus(status: string): boolean {
-  return !CLOSED_STATUSES.has(status);
-}
 
 /** Trimming keeps at least this many records… */
 export const HISTORY_KEEP_COUNT = 500;
