@@ -76,11 +76,18 @@ describe("the numbers pop-up in the app", () => {
     expect(h.pressed).toEqual([]);
   });
 
-  it("a contact with one number presses continue without the pop-up", async () => {
+  it.each([
+    { case: "an Indian number", raw: "+91 98470-12345", written: "9847012345" },
+    {
+      case: "a foreign number, kept whole for the number step to refuse",
+      raw: "+44 7911 123456",
+      written: "447911123456",
+    },
+  ])("a contact with one number, $case, presses continue without the pop-up", async ({ raw, written }) => {
     const h = appOnNumberScreens();
-    h.app.fakes.contacts.willChoose({ selectedNumber: null, phoneNumbers: ["+91 98470-12345"] });
+    h.app.fakes.contacts.willChoose({ selectedNumber: null, phoneNumbers: [raw] });
     await pick(h.app, "recharge");
-    expect(h.fields()).toEqual(["9847012345", "", ""]);
+    expect(h.fields()).toEqual([written, "", ""]);
     expect(h.pressed).toEqual(["btn_recharge_mdn"]);
     expect(document.getElementById("ContactNumbers")).toBeNull();
   });
