@@ -98,7 +98,7 @@ export function buildNumberScreen(screen: Screen, form: ServiceForm): void {
     display.addCls("svc-display");
     screen.add(
       body(
-        new Container({ cls: "svc-card", items: [display, field] }),
+        new Container({ cls: "svc-card", items: [field, display] }),
         new HiddenField({ id: ids.mdnOperator }),
         new Button({ id: ids.mdnContinue, text: "continue", ui: "action", cls: "svc-primary" }),
       ),

@@ -1,0 +1,85 @@
+// The controller every payment service shares: binds its screens' buttons, by component id, to its handlers.
+import type { TapBindings } from "../toolkit/index.ts";
+import {
+  formIds,
+  operatorButtonId,
+  type ServiceAction,
+  type ServiceForm,
+} from "../variables/serviceForms.ts";
+
+/** What a service controller calls, all through `Common`. */
+export interface ServiceOperations {
+  setView(name: string): void;
+  clearFields(): void;
+  serviceNumberStep(action: ServiceAction): void;
+  serviceNumberTyped(action: ServiceAction): void;
+  serviceOperatorChosen(action: ServiceAction, key: number): void;
+  serviceAmountStep(action: ServiceAction): void;
+  /** The amount screen's operator, circle and number buttons, and the number screen's own back button. */
+  showServiceOperators(action: ServiceAction): void;
+  showServiceCircles(action: ServiceAction): void;
+  showServiceNumber(action: ServiceAction): void;
+  backFromServiceNumber(action: ServiceAction): void;
+  browseServicePlans(action: ServiceAction): void;
+  /** "Pick From Contacts" of the number screen whose numbers carry `type`. */
+  pickContact(type: string): void;
+}
+
+export class ServiceController {
+  constructor(
+    readonly form: ServiceForm,
+    protected readonly common: ServiceOperations,
+    taps: TapBindings,
+    /** The home screen's button and the side menu's entry that start the service afresh. */
+    entries: readonly string[],
+  ) {
+    const ids = formIds(form);
+    const first = form.detection === "none" ? form.operatorsScreen : form.mdnScreen;
+    for (const id of entries) {
+      taps.bind(id, () => {
+        common.setView(first);
+        common.clearFields();
+      });
+    }
+    taps.bind(ids.mdnContinue, () => this.onMdnButtonTap());
+    taps.bind(ids.addToCart, () => this.onAmountButtonTap());
+    for (const row of form.operatorRows) {
+      for (const button of row) {
+        if (button) taps.bind(operatorButtonId(form, button), () => this.onOperatorButtonTap(button.key));
+      }
+    }
+    const { action } = form;
+    if (form.circlesScreen) {
+      taps.bind(ids.operatorButton, () => common.showServiceOperators(action));
+      taps.bind(ids.circleButton, () => common.showServiceCircles(action));
+      taps.bind(ids.mdnButton, () => common.showServiceNumber(action));
+    }
+    if (form.contactPick) {
+      taps.bind(ids.mdnBack, () => common.backFromServiceNumber(action));
+      const type = form.contactPick.phoneType;
+      taps.bind(ids.pick, () => common.pickContact(type));
+      taps.bind(ids.mdnContacts, () => common.pickContact(type));
+    }
+    if (form.plansType) {
+      taps.bind(ids.plans, () => common.browseServicePlans(action));
+      taps.bind(ids.browse, () => common.browseServicePlans(action));
+    }
+  }
+
+  onMdnButtonTap(): void {
+    this.common.serviceNumberStep(this.form.action);
+  }
+
+  /** The number field lost focus. */
+  MDNTyped(): void {
+    this.common.serviceNumberTyped(this.form.action);
+  }
+
+  onOperatorButtonTap(key: number): void {
+    this.common.serviceOperatorChosen(this.form.action, key);
+  }
+
+  onAmountButtonTap(): void {
+    this.common.serviceAmountStep(this.form.action);
+  }
+}

@@ -1,0 +1,157 @@
+/**
+ * The plans browser (`getplans`): shows `Plans` loading, asks the server for the operator's plans
+ * in the circle, and builds one tab per plan group in the answer's order. Only the answer to the
+ * latest request is applied; a tap on a plan puts its payment straight into the cart.
+ */
+import type { PlanRecord } from "../../model/PlanModel.ts";
+import { planStoreId, type Stores } from "../../store/Stores.ts";
+import { type ComponentRegistry, RoleButton, TabPanel, VirtualList } from "../../toolkit/index.ts";
+import { formIds, SERVICE_FORMS } from "../../variables/serviceForms.ts";
+import type { ServerAccess } from "../server/ServerAccess.ts";
+import { readPlansAnswer } from "./plansAnswer.ts";
+import type { ServicePayment } from "./ServiceFlow.ts";
+import { ScreenFields } from "./screenFields.ts";
+
+export const NO_PLANS = "Unable to get plans";
+export const PLANS_FAILED = "Unable to fetch plans. Please try again";
+export const NO_PAYMENT_DETAILS = "Error Receiving Payment details! Please try again.";
+
+/** The plans type of each amount screen that browses plans. */
+const PLAN_TYPES = ["Recharge", "Datacard", "DTH"] as const;
+export type PlansType = (typeof PLAN_TYPES)[number];
+
+export interface PlansServices {
+  readonly components: ComponentRegistry;
+  readonly stores: Pick<Stores, "createPlanStore">;
+  readonly server: Pick<ServerAccess, "request">;
+  setView(name: string): void;
+  alert(type: "Error" | "Hide", message?: string): void;
+  activeScreen(): string | null;
+}
+
+export interface PlansNeeds {
+  addToPayments(payment: ServicePayment): void;
+}
+
+/** The request a plan tap belongs to. */
+interface PlansRequest {
+  readonly operatorKey: string;
+  readonly circle: string;
+  readonly type: PlansType;
+}
+
+export class PlansBrowser {
+  /** Counts the requests; an answer to an earlier one is dropped. */
+  private latest = 0;
+  private readonly fields: ScreenFields;
+
+  constructor(
+    private readonly services: PlansServices,
+    private readonly needs: PlansNeeds,
+  ) {
+    this.fields = new ScreenFields(services.components);
+  }
+
+  getplans(operatorKey: string | number, circle: string, type: string): void {
+    if (!isPlansType(type)) throw new Error(`Unknown plans type "${type}"`);
+    const { services } = this;
+    const request: PlansRequest = { operatorKey: String(operatorKey), circle, type };
+    services.setView("Plans");
+    const back = services.components.find("plan_back_button", RoleButton);
+    if (back) back.previousView = SERVICE_FORMS[type].amountScreen;
+    this.fields.setHidden("loading_plans", false);
+    this.fields.setHidden("data_plans", true);
+    const sent = ++this.latest;
+    void services.server
+      .request("getCircleOperatorPlans", [
+        ["operatorid", request.operatorKey],
+        ["circle", request.circle],
+      ])
+      .then((result) => {
+        if (sent !== this.latest) return;
+        if (result.ok) this.showAnswer(request, result.body);
+        else this.leave(PLANS_FAILED);
+      });
+  }
+
+  private showAnswer(request: PlansRequest, body: Readonly<Record<string, unknown>>): void {
+    const tabs = this.services.components.find("data_plans", TabPanel);
+    if (!tabs) return;
+    for (const tab of tabs.getTabs()) tab.content.destroy();
+    tabs.removeAll();
+    const groups = readPlansAnswer(body);
+    if (groups === null) {
+      this.leave(NO_PLANS);
+      return;
+    }
+    groups.forEach((group, position) => {
+      const store = this.services.stores.createPlanStore(planStoreId(position));
+      for (const plan of group.plans) {
+        if (store.getById(plan.amount)) continue; // one amount stands for one plan of a group
+        store.add({ ...plan, operator: request.operatorKey });
+      }
+      const list = new VirtualList<PlanRecord>({
+        cls: "svc-plan-list",
+        source: store,
+        itemHeight: 88,
+        template: planRow,
+      });
+      list.onItemTap(({ record }) => this.planTapped(request, record));
+      tabs.addTab(group.type, list);
+      tabs.show();
+      this.fields.setHidden("loading_plans", true);
+    });
+  }
+
+  private planTapped(request: PlansRequest, plan: PlanRecord): void {
+    const { services } = this;
+    // One record per tap: the cart is shown at the first, so a second tap finds the plans gone.
+    if (services.activeScreen() !== "Plans") return;
+    const form = SERVICE_FORMS[request.type];
+    const mdn = this.fields.value(formIds(form).amountMdn).trim();
+    if (mdn === "") {
+      services.setView("MainCard");
+      services.alert("Error", NO_PAYMENT_DETAILS);
+      return;
+    }
+    this.needs.addToPayments({
+      action: request.type,
+      operator: Number(request.operatorKey),
+      circle: request.circle,
+      mdn,
+      amount: Number(plan.amount),
+      api_operator_id: String(plan.api_operator),
+    });
+  }
+
+  /** Back to the amount screen that asked, then the message (a screen change hides the panel). */
+  private leave(message: string): void {
+    const back = this.services.components.find("plan_back_button", RoleButton);
+    if (back?.previousView) this.services.setView(back.previousView);
+    this.services.alert("Error", message);
+  }
+}
+
+function isPlansType(type: string): type is PlansType {
+  return (PLAN_TYPES as readonly string[]).includes(type);
+}
+
+/** A plan row: "Rs." and the amount, then "Validity : " with the validity and the description, all as text. */
+function planRow(plan: PlanRecord): HTMLElement {
+  const row = document.createElement("div");
+  row.className = "svc-plan-row";
+  const amount = document.createElement("div");
+  amount.className = "svc-plan-amount";
+  amount.textContent = `Rs.${plan.amount}`;
+  const detail = document.createElement("div");
+  detail.className = "svc-plan-detail";
+  const validity = document.createElement("div");
+  validity.className = "svc-plan-validity";
+  validity.textContent = `Validity : ${plan.validity}`;
+  const description = document.createElement("div");
+  description.className = "svc-plan-description";
+  description.textContent = plan.description;
+  detail.append(validity, description);
+  row.append(amount, detail);
+  return row;
+}

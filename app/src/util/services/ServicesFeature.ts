@@ -1,0 +1,110 @@
+/**
+ * The four payment services together: a flow per service form, the plans browser, the circle lists,
+ * `setSpecial`, `repeat` and `clearFields`. The focus leaving a number field runs that service's
+ * `MDNTyped`, for screens created at any time.
+ */
+import type { CircleRecord } from "../../model/CircleModel.ts";
+import { VirtualList } from "../../toolkit/index.ts";
+import { Globals } from "../../variables/Globals.ts";
+import { SERVICE_FORMS, type ServiceAction } from "../../variables/serviceForms.ts";
+import { PlansBrowser, type PlansServices } from "./PlansBrowser.ts";
+import { repeatPlan } from "./repeatPlan.ts";
+import { type FlowServices, ServiceFlow, type ServicePayment } from "./ServiceFlow.ts";
+
+export type ServicesDeps = FlowServices &
+  PlansServices & {
+    /** The app's root: the focus leaving a number field is heard there. */
+    readonly root: HTMLElement;
+  };
+
+export interface ServicesNeeds {
+  /** Adds the payment to the cart and shows the cart (the cart feature's `addToPayments`). */
+  addToPayments(payment: ServicePayment): void;
+}
+
+export class ServicesFeature {
+  readonly flows: Readonly<Record<ServiceAction, ServiceFlow>>;
+  readonly plans: PlansBrowser;
+  private readonly boundLists = new WeakSet<VirtualList<CircleRecord>>();
+  private readonly removers: Array<() => void> = [];
+
+  constructor(
+    private readonly services: ServicesDeps,
+    needs: ServicesNeeds,
+  ) {
+    this.plans = new PlansBrowser(services, needs);
+    const flowNeeds = {
+      addToPayments: (payment: ServicePayment) => needs.addToPayments(payment),
+      getplans: (key: string, circle: string, type: string) => this.getplans(key, circle, type),
+      setCirclesList: (screen: string) => this.setCirclesList(screen),
+    };
+    const flow = (action: ServiceAction) => new ServiceFlow(SERVICE_FORMS[action], services, flowNeeds);
+    this.flows = {
+      Recharge: flow("Recharge"),
+      Bill: flow("Bill"),
+      DTH: flow("DTH"),
+      Datacard: flow("Datacard"),
+    };
+    const onFocusOut = (event: FocusEvent): void => {
+      const target = event.target instanceof Element ? event.target : null;
+      for (const one of Object.values(this.flows)) {
+        if (target?.closest(`[id="${one.ids.mdn}"]`)) one.MDNTyped();
+      }
+    };
+    services.root.addEventListener("focusout", onFocusOut);
+    this.removers.push(() => services.root.removeEventListener("focusout", onFocusOut));
+  }
+
+  flow(action: ServiceAction): ServiceFlow {
+    return this.flows[action];
+  }
+
+  setSpecial(key: number | string): void {
+    this.flows.Recharge.setSpecial(key);
+  }
+
+  getplans(operatorKey: string | number, circle: string, type: string): void {
+    this.plans.getplans(operatorKey, circle, type);
+  }
+
+  /**
+   * Shows the circle list `screen` with the circles of its service's operator, in the operator's
+   * order; a tap on one goes back to the amount screen with that circle.
+   */
+  setCirclesList(screen: string): void {
+    const { services } = this;
+    const one =
+      Object.values(this.flows).find((candidate) => candidate.form.circlesScreen === screen) ??
+      this.flows.Datacard;
+    services.setView(screen);
+    const row = Globals.operatorRow(one.operatorKey());
+    const circles = services.stores.get("CircleStore");
+    circles.removeAll();
+    if (row) circles.add(row.circles.map((circle) => ({ circle })));
+    circles.save();
+    const list = services.components.find(one.ids.circlesList, VirtualList) as
+      | VirtualList<CircleRecord>
+      | undefined;
+    if (list && !this.boundLists.has(list)) {
+      this.boundLists.add(list);
+      list.setSource(circles);
+      list.onItemTap(({ record }) => one.circleChosen(record.circle));
+    }
+  }
+
+  /** Empties the typed number and amount of every service whose screens exist. */
+  clearFields(): void {
+    for (const one of Object.values(this.flows)) one.clearFields();
+  }
+
+  /** Opens the amount screen of a past payment's service filled with it; anything else does nothing. */
+  repeat(uuid: string): void {
+    const record = this.services.stores.get("HistoryStore").getById(uuid);
+    const plan = record && repeatPlan(record);
+    if (plan) this.flows[plan.form.action].repeat(plan);
+  }
+
+  dispose(): void {
+    for (const remove of this.removers.splice(0)) remove();
+  }
+}
