@@ -168,7 +168,7 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     accounts,
     cart,
     payment: new Payment(services),
-    services: new Services(),
+    services: new Services(services, { addToPayments: (payment) => cart.addToPayments(payment) }),
     coupons: new Coupons(),
     contacts: new Contacts(services, platform.contacts),
     information: new Information(services, siteDomain(serverPath)),

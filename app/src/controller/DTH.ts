@@ -1,10 +1,10 @@
 // The DTH controller: binds the taps of the DTH recharge screens to their handlers.
 import type { TapBindings } from "../toolkit/index.ts";
-import type { Common } from "../util/Common.ts";
-import { bindServiceEntry } from "./serviceEntry.ts";
+import { DTH as DTH_FORM } from "../variables/serviceForms.ts";
+import { ServiceController, type ServiceOperations } from "./ServiceController.ts";
 
-export class DTH {
-  constructor(taps: TapBindings, common: Common) {
-    bindServiceEntry(taps, common, ["btn_main_dth", "menu_dth"], "DTHOperators");
+export class DTH extends ServiceController {
+  constructor(taps: TapBindings, common: ServiceOperations) {
+    super(DTH_FORM, common, taps, ["btn_main_dth", "menu_dth"]);
   }
 }

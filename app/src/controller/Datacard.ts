@@ -1,10 +1,10 @@
 // The Datacard controller: binds the taps of the data card recharge screens to their handlers.
 import type { TapBindings } from "../toolkit/index.ts";
-import type { Common } from "../util/Common.ts";
-import { bindServiceEntry } from "./serviceEntry.ts";
+import { DATACARD } from "../variables/serviceForms.ts";
+import { ServiceController, type ServiceOperations } from "./ServiceController.ts";
 
-export class Datacard {
-  constructor(taps: TapBindings, common: Common) {
-    bindServiceEntry(taps, common, ["btn_main_datacard", "menu_datacard"], "DatacardMdn");
+export class Datacard extends ServiceController {
+  constructor(taps: TapBindings, common: ServiceOperations) {
+    super(DATACARD, common, taps, ["btn_main_datacard", "menu_datacard"]);
   }
 }

@@ -1,10 +1,10 @@
 // The Recharge controller: binds the taps of the prepaid mobile recharge screens to their handlers.
 import type { TapBindings } from "../toolkit/index.ts";
-import type { Common } from "../util/Common.ts";
-import { bindServiceEntry } from "./serviceEntry.ts";
+import { RECHARGE } from "../variables/serviceForms.ts";
+import { ServiceController, type ServiceOperations } from "./ServiceController.ts";
 
-export class Recharge {
-  constructor(taps: TapBindings, common: Common) {
-    bindServiceEntry(taps, common, ["btn_main_recharge", "menu_mobile"], "RechargeMdn");
+export class Recharge extends ServiceController {
+  constructor(taps: TapBindings, common: ServiceOperations) {
+    super(RECHARGE, common, taps, ["btn_main_recharge", "menu_mobile"]);
   }
 }

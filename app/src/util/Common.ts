@@ -4,6 +4,7 @@
  * from the navigator, the message panel and the features.
  */
 import type { PhoneRecord } from "../model/Phone.ts";
+import type { ServiceAction } from "../variables/serviceForms.ts";
 import type { Accounts } from "./accounts/Accounts.ts";
 import type { Cart } from "./cart/Cart.ts";
 import type { Contacts } from "./contacts/Contacts.ts";
@@ -156,6 +157,17 @@ export class Common {
     this.f.cart.showBalance();
   }
 
+  addToPayments(
+    action: string,
+    operator: number,
+    circle: string,
+    mdn: string,
+    amount: number,
+    api_operator_id: string,
+  ): void {
+    this.f.cart.addToPayments({ action, operator, circle, mdn, amount, api_operator_id });
+  }
+
   // History
 
   checkAppHistory(): void {
@@ -167,6 +179,55 @@ export class Common {
   }
 
   // Services, coupons, information
+
+  /** One line per handler of the four service controllers, by the service's action. */
+  serviceNumberStep(action: ServiceAction): void {
+    this.f.services.flow(action).onMdnButtonTap();
+  }
+
+  serviceNumberTyped(action: ServiceAction): void {
+    this.f.services.flow(action).MDNTyped();
+  }
+
+  serviceOperatorChosen(action: ServiceAction, key: number): void {
+    this.f.services.flow(action).onOperatorButtonTap(key);
+  }
+
+  serviceAmountStep(action: ServiceAction): void {
+    this.f.services.flow(action).onAmountButtonTap();
+  }
+
+  showServiceOperators(action: ServiceAction): void {
+    this.f.services.flow(action).showOperatorsFromAmount();
+  }
+
+  showServiceCircles(action: ServiceAction): void {
+    this.f.services.flow(action).showCircles();
+  }
+
+  showServiceNumber(action: ServiceAction): void {
+    this.f.services.flow(action).showNumberFromAmount();
+  }
+
+  backFromServiceNumber(action: ServiceAction): void {
+    this.f.services.flow(action).backFromNumber();
+  }
+
+  browseServicePlans(action: ServiceAction): void {
+    this.f.services.flow(action).browsePlans();
+  }
+
+  setSpecial(key: number | string): void {
+    this.f.services.setSpecial(key);
+  }
+
+  getplans(operatorKey: number | string, circle: string, type: string): void {
+    this.f.services.getplans(operatorKey, circle, type);
+  }
+
+  setCirclesList(screen: string): void {
+    this.f.services.setCirclesList(screen);
+  }
 
   clearFields(): void {
     this.f.services.clearFields();

@@ -158,6 +158,8 @@ export function buildAmountScreen(screen: Screen, form: ServiceForm): void {
     id: ids.amount,
     placeholder: form.amountPlaceholder,
     maxLength: 5,
+    // The point stays as typed, so that 99.50 is refused as no whole amount instead of becoming 9950.
+    decimals: true,
     cls: "svc-number-field",
   });
   const amountRow = new Container({ layout: "hbox", cls: "svc-field-row", items: [amount] });

@@ -58,6 +58,24 @@ export class Cart {
     setBalance(this.balanceDeps, value);
   }
 
+  /**
+   * Adds one cart record with the payment's six values, saves the cart and shows it. (The service
+   * flows' way into the cart; the cart screen's own behaviour comes with the cart work.)
+   */
+  addToPayments(payment: {
+    readonly action: string;
+    readonly operator: number;
+    readonly circle: string;
+    readonly mdn: string;
+    readonly amount: number;
+    readonly api_operator_id: string;
+  }): void {
+    const cart = this.services.stores.get("CartStore");
+    cart.add({ ...payment });
+    cart.save();
+    this.services.setView("AddAmounts");
+  }
+
   /** The cart summary under the cart (not built yet: does nothing). */
   setCartTotal(): void {}
 

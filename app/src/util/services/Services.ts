@@ -1,13 +1,111 @@
 /**
- * The services feature: prepaid, postpaid, DTH and data card, with number detection, plans, repeat
- * and the clearing of the service forms. The operations below come with the service work; until
- * then each does nothing, so every button already leads somewhere honest.
+ * The services feature: prepaid, postpaid, DTH and data card together: a flow per service form, the plans browser, the circle lists,
+ * `setSpecial`, `repeat` and `clearFields`. The focus leaving a number field runs that service's
+ * `MDNTyped`, for screens created at any time.
  */
+import type { CircleRecord } from "../../model/CircleModel.ts";
+import { VirtualList } from "../../toolkit/index.ts";
+import { Globals } from "../../variables/Globals.ts";
+import { SERVICE_FORMS, type ServiceAction } from "../../variables/serviceForms.ts";
+import type { AppServices } from "../AppServices.ts";
+import { PlansBrowser } from "./PlansBrowser.ts";
+import { repeatPlan } from "./repeatPlan.ts";
+import { ServiceFlow, type ServicePayment } from "./ServiceFlow.ts";
+
+/** `root`: the focus leaving a number field is heard there. */
+export type ServicesServices = Pick<
+  AppServices,
+  "root" | "components" | "stores" | "server" | "setView" | "alert" | "activeScreen"
+>;
+
+export interface ServicesNeeds {
+  /** Adds the payment to the cart and shows the cart (the cart feature's `addToPayments`). */
+  addToPayments(payment: ServicePayment): void;
+}
 
 export class Services {
-  /** Empties the number and amount fields of the four services (not built yet: does nothing). */
-  clearFields(): void {}
+  readonly flows: Readonly<Record<ServiceAction, ServiceFlow>>;
+  readonly plans: PlansBrowser;
+  private readonly boundLists = new WeakSet<VirtualList<CircleRecord>>();
+  private readonly removers: Array<() => void> = [];
 
-  /** Starts the service flow again from a past payment (not built yet: does nothing). */
-  repeat(_uuid: string): void {}
+  constructor(
+    private readonly services: ServicesServices,
+    needs: ServicesNeeds,
+  ) {
+    this.plans = new PlansBrowser(services, needs);
+    const flowNeeds = {
+      addToPayments: (payment: ServicePayment) => needs.addToPayments(payment),
+      getplans: (key: string, circle: string, type: string) => this.getplans(key, circle, type),
+      setCirclesList: (screen: string) => this.setCirclesList(screen),
+    };
+    const flow = (action: ServiceAction) => new ServiceFlow(SERVICE_FORMS[action], services, flowNeeds);
+    this.flows = {
+      Recharge: flow("Recharge"),
+      Bill: flow("Bill"),
+      DTH: flow("DTH"),
+      Datacard: flow("Datacard"),
+    };
+    const onFocusOut = (event: FocusEvent): void => {
+      const target = event.target instanceof Element ? event.target : null;
+      for (const one of Object.values(this.flows)) {
+        if (target?.closest(`[id="${one.ids.mdn}"]`)) one.MDNTyped();
+      }
+    };
+    services.root.addEventListener("focusout", onFocusOut);
+    this.removers.push(() => services.root.removeEventListener("focusout", onFocusOut));
+  }
+
+  flow(action: ServiceAction): ServiceFlow {
+    return this.flows[action];
+  }
+
+  setSpecial(key: number | string): void {
+    this.flows.Recharge.setSpecial(key);
+  }
+
+  getplans(operatorKey: string | number, circle: string, type: string): void {
+    this.plans.getplans(operatorKey, circle, type);
+  }
+
+  /**
+   * Shows the circle list `screen` with the circles of its service's operator, in the operator's
+   * order; a tap on one goes back to the amount screen with that circle.
+   */
+  setCirclesList(screen: string): void {
+    const { services } = this;
+    const one =
+      Object.values(this.flows).find((candidate) => candidate.form.circlesScreen === screen) ??
+      this.flows.Datacard;
+    services.setView(screen);
+    const row = Globals.operatorRow(one.operatorKey());
+    const circles = services.stores.get("CircleStore");
+    circles.removeAll();
+    if (row) circles.add(row.circles.map((circle) => ({ circle })));
+    circles.save();
+    const list = services.components.find(one.ids.circlesList, VirtualList) as
+      | VirtualList<CircleRecord>
+      | undefined;
+    if (list && !this.boundLists.has(list)) {
+      this.boundLists.add(list);
+      list.setSource(circles);
+      list.onItemTap(({ record }) => one.circleChosen(record.circle));
+    }
+  }
+
+  /** Empties the typed number and amount of every service whose screens exist. */
+  clearFields(): void {
+    for (const one of Object.values(this.flows)) one.clearFields();
+  }
+
+  /** Opens the amount screen of a past payment's service filled with it; anything else does nothing. */
+  repeat(uuid: string): void {
+    const record = this.services.stores.get("HistoryStore").getById(uuid);
+    const plan = record && repeatPlan(record);
+    if (plan) this.flows[plan.form.action].repeat(plan);
+  }
+
+  dispose(): void {
+    for (const remove of this.removers.splice(0)) remove();
+  }
 }

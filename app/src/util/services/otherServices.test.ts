@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { blur, fieldValue, tap, textOf, type } from "../../../test/dom.ts";
 import { RoleButton } from "../../toolkit/index.ts";
-import { bootServices, type ServicesHarness } from "./test/bootServices.ts";
+import { bootServices, type ServicesHarness, write } from "./test/bootServices.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -15,7 +15,7 @@ const noteShown = (h: ServicesHarness) => !h.components.get("bill_amount_message
 function billNumber(mdn: string, options: Parameters<typeof bootServices>[0] = {}) {
   const h = bootServices(options);
   h.common.setView("BillMdn");
-  type("id_bill_mdn", mdn);
+  write(h, "id_bill_mdn", mdn);
   tap("btn_bill_mdn");
   return h;
 }
@@ -118,7 +118,7 @@ function dthAccount(operatorButton: string, account: string) {
   const h = bootServices();
   h.common.setView("DTHOperators");
   tap(operatorButton);
-  type("id_dth_mdn", account);
+  write(h, "id_dth_mdn", account);
   tap("btn_dth_mdn");
   return h;
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { blur, fieldValue, isVisible, tap, textOf, type } from "../../../test/dom.ts";
 import { RoleButton } from "../../toolkit/index.ts";
 import { Globals } from "../../variables/Globals.ts";
-import { bootServices } from "./test/bootServices.ts";
+import { bootServices, write } from "./test/bootServices.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -37,7 +37,11 @@ describe("the prepaid number step", () => {
     { digits: 0, mdn: "" },
     { digits: 10, mdn: "0984701234" },
   ])("refuses a number of $digits digits as written ($mdn) and stays", ({ mdn }) => {
-    const h = atAmount(mdn);
+    const h = bootServices();
+    h.common.setView("RechargeMdn");
+    // Written as a contact pick writes it: the field's typing limit of 10 does not apply.
+    write(h, "id_recharge_mdn", mdn);
+    tap("btn_recharge_mdn");
     expect(h.active()).toBe("RechargeMdn");
     expect(h.message()).toEqual({ text: "Invalid Mobile number!", look: "Error" });
   });
@@ -149,9 +153,8 @@ describe("the prepaid amount step", () => {
     { amount: "5001", added: false },
     { amount: "99.5", added: false },
     { amount: "99.90", added: false },
-    { amount: "-10", added: false },
     { amount: "", added: false },
-    { amount: "1e3", added: false },
+    { amount: ".", added: false },
   ])("amount $amount: added $added", ({ amount, added }) => {
     const h = atAmount(AIRTEL_ASSAM);
     type("id_recharge_amt", amount);

@@ -76,7 +76,7 @@ describe("repeat", () => {
   it("opens a special recharge again with Normal selected and everything written", () => {
     const h = boot();
     h.common.setView("MainCard");
-    h.services.repeat("special");
+    h.feature.repeat("special");
     expect(h.active()).toBe("RechargeAmount");
     expect(fieldValue("id_recharge_mdn")).toBe("7447012345");
     expect(fieldValue("id_recharge_amount_mdn")).toBe("7447012345");
@@ -103,7 +103,7 @@ describe("repeat", () => {
 
   it("fills a data card's amount screen", () => {
     const h = boot();
-    h.services.repeat("datacard");
+    h.feature.repeat("datacard");
     expect(h.active()).toBe("DatacardAmount");
     tap("btn_datacard_amount");
     expect(h.payments).toEqual([
@@ -120,7 +120,7 @@ describe("repeat", () => {
 
   it("fills both DTH screens, the account number with its zero", () => {
     const h = boot();
-    h.services.repeat("dth");
+    h.feature.repeat("dth");
     expect(h.active()).toBe("DTHAmount");
     expect([
       fieldValue("id_dth_amount_operator"),
@@ -144,10 +144,10 @@ describe("repeat", () => {
 
   it("shows the rounding note for a BSNL (Mobile) bill and hides it for an Airtel bill right after", () => {
     const h = boot();
-    h.services.repeat("bsnl-bill");
+    h.feature.repeat("bsnl-bill");
     expect(h.active()).toBe("BillAmount");
     expect(noteShown(h)).toBe(true);
-    h.services.repeat("airtel-bill");
+    h.feature.repeat("airtel-bill");
     expect(noteShown(h)).toBe(false);
     expect([fieldValue("id_bill_amt"), textOf("id_bill_amt_circle"), textOf("id_bill_amt_opt")]).toEqual([
       "1500",
@@ -163,7 +163,7 @@ describe("repeat", () => {
   ])("does nothing for $case", ({ id }) => {
     const h = boot();
     h.common.setView("MainCard");
-    h.services.repeat(id);
+    h.feature.repeat(id);
     expect(h.active()).toBe("MainCard");
     expect(exists("RechargeMdn") || exists("RechargeAmount")).toBe(false);
     expect(h.payments).toEqual([]);
@@ -173,17 +173,17 @@ describe("repeat", () => {
 describe("clearFields", () => {
   it("does nothing and fails on nothing before any service screen exists", () => {
     const h = boot();
-    expect(() => h.services.clearFields()).not.toThrow();
+    expect(() => h.feature.clearFields()).not.toThrow();
     expect(exists("id_recharge_mdn")).toBe(false);
   });
 
   it("empties the typed numbers and amounts and leaves the captions and hidden fields", () => {
     const h = boot();
-    h.services.repeat("special");
-    h.services.repeat("dth");
+    h.feature.repeat("special");
+    h.feature.repeat("dth");
     h.common.setView("BillMdn");
     type("id_bill_mdn", "98470123");
-    h.services.clearFields();
+    h.feature.clearFields();
     expect(
       ["id_recharge_mdn", "id_recharge_amt", "id_dth_mdn", "id_dth_amt", "id_bill_mdn"].map(fieldValue),
     ).toEqual(["", "", "", "", ""]);
