@@ -22,7 +22,7 @@ export interface ServiceOperations {
   backFromServiceNumber(action: ServiceAction): void;
   browseServicePlans(action: ServiceAction): void;
   /** "Pick From Contacts" of the number screen whose numbers carry `type` (the contacts feature's). */
-  pickContact?(type: string): void;
+  pickContact(type: string): void;
 }
 
 export class ServiceController {
@@ -57,8 +57,8 @@ export class ServiceController {
     if (form.contactPick) {
       taps.bind(ids.mdnBack, () => common.backFromServiceNumber(action));
       const type = form.contactPick.phoneType;
-      taps.bind(ids.pick, () => common.pickContact?.(type));
-      taps.bind(ids.mdnContacts, () => common.pickContact?.(type));
+      taps.bind(ids.pick, () => common.pickContact(type));
+      taps.bind(ids.mdnContacts, () => common.pickContact(type));
     }
     if (form.plansType) {
       taps.bind(ids.plans, () => common.browseServicePlans(action));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootServices, type ServicesHarness, write } from "../../../test/bootServices.ts";
 import { blur, fieldValue, tap, textOf, type } from "../../../test/dom.ts";
 import { RoleButton } from "../../toolkit/index.ts";
-import { bootServices, type ServicesHarness, write } from "./test/bootServices.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();

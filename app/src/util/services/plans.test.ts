@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootServices, type ServicesHarness } from "../../../test/bootServices.ts";
 import { isVisible, tap, textOf, type } from "../../../test/dom.ts";
 import { flush } from "../../../test/fakes/index.ts";
 import { RoleButton, TabPanel } from "../../toolkit/index.ts";
-import { bootServices, type ServicesHarness } from "./test/bootServices.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootServices, write } from "../../../test/bootServices.ts";
 import { blur, fieldValue, isVisible, tap, textOf, type } from "../../../test/dom.ts";
 import { RoleButton } from "../../toolkit/index.ts";
 import { Globals } from "../../variables/Globals.ts";
-import { bootServices, write } from "./test/bootServices.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();

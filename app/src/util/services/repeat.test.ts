@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootServices, type ServicesHarness } from "../../../test/bootServices.ts";
 import { exists, fieldValue, tap, textOf, type } from "../../../test/dom.ts";
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import type { RecordInput } from "../../model/Model.ts";
-import { bootServices, type ServicesHarness } from "./test/bootServices.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();

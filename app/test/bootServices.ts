@@ -2,12 +2,13 @@
  * The app booted on the fake phone with a signed-in customer (and, if given, used numbers), for the
  * service flows' tests: `payments` reads the cart records in the order of the flow's payment.
  */
-import { type BootedApp, type BootOptions, bootApp, SIGNED_IN_USER } from "../../../../test/bootApp.ts";
-import type { RecordInput } from "../../../model/Model.ts";
-import type { UsedMdnRecord } from "../../../model/UsedMdnModel.ts";
-import { Field } from "../../../toolkit/index.ts";
-import type { ServicePayment } from "../ServiceFlow.ts";
-import type { Services } from "../Services.ts";
+
+import type { RecordInput } from "../src/model/Model.ts";
+import type { UsedMdnRecord } from "../src/model/UsedMdnModel.ts";
+import { Field } from "../src/toolkit/index.ts";
+import type { ServicePayment } from "../src/util/services/ServiceFlow.ts";
+import type { Services } from "../src/util/services/Services.ts";
+import { type BootedApp, type BootOptions, bootApp, SIGNED_IN_USER } from "./bootApp.ts";
 
 export interface ServicesHarness extends BootedApp {
   readonly feature: Services;
