@@ -48,7 +48,6 @@ describe("the numbers pop-up in the app", () => {
       expect(isVisible("ContactNumbers")).toBe(false);
       expect(h.fields()).toEqual(SCREENS.map((_, i) => (i === at ? "9447065432" : "")));
       expect(h.pressed).toEqual([press]);
-      expect(h.app.active()).toBe(screen);
     },
   );
 

@@ -271,3 +271,27 @@ describe("the circle list", () => {
     expect(names).not.toContain("Kerala");
   });
 });
+
+describe("the contact pick on RechargeMdn", () => {
+  it("cleans a picked +91 number with spaces and a hyphen and goes straight to the number step", async () => {
+    const h = bootServices({ contacts: { permission: false, grantOnRequest: true } });
+    h.common.setView("RechargeMdn");
+    h.fakes.contacts.willChoose({ selectedNumber: "+91 71187-12345", phoneNumbers: ["+91 71187-12345"] });
+    tap("btn_recharge_pick");
+    await vi.advanceTimersByTimeAsync(51);
+    expect(h.fakes.contacts.permissionRequests).toBe(1);
+    expect(fieldValue("id_recharge_mdn")).toBe("7118712345");
+    expect(h.active()).toBe("RechargeAmount");
+    expect(textOf("id_recharge_amt_opt")).toBe("Airtel");
+  });
+
+  it("says so when the permission is refused, and opens no chooser", async () => {
+    const h = bootServices({ contacts: { permission: false, grantOnRequest: false } });
+    h.common.setView("RechargeMdn");
+    tap("btn_recharge_contacts");
+    await vi.advanceTimersByTimeAsync(51);
+    expect(h.fakes.contacts.chooseCalls).toBe(0);
+    expect(h.message()).toEqual({ text: "Please Grand Permission to select contact.", look: "Error" });
+    expect(h.active()).toBe("RechargeMdn");
+  });
+});
