@@ -5,6 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { readOtpSms } from "../app/src/util/otp/otpSms.ts";
 import { LOGIN_REFUSAL } from "../sandbox/src/service/loginRoute.ts";
 import { useJourney } from "./support/journey.ts";
 import { listenToPhone, nextSms } from "./support/pageRequests.ts";
@@ -46,9 +47,9 @@ async function passwordSignIn(page: Page, username: string, password: string): P
 /** The OTP of the next OTP SMS that reaches the phone. */
 async function nextOtp(page: Page): Promise<{ otp: string; otpId: string }> {
   const sms = await nextSms(page);
-  const match = /^(\d{4,6}) is your PIN for OTPID:([A-Z]{4,6})\s/im.exec(sms.body);
-  if (!match?.[1] || !match[2]) throw new Error(`not an OTP SMS: ${sms.body}`);
-  return { otp: match[1], otpId: match[2] };
+  const read = readOtpSms(sms);
+  if (!read) throw new Error(`not an OTP SMS: ${sms.body}`);
+  return read;
 }
 
 describe("accounts", () => {

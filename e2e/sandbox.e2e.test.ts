@@ -4,22 +4,14 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { readOtpSms } from "../app/src/util/otp/otpSms.ts";
+import { SOURCE } from "../app/src/util/server/operations.ts";
 import { defaultConfig } from "../sandbox/src/shared/config.ts";
 import { useJourney } from "./support/journey.ts";
 import { callbackRequest, formPost, listenToPhone, nextSms, openBlankPage } from "./support/pageRequests.ts";
 
 const journey = useJourney();
 const OP = "/server/admin/?module=recharge&op=";
-
-/** The OTP SMS as the app recognises it: sender ending in "mndrix", a line "<otp> is your PIN for OTPID:<id> …". */
-function readOtpSms(sms: { address: string; body: string }): { otp: string; otpId: string } | null {
-  if (!/mndrix$/i.test(sms.address)) return null;
-  for (const line of sms.body.split(/\r\n|\n|\r/)) {
-    const match = /^(\d{4,6})\sis\syour\sPIN\sfor\sOTPID:([A-Z]{4,6})(\s|$)/i.exec(line);
-    if (match?.[1] && match[2]) return { otp: match[1], otpId: match[2] };
-  }
-  return null;
-}
 
 interface Registration {
   success: boolean;
@@ -30,7 +22,7 @@ interface Registration {
 async function signUp(page: Page, mobile: string): Promise<{ session: string; otpId: string; otp: string }> {
   await listenToPhone(page);
   const registered = await formPost(page, `${OP}registerMobileUser`, [
-    ["source", "VavezuzoZiv"],
+    ["source", SOURCE],
     ["mobile", mobile],
     ["authentication", "SMS"],
     ["app_password", ""],
@@ -42,7 +34,7 @@ async function signUp(page: Page, mobile: string): Promise<{ session: string; ot
   const sms = readOtpSms(await nextSms(page));
   expect(sms?.otpId).toBe(answer.data?.otp_id);
   const confirmed = await formPost(page, `${OP}confirmOTP`, [
-    ["source", "VavezuzoZiv"],
+    ["source", SOURCE],
     ["otp", sms?.otp ?? ""],
     ["app_password", answer.data?.hash ?? ""],
     ["fcmId", "e2e-push-token"],

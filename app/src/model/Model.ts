@@ -6,7 +6,7 @@ import {
   type FieldInput,
   type FieldType,
   type FieldTypeFor,
-  fieldText,
+  lookupText,
 } from "./fieldTypes.ts";
 
 /** The fields of a model, declared in order as an object literal: `{ id: "text", date: "date" }`. */
@@ -48,7 +48,7 @@ export class Model<R extends object, Id extends keyof R & string = keyof R & str
     this.idProperty = config.idProperty;
     this.generatesId = config.generatesId;
     this.fields = Object.entries(config.fields) as Array<[keyof R & string, FieldType]>;
-    this.identityOf = config.identity ?? ((record) => fieldText(record[this.idProperty]));
+    this.identityOf = config.identity ?? ((record) => lookupText(record[this.idProperty]));
   }
 
   /** The text that tells this record apart from others of the model. */

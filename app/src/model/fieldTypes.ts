@@ -70,8 +70,8 @@ export function convertField(type: FieldType, value: unknown): unknown {
   }
 }
 
-/** The field read as text, as lookups compare it: dates in their "m/d/Y g:i A" form. */
-export function fieldText(value: unknown): string {
+/** The field read as text, as lookups compare it: a date in its local "m/d/Y g:i A" form (`requestText` writes ISO 8601 for the server). */
+export function lookupText(value: unknown): string {
   if (value instanceof Date) return formatDateText(value);
   if (value === null || value === undefined) return "";
   return String(value);

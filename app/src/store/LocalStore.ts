@@ -1,7 +1,7 @@
 // A named store of records of one model: the list the screens show and the lookups the flows use,
 // kept in local storage when it has a `RecordStorage`, in memory only otherwise.
 
-import { fieldText } from "../model/fieldTypes.ts";
+import { lookupText } from "../model/fieldTypes.ts";
 import type { Model, RecordChanges, RecordInput } from "../model/Model.ts";
 import type { ListChange, ListSource } from "../toolkit/ListSource.ts";
 import type { RecordStorage, SaveResult, StoredRecord } from "./RecordStorage.ts";
@@ -62,10 +62,10 @@ export class LocalStore<R extends object, Id extends keyof R & string = keyof R 
 
   /** The record whose id property, read as text, is exactly `id`. */
   getById(id: R[Id] | string | number): R | undefined {
-    const text = fieldText(id);
+    const text = lookupText(id);
     const entry = this.byIdentity.get(text);
-    if (entry && fieldText(entry.record[this.model.idProperty]) === text) return entry.record;
-    return this.entries.find((e) => fieldText(e.record[this.model.idProperty]) === text)?.record;
+    if (entry && lookupText(entry.record[this.model.idProperty]) === text) return entry.record;
+    return this.entries.find((e) => lookupText(e.record[this.model.idProperty]) === text)?.record;
   }
 
   /** Position of the record (by identity), or -1. */
@@ -76,8 +76,8 @@ export class LocalStore<R extends object, Id extends keyof R & string = keyof R 
 
   /** The first record, in store order, whose `field` read as text equals `value` read as text, whole. */
   findRecord<F extends keyof R & string>(field: F, value: unknown): R | undefined {
-    const wanted = fieldText(value);
-    return this.entries.find((entry) => fieldText(entry.record[field]) === wanted)?.record;
+    const wanted = lookupText(value);
+    return this.entries.find((entry) => lookupText(entry.record[field]) === wanted)?.record;
   }
 
   subscribe(listener: (change: ListChange) => void): () => void {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { readOtpSms } from "../../../app/src/util/otp/otpSms.ts";
 import { TEST_ACCOUNT } from "./testAccount.ts";
-import { encode, type Fields, FORM, type Harness, harnessEachTest, OTP_LINE, SOURCE } from "./testHarness.ts";
+import { encode, type Fields, FORM, type Harness, harnessEachTest, SOURCE } from "./testHarness.ts";
 
 let h: Harness;
 harnessEachTest((made) => {
@@ -31,8 +32,7 @@ describe("registration and OTP confirmation", () => {
     expect(h.inbox).toHaveLength(1);
     const sms = h.inbox[0];
     expect(sms?.address.toLowerCase().endsWith("mndrix")).toBe(true);
-    const line = OTP_LINE.exec(sms?.body ?? "");
-    expect(line?.[2]).toBe((answer.body.data as { otp_id: string }).otp_id);
+    expect(sms && readOtpSms(sms)?.otpId).toBe((answer.body.data as { otp_id: string }).otp_id);
   });
 
   it("brings back the name and e-mail address the service holds for a known number", async () => {

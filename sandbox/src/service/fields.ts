@@ -111,8 +111,8 @@ export function refusal(message: string): SandboxError {
   return new SandboxError(message, 200);
 }
 
-/** The form field `source` of every form post and of the profile and contact requests. */
-export const APP_SOURCE = "VavezuzoZiv";
+/** The form field `source` of every form post and of the profile and contact requests: the app's own value. */
+export { SOURCE as APP_SOURCE } from "../../../app/src/util/server/operations.ts";
 
 /** An Indian mobile number: ten digits starting with 6 to 9. */
 export const INDIAN_MOBILE = /^[6-9]\d{9}$/;

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { operations } from "../../../app/src/util/server/operations.ts";
 import { encode, FORM, type Harness, harnessEachTest, SOURCE } from "./testHarness.ts";
 
 let h: Harness;
@@ -59,23 +60,15 @@ const value = fc.oneof(
 );
 const pairs = fc.array(fc.tuple(fc.constantFrom(...NAMES), value), { maxLength: 9 });
 
-const FORM_OPS = [
-  "registerMobileUser",
-  "resendOTP",
-  "confirmOTP",
-  "forgotPassword",
-  "resetPassword",
-  "checkAppHistory",
-];
+/** The app's request catalogue, so every operation the app can send is tried, and no other. */
+const catalogue = Object.entries(operations).filter(([, op]) => op.server === "service");
+const FORM_OPS = catalogue.filter(([, op]) => op.kind === "formPost").map(([name]) => name);
 const GET_PATHS = [
-  "/admin/?module=recharge&op=updateProfile&",
-  "/admin/?module=recharge&op=contactUs&",
-  "/api/login/?action=userlogin&source=VavezuzoZiv&",
+  ...catalogue
+    .filter(([, op]) => op.kind !== "formPost")
+    .map(([, op]) => `/${op.path}${op.path.includes("?") ? "&" : "?"}`),
+  // The social sign-in shares its path with the password sign-in and names its action in a field.
   "/api/login/?action=socialLogin&",
-  "/api/getBalance/?",
-  "/api/getCircleOperatorPlans/?",
-  "/api/terms/?",
-  "/api/onlinepayment?",
 ];
 
 /** Each operation with its fields in the app's order, so random values get past the field check. */
@@ -118,7 +111,7 @@ const SHAPES: ReadonlyArray<{
   },
   {
     method: "GET",
-    path: "/api/login/?action=userlogin&source=VavezuzoZiv&",
+    path: `/${operations.userLogin.path}&`,
     names: ["username", "password", "fcmId", "callback"],
   },
   {

@@ -5,6 +5,8 @@
  */
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, vi } from "vitest";
+import { readOtpSms } from "../../../app/src/util/otp/otpSms.ts";
+import { SOURCE } from "../../../app/src/util/server/operations.ts";
 import { createCouponServer } from "../coupon/index.ts";
 import { TokenStore } from "../identity/TokenStore.ts";
 import { defaultConfig } from "../shared/config.ts";
@@ -14,10 +16,7 @@ import { TEST_ACCOUNT, testPassword } from "./testAccount.ts";
 
 export const ORIGIN = "http://127.0.0.1:8600";
 export const FORM = { "Content-Type": "application/x-www-form-urlencoded;charset=UTF-8" };
-export const SOURCE = "VavezuzoZiv";
-
-/** The app's rule: on any line, the OTP, "is your PIN for OTPID:", the id, then one white-space character. */
-export const OTP_LINE = /^(\d{4,6})\sis\syour\sPIN\sfor\sOTPID:([A-Z]{4,6})\s/im;
+export { SOURCE };
 
 export type Fields = ReadonlyArray<readonly [string, string]>;
 
@@ -86,9 +85,9 @@ export function makeHarness(limits?: SandboxLimits) {
   /** The newest OTP SMS's OTP and OTP id, read the way the app reads them. */
   function lastOtp(): { otp: string; otpId: string } {
     const sms = inbox.at(-1);
-    const m = sms && OTP_LINE.exec(sms.body);
-    if (!m?.[1] || !m[2]) throw new Error("no OTP SMS received");
-    return { otp: m[1], otpId: m[2] };
+    const read = sms && readOtpSms(sms);
+    if (!read) throw new Error("no OTP SMS received");
+    return read;
   }
 
   async function register(mobile: string, appPassword = "", fcmId = "tok-1"): Promise<Answer> {

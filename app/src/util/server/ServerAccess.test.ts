@@ -3,7 +3,7 @@ import { FakeHttp, flush } from "../../../test/fakes/index.ts";
 import { REQUEST_TIMEOUT_MS } from "../../platform/web/WebHttpClient.ts";
 import { SOURCE } from "./operations.ts";
 import { ServerAccess } from "./ServerAccess.ts";
-import { fieldText, jsonText } from "./textForm.ts";
+import { jsonText, requestText } from "./textForm.ts";
 
 const bases = { service: "https://pay.example/", coupon: "https://coupons.example/" };
 
@@ -26,7 +26,7 @@ describe("the text form of request values", () => {
     { what: "a non-finite number", value: Number.POSITIVE_INFINITY, text: "" },
     { what: "a text, as it is", value: "₹ & ಕ", text: "₹ & ಕ" },
   ])("$what is written as $text", ({ value, text }) => {
-    expect(fieldText(value)).toBe(text);
+    expect(requestText(value)).toBe(text);
   });
 
   it("writes records inside a JSON text with the same forms, keeping field order and missing fields", () => {
@@ -42,7 +42,7 @@ describe("the text form of request values", () => {
     expect(jsonText(items)).toBe(
       '[{"id":"a","amount":199,"error":"","coupon_code":"","date":"2026-01-02T18:30:00.000Z"}]',
     );
-    expect(fieldText(items)).toBe(jsonText(items));
+    expect(requestText(items)).toBe(jsonText(items));
   });
 });
 

@@ -2,9 +2,9 @@
 import { addQueryFields } from "../../platform/formEncoding.ts";
 import type { FormFields, HttpClient, HttpResult } from "../../platform/types.ts";
 import { type Operation, type OperationName, type OperationOfKind, operations } from "./operations.ts";
-import { type FieldValue, fieldText } from "./textForm.ts";
+import { type FieldValue, requestText } from "./textForm.ts";
 
-/** An operation's fields in the order it lists them; values are turned into text by `fieldText`. */
+/** An operation's fields in the order it lists them; values are turned into text by `requestText`. */
 export type RequestFields = ReadonlyArray<readonly [name: string, value: FieldValue]>;
 
 /** The base addresses: scheme, host and a closing "/". */
@@ -57,14 +57,14 @@ export class ServerAccess {
   pageAddress(name: OperationOfKind<"browserPage">, fields: RequestFields): string {
     checkFields(name, fields);
     const query = fields
-      .map(([field, value]) => `${field}=${encodeURIComponent(fieldText(value))}`)
+      .map(([field, value]) => `${field}=${encodeURIComponent(requestText(value))}`)
       .join("&");
     return `${this.address(name)}?${query}`;
   }
 }
 
 function toText(fields: RequestFields): FormFields {
-  return fields.map(([name, value]) => [name, fieldText(value)] as const);
+  return fields.map(([name, value]) => [name, requestText(value)] as const);
 }
 
 /** Resolves whatever the client does: a client that throws or rejects counts as a network failure. */

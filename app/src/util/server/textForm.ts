@@ -22,7 +22,7 @@ export type FieldValue =
  * - a number is its shortest decimal form ("199", "99.5"); a non-finite number counts as missing;
  * - a record or a list is one JSON text, with the same rules inside it (see `jsonText`).
  */
-export function fieldText(value: FieldValue): string {
+export function requestText(value: FieldValue): string {
   if (value === null || value === undefined) return "";
   if (typeof value === "string") return value;
   if (typeof value === "number") return Number.isFinite(value) ? String(value) : "";

@@ -1,6 +1,6 @@
 // The sign-in screen: a tab panel with "Sign in" (mobile number and OTP) first and "Social/Password" second.
 import { Screen, TabPanel } from "../../toolkit/index.ts";
-import { createLoginView } from "./loginview.ts";
+import { createLoginView } from "./loginView.ts";
 import { createRegisterView } from "./registerView.ts";
 
 export class AuthPanel extends Screen {
