@@ -168,7 +168,10 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     accounts,
     cart,
     payment: new Payment(services),
-    services: new Services(services, { addToPayments: (payment) => cart.addToPayments(payment) }),
+    services: new Services(services, {
+      addToPayments: (p) =>
+        cart.addToPayments(p.action, p.operator, p.circle, p.mdn, p.amount, p.api_operator_id),
+    }),
     coupons: new Coupons(),
     contacts: new Contacts(services, platform.contacts),
     information: new Information(services, siteDomain(serverPath)),

@@ -3,6 +3,7 @@
  * every operation is one line handing the call to the feature that owns it. Made last in `app.ts`,
  * from the navigator, the message panel and the features.
  */
+import type { RawValue } from "../model/fieldTypes.ts";
 import type { PhoneRecord } from "../model/Phone.ts";
 import type { ServiceAction } from "../variables/serviceForms.ts";
 import type { Accounts } from "./accounts/Accounts.ts";
@@ -159,13 +160,13 @@ export class Common {
 
   addToPayments(
     action: string,
-    operator: number,
+    operator: RawValue,
     circle: string,
-    mdn: string,
-    amount: number,
-    api_operator_id: string,
+    mdn: RawValue,
+    amount: RawValue,
+    apiOperatorId: RawValue,
   ): void {
-    this.f.cart.addToPayments({ action, operator, circle, mdn, amount, api_operator_id });
+    this.f.cart.addToPayments(action, operator, circle, mdn, amount, apiOperatorId);
   }
 
   // History

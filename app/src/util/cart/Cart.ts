@@ -3,6 +3,7 @@
  * summary and the balance screen. Showing the cart refreshes its summary (and asks the balance when
  * the cart holds records); showing the home screen asks the balance.
  */
+import type { RawValue } from "../../model/fieldTypes.ts";
 import type { AppServices } from "../AppServices.ts";
 import { type BalanceDeps, getBalance, setBalance } from "./balance.ts";
 
@@ -58,20 +59,17 @@ export class Cart {
     setBalance(this.balanceDeps, value);
   }
 
-  /**
-   * Adds one cart record with the payment's six values, saves the cart and shows it. (The service
-   * flows' way into the cart; the cart screen's own behaviour comes with the cart work.)
-   */
-  addToPayments(payment: {
-    readonly action: string;
-    readonly operator: number;
-    readonly circle: string;
-    readonly mdn: string;
-    readonly amount: number;
-    readonly api_operator_id: string;
-  }): void {
+  /** Adds one cart record with the payment's six values, writes the cart and shows it. */
+  addToPayments(
+    action: string,
+    operator: RawValue,
+    circle: string,
+    mdn: RawValue,
+    amount: RawValue,
+    apiOperatorId: RawValue,
+  ): void {
     const cart = this.services.stores.get("CartStore");
-    cart.add({ ...payment });
+    cart.add({ action, operator, api_operator_id: apiOperatorId, circle, mdn, amount });
     cart.save();
     this.services.setView("AddAmounts");
   }
