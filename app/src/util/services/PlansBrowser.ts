@@ -93,7 +93,7 @@ export class PlansBrowser {
       const list = new VirtualList<PlanRecord>({
         cls: "svc-plan-list",
         source: store,
-        itemHeight: 88,
+        itemHeight: 104,
         template: planRow,
       });
       list.onItemTap(({ record }) => this.planTapped(request, record));
