@@ -102,6 +102,17 @@ describe("start-up", () => {
     expect(app.fakes.device.exitCalls).toBe(1);
   });
 
+  it("hears no key, update or tap once disposed", () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    app.dispose();
+    app.fakes.device.back();
+    app.fakes.device.updateReady();
+    tap("main_view_all");
+    expect(app.fakes.device.exitCalls).toBe(0);
+    expect(document.querySelector(".tk-dialog")).toBeNull();
+    expect(app.active()).toBe("MainCard");
+  });
+
   it.each([
     { answer: "yes", reloads: 1 },
     { answer: "no", reloads: 0 },

@@ -75,6 +75,11 @@ export interface Features {
 
 /** Everything the launch built, for the browser entry, tests and tools. */
 export interface VostrelApp {
+  /**
+   * Removes what the app registered outside itself (the phone's keys and update notice, the taps on
+   * its root) and each feature's screen hooks: an app left behind hears nothing more.
+   */
+  dispose(): void;
   readonly platform: Platform;
   readonly root: HTMLElement;
   readonly stores: Stores;
@@ -193,15 +198,20 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
   });
 
   // The keys do nothing in the app until the phone reports device-ready.
-  platform.device.onDeviceReady(() => {
-    platform.device.onBackKey(() => common.onBackKeyDown());
-    platform.device.onMenuKey(() => common.onMenuKeyDown());
-  });
-  platform.device.onUpdateReady(() => {
-    ConfirmDialog.ask(root, { title: UPDATE_TITLE, text: UPDATE_TEXT }, (answer) => {
-      if (answer === "yes") platform.device.reload();
-    });
-  });
+  const removers: Array<() => void> = [];
+  removers.push(
+    platform.device.onDeviceReady(() => {
+      removers.push(
+        platform.device.onBackKey(() => common.onBackKeyDown()),
+        platform.device.onMenuKey(() => common.onMenuKeyDown()),
+      );
+    }),
+    platform.device.onUpdateReady(() => {
+      ConfirmDialog.ask(root, { title: UPDATE_TITLE, text: UPDATE_TEXT }, (answer) => {
+        if (answer === "yes") platform.device.reload();
+      });
+    }),
+  );
 
   // Launch. The token's answer arrives after the rest of start-up has run.
   if (platform.hasPluginServices && platform.pushToken) {
@@ -217,6 +227,11 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
   common.initializeData();
 
   return {
+    dispose() {
+      for (const remove of removers.splice(0)) remove();
+      for (const feature of Object.values(features)) if ("dispose" in feature) feature.dispose();
+      taps.destroy();
+    },
     platform,
     root,
     stores,

@@ -151,15 +151,16 @@ export interface PushTokenProvider {
   getToken(): Promise<string>;
 }
 
+/** Every `on…` of the device events returns its remover: a removed handler is never called again. */
 export interface DeviceEvents {
   /** Calls `handler` once the phone reports device-ready (at once, asynchronously, if it already has). */
-  onDeviceReady(handler: () => void): void;
+  onDeviceReady(handler: () => void): () => void;
   /** Hardware back key; in a browser, the browser's own Back. */
-  onBackKey(handler: () => void): void;
+  onBackKey(handler: () => void): () => void;
   /** Hardware menu key; absent keys never fire. */
-  onMenuKey(handler: () => void): void;
+  onMenuKey(handler: () => void): () => void;
   /** The app's files were just replaced by a newer version. */
-  onUpdateReady(handler: () => void): void;
+  onUpdateReady(handler: () => void): () => void;
   /** Leaves the app (the back key on the first screens). */
   exitApp(): void;
   /** Reloads the whole app from its start page. */

@@ -32,15 +32,17 @@ describe("a card container", () => {
     expect(cards.getCardAt(0)).toBe(home);
   });
 
-  it("tells its listeners which card replaced which, and stays quiet when the card does not change", () => {
+  it("tells its listeners which card replaced which, quiet when the card does not change and once removed", () => {
     const cards = new CardContainer();
     const home = cards.add(new Screen("MainCard"));
     const seen: string[] = [];
-    cards.onActiveChange((card, previous) => seen.push(`${previous?.id}→${card.id}`));
+    const remove = cards.onActiveChange((card, previous) => seen.push(`${previous?.id}→${card.id}`));
     const history = new Screen("History");
     cards.setActive(history);
     cards.setActive(history);
     cards.setActive(home);
+    remove();
+    cards.setActive(history);
     expect(seen).toEqual(["MainCard→History", "History→MainCard"]);
   });
 

@@ -38,7 +38,7 @@ export class CardContainer extends Container {
     for (const other of this.getItems()) if (other !== card) other.hide();
     card.show();
     this.active = card;
-    if (previous !== card) for (const listener of this.listeners) listener(card, previous);
+    if (previous !== card) for (const listener of [...this.listeners]) listener(card, previous);
   }
 
   /** The visible card, or null before any card was added. */
@@ -58,8 +58,12 @@ export class CardContainer extends Container {
   }
 
   /** Calls `listener` each time another card becomes the visible one. */
-  onActiveChange(listener: (card: Component, previous: Component | null) => void): void {
+  onActiveChange(listener: (card: Component, previous: Component | null) => void): () => void {
     this.listeners.push(listener);
+    return () => {
+      const at = this.listeners.indexOf(listener);
+      if (at >= 0) this.listeners.splice(at, 1);
+    };
   }
 
   override remove(card: Component, keep = false): void {

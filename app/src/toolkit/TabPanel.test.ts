@@ -64,12 +64,14 @@ describe("a tab panel", () => {
     expect(panel.getBarShift()).toBe(0);
   });
 
-  it("tells its listeners which tab replaced which", () => {
+  it("tells its listeners which tab replaced which, until a listener is removed", () => {
     const { panel } = panelWithTabs(["Topup", "Full Talktime"]);
     const seen: string[] = [];
-    panel.onTabChange((tab, previous) => seen.push(`${previous?.title}→${tab.title}`));
+    const remove = panel.onTabChange((tab, previous) => seen.push(`${previous?.title}→${tab.title}`));
     panel.setActiveTab(1);
     panel.setActiveTab(1);
+    remove();
+    panel.setActiveTab(0);
     expect(seen).toEqual(["Topup→Full Talktime"]);
   });
 });

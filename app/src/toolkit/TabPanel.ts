@@ -141,12 +141,16 @@ export class TabPanel extends Component {
     }
     this.active = next;
     this.applyShift(previous ? this.shiftFor(next) : 0);
-    for (const listener of this.changeListeners) listener(next, previous);
+    for (const listener of [...this.changeListeners]) listener(next, previous);
   }
 
   /** Calls `listener` each time another tab becomes active. */
-  onTabChange(listener: (tab: Tab, previous: Tab | null) => void): void {
+  onTabChange(listener: (tab: Tab, previous: Tab | null) => void): () => void {
     this.changeListeners.push(listener);
+    return () => {
+      const at = this.changeListeners.indexOf(listener);
+      if (at >= 0) this.changeListeners.splice(at, 1);
+    };
   }
 
   /** The bar's current leftward shift, in pixels. */

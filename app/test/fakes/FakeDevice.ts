@@ -1,30 +1,29 @@
 // Device events a test fires by hand (ready, back, menu, update) and a record of exit and reload.
+import { Listeners, OnceEvent } from "../../src/platform/listeners.ts";
 import type { DeviceEvents } from "../../src/platform/types.ts";
 
 export class FakeDevice implements DeviceEvents {
   exitCalls = 0;
   reloadCalls = 0;
-  private ready = false;
-  private readonly readyHandlers: Array<() => void> = [];
-  private readonly backHandlers: Array<() => void> = [];
-  private readonly menuHandlers: Array<() => void> = [];
-  private readonly updateHandlers: Array<() => void> = [];
+  private readonly ready = new OnceEvent((run) => queueMicrotask(run));
+  private readonly backHandlers = new Listeners();
+  private readonly menuHandlers = new Listeners();
+  private readonly updateHandlers = new Listeners();
 
-  onDeviceReady(handler: () => void): void {
-    if (this.ready) queueMicrotask(handler);
-    else this.readyHandlers.push(handler);
+  onDeviceReady(handler: () => void): () => void {
+    return this.ready.add(handler);
   }
 
-  onBackKey(handler: () => void): void {
-    this.backHandlers.push(handler);
+  onBackKey(handler: () => void): () => void {
+    return this.backHandlers.add(handler);
   }
 
-  onMenuKey(handler: () => void): void {
-    this.menuHandlers.push(handler);
+  onMenuKey(handler: () => void): () => void {
+    return this.menuHandlers.add(handler);
   }
 
-  onUpdateReady(handler: () => void): void {
-    this.updateHandlers.push(handler);
+  onUpdateReady(handler: () => void): () => void {
+    return this.updateHandlers.add(handler);
   }
 
   exitApp(): void {
@@ -37,27 +36,25 @@ export class FakeDevice implements DeviceEvents {
 
   /** The phone reports device-ready (once; later calls do nothing). */
   fireDeviceReady(): void {
-    if (this.ready) return;
-    this.ready = true;
-    for (const handler of this.readyHandlers.splice(0)) handler();
+    this.ready.happen();
   }
 
   isReady(): boolean {
-    return this.ready;
+    return this.ready.hasHappened;
   }
 
   /** The hardware back key is pressed. */
   back(): void {
-    for (const handler of [...this.backHandlers]) handler();
+    this.backHandlers.fire();
   }
 
   /** The hardware menu key is pressed. */
   menu(): void {
-    for (const handler of [...this.menuHandlers]) handler();
+    this.menuHandlers.fire();
   }
 
   /** The app's files were replaced by a newer version. */
   updateReady(): void {
-    for (const handler of [...this.updateHandlers]) handler();
+    this.updateHandlers.fire();
   }
 }

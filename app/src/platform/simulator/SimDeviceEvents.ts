@@ -4,6 +4,7 @@
  * the frame with "The app was closed" and a "Reopen" button, and the app's files replaced by a newer
  * build (the same service worker as the web build).
  */
+import { Listeners, OnceEvent } from "../listeners.ts";
 import type { DeviceEvents } from "../types.ts";
 import type { AppUpdates } from "../web/ServiceWorkerUpdates.ts";
 import { button, el } from "./simDialog.ts";
@@ -22,17 +23,13 @@ export interface SimDeviceEventsOptions {
 }
 
 export class SimDeviceEvents implements DeviceEvents {
-  private ready = false;
   private closed = false;
-  private readonly readyHandlers: Array<() => void> = [];
-  private readonly backHandlers: Array<() => void> = [];
-  private readonly menuHandlers: Array<() => void> = [];
+  private readonly ready = new OnceEvent((run) => setTimeout(run));
+  private readonly backHandlers = new Listeners();
+  private readonly menuHandlers = new Listeners();
 
   constructor(private readonly options: SimDeviceEventsOptions) {
-    setTimeout(() => {
-      this.ready = true;
-      for (const handler of this.readyHandlers.splice(0)) handler();
-    }, DEVICE_READY_MS);
+    setTimeout(() => this.ready.happen(), DEVICE_READY_MS);
     const win = options.window;
     if (win) {
       // One extra history entry catches the browser's Back; it is put back after every press.
@@ -44,22 +41,21 @@ export class SimDeviceEvents implements DeviceEvents {
     }
   }
 
-  onDeviceReady(handler: () => void): void {
-    if (this.ready) setTimeout(handler);
-    else this.readyHandlers.push(handler);
+  onDeviceReady(handler: () => void): () => void {
+    return this.ready.add(handler);
   }
 
-  onBackKey(handler: () => void): void {
-    this.backHandlers.push(handler);
+  onBackKey(handler: () => void): () => void {
+    return this.backHandlers.add(handler);
   }
 
-  onMenuKey(handler: () => void): void {
-    this.menuHandlers.push(handler);
+  onMenuKey(handler: () => void): () => void {
+    return this.menuHandlers.add(handler);
   }
 
   /** A newer build is installed and waiting (a restarted sandbox serves one). */
-  onUpdateReady(handler: () => void): void {
-    this.options.updates?.onWaiting(handler);
+  onUpdateReady(handler: () => void): () => void {
+    return this.options.updates?.onWaiting(handler) ?? (() => {});
   }
 
   exitApp(): void {
@@ -83,11 +79,11 @@ export class SimDeviceEvents implements DeviceEvents {
 
   /** The hardware Back key; a closed app hears no keys. */
   pressBack(): void {
-    if (!this.closed) for (const handler of [...this.backHandlers]) handler();
+    if (!this.closed) this.backHandlers.fire();
   }
 
   /** The hardware Menu key. */
   pressMenu(): void {
-    if (!this.closed) for (const handler of [...this.menuHandlers]) handler();
+    if (!this.closed) this.menuHandlers.fire();
   }
 }

@@ -4,6 +4,7 @@
  * a newer version is waiting, and on request lets it take over and reloads the page into it.
  */
 import { Workbox } from "workbox-window";
+import { Listeners } from "../listeners.ts";
 
 /** How often a long-open app asks whether a new build was published (browsers ask on each start too). */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -12,7 +13,7 @@ export const TAKEOVER_GRACE_MS = 3000;
 
 export interface AppUpdates {
   /** Calls `handler` each time a newer version of the app's files is installed and waiting (soon, if one waits already). */
-  onWaiting(handler: () => void): void;
+  onWaiting(handler: () => void): () => void;
   /** Lets the waiting version take over, then reloads the page into it. False (and nothing done) when none waits. */
   activate(): boolean;
 }
@@ -26,7 +27,7 @@ export interface WorkboxLike {
 export class ServiceWorkerUpdates implements AppUpdates {
   private waiting = false;
   private takingOver = false;
-  private readonly handlers: Array<() => void> = [];
+  private readonly handlers = new Listeners();
 
   constructor(
     private readonly workbox: WorkboxLike,
@@ -34,7 +35,7 @@ export class ServiceWorkerUpdates implements AppUpdates {
   ) {
     workbox.addEventListener("waiting", () => {
       this.waiting = true;
-      for (const handler of [...this.handlers]) handler();
+      this.handlers.fire();
     });
     // The page changes hands when the new version takes over: only a change this page asked for
     // reloads it (another tab's "Yes" leaves this one as it is, its code already in memory).
@@ -43,9 +44,17 @@ export class ServiceWorkerUpdates implements AppUpdates {
     });
   }
 
-  onWaiting(handler: () => void): void {
-    this.handlers.push(handler);
-    if (this.waiting) setTimeout(handler);
+  onWaiting(handler: () => void): () => void {
+    let removed = false;
+    const remove = this.handlers.add(handler);
+    if (this.waiting)
+      setTimeout(() => {
+        if (!removed) handler();
+      });
+    return () => {
+      removed = true;
+      remove();
+    };
   }
 
   activate(): boolean {

@@ -5,49 +5,47 @@
  * are replaced when its service worker has a newer version waiting; reloading then lets that version
  * take over first.
  */
+import { Listeners, OnceEvent } from "../listeners.ts";
 import type { DeviceEvents } from "../types.ts";
 import type { AppUpdates } from "./ServiceWorkerUpdates.ts";
 
 const GUARD_STATE = { vostrelBackGuard: true };
 
 export class WebDeviceEvents implements DeviceEvents {
-  private ready = false;
   private leaving = false;
-  private readonly readyHandlers: Array<() => void> = [];
-  private readonly backHandlers: Array<() => void> = [];
+  private readonly ready = new OnceEvent((run) => setTimeout(run));
+  private readonly backHandlers = new Listeners();
 
   constructor(
     private readonly win: Window = window,
     /** The service worker's updates; none where the build or the browser has no service worker. */
     private readonly updates: AppUpdates | null = null,
   ) {
-    setTimeout(() => {
-      this.ready = true;
-      for (const handler of this.readyHandlers.splice(0)) handler();
-    });
+    setTimeout(() => this.ready.happen());
     win.history.pushState(GUARD_STATE, "");
     win.addEventListener("popstate", () => {
       if (this.leaving) return;
       win.history.pushState(GUARD_STATE, "");
-      for (const handler of [...this.backHandlers]) handler();
+      this.backHandlers.fire();
     });
   }
 
-  onDeviceReady(handler: () => void): void {
-    if (this.ready) setTimeout(handler);
-    else this.readyHandlers.push(handler);
+  onDeviceReady(handler: () => void): () => void {
+    return this.ready.add(handler);
   }
 
-  onBackKey(handler: () => void): void {
-    this.backHandlers.push(handler);
+  onBackKey(handler: () => void): () => void {
+    return this.backHandlers.add(handler);
   }
 
-  /** A browser has no menu key. */
-  onMenuKey(_handler: () => void): void {}
+  /** A browser has no menu key: the handler is never called. */
+  onMenuKey(_handler: () => void): () => void {
+    return () => {};
+  }
 
   /** A newer version of the app is installed and waiting; never fires without a service worker. */
-  onUpdateReady(handler: () => void): void {
-    this.updates?.onWaiting(handler);
+  onUpdateReady(handler: () => void): () => void {
+    return this.updates?.onWaiting(handler) ?? (() => {});
   }
 
   /**

@@ -16,6 +16,7 @@ export class Otp {
   readonly sms: SmsWatch;
   readonly countdown: OtpCountdown;
   private readonly reader: OtpReaderContext;
+  private removeReader: () => void = () => {};
 
   constructor(services: OtpServices, smsWatcher: SmsWatcher | null) {
     this.sms = new SmsWatch(smsWatcher);
@@ -28,6 +29,12 @@ export class Otp {
 
   /** Installs the OTP SMS reader; called once by start-up, before the first screen is chosen. */
   installReader(): void {
-    installOtpReader(this.reader);
+    this.removeReader();
+    this.removeReader = installOtpReader(this.reader);
+  }
+
+  /** Removes the OTP SMS reader from the phone's SMS watcher. */
+  dispose(): void {
+    this.removeReader();
   }
 }

@@ -45,8 +45,8 @@ export class SmsWatch {
     );
   }
 
-  /** Registers the reader of every incoming SMS (once, at start-up). */
-  onSms(handler: (sms: IncomingSms) => void): void {
-    this.watcher?.onSms(handler);
+  /** Registers the reader of every incoming SMS (once, at start-up); returns its remover. */
+  onSms(handler: (sms: IncomingSms) => void): () => void {
+    return this.watcher?.onSms(handler) ?? (() => {});
   }
 }

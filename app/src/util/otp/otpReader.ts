@@ -34,7 +34,7 @@ export function handleOtpSms(ctx: OtpReaderContext, sms: IncomingSms): void {
   ctx.alert("Hide");
 }
 
-/** Installs the reader on the phone's SMS watcher (nothing happens without one). */
-export function installOtpReader(ctx: OtpReaderContext): void {
-  ctx.sms.onSms((sms) => handleOtpSms(ctx, sms));
+/** Installs the reader on the phone's SMS watcher (nothing happens without one); returns its remover. */
+export function installOtpReader(ctx: OtpReaderContext): () => void {
+  return ctx.sms.onSms((sms) => handleOtpSms(ctx, sms));
 }
