@@ -108,12 +108,10 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
   ModalLayers.of(root);
 
   // 1. The main view, the side menu and the message panel.
-  const mainCard = new MainCard({
-    history: stores.get("HistoryStoreHome"),
-    operatorOf: (key) => Globals.operatorRow(key),
-  });
+  const operatorOf = (key: unknown) => Globals.operatorRow(key);
+  const mainCard = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf });
   screens.define("MainCard", () => mainCard);
-  defineScreens(screens);
+  defineScreens(screens, { cart: stores.get("CartStore"), history: stores.get("HistoryStore"), operatorOf });
   const main = new Main(mainCard);
   const menu = new Menu();
   const panel = new DockedPanel({ id: "errorPanel" });

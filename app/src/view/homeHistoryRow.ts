@@ -3,7 +3,6 @@ import { clockText, twoDigits } from "../model/dateText.ts";
 
 /** The fields of a history entry that the row shows. */
 export interface HistoryRowRecord {
-  readonly uuid: string;
   readonly action: string;
   readonly mdn: string;
   readonly operator: unknown;
@@ -40,14 +39,37 @@ export function dateLine(date: Date | null): string {
   return `: ${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()} ${clockText(date)}`;
 }
 
-export type StatusLook = "failed" | "success" | "open";
+export type StatusLook = "failed" | "success" | "open" | "none";
 
-/** Red for "Failed", green for "Success", yellow for every other status. */
+/** The home list's bar: red for "Failed", green for "Success", yellow for every other status. */
 export function statusLook(status: string): StatusLook {
   if (status === "Failed") return "failed";
   if (status === "Success") return "success";
   return "open";
 }
+
+/**
+ * The full history's mark: red for "Failed", green for "Success", yellow while the payment is under
+ * way ("Initiated", "Pending", "In Process"), and none for every other status.
+ */
+export function historyMark(status: string): StatusLook {
+  if (status === "Failed" || status === "Success") return statusLook(status);
+  return OPEN_STATUSES.has(status) ? "open" : "none";
+}
+
+/** How a list draws its rows: the home list and the full history differ in three small ways. */
+export interface HistoryRowStyle {
+  /** Between the operator's name and the date line. */
+  readonly nameGap: string;
+  readonly repeatText: string;
+  readonly look: (status: string) => StatusLook;
+}
+
+/** The home screen's recent payments: name, two spaces, date; "Repeat "; a bar for every status. */
+export const HOME_ROW_STYLE: HistoryRowStyle = { nameGap: "  ", repeatText: "Repeat ", look: statusLook };
+
+/** The full history: name, " ", ": " and the date; "Repeat"; a mark only for the statuses that have one. */
+export const HISTORY_ROW_STYLE: HistoryRowStyle = { nameGap: " ", repeatText: "Repeat", look: historyMark };
 
 export function showsLoader(status: string): boolean {
   return OPEN_STATUSES.has(status);
@@ -58,11 +80,16 @@ export function showsRepeat(record: Pick<HistoryRowRecord, "status" | "action">)
 }
 
 /** Builds the row's content with elements and text only: records carry server text. */
-export function createHistoryRow(record: HistoryRowRecord, operatorOf: OperatorLookup): HTMLElement {
+export function createHistoryRow(
+  record: HistoryRowRecord,
+  operatorOf: OperatorLookup,
+  style: HistoryRowStyle = HOME_ROW_STYLE,
+): HTMLElement {
   const operator = operatorOf(record.operator);
-  const row = el("div", `history-row history-${statusLook(record.status)}`);
+  const look = style.look(record.status);
+  const row = el("div", `history-row history-${look}`);
   const bar = el("div", "history-bar");
-  bar.dataset.look = statusLook(record.status);
+  bar.dataset.look = look;
   const icon = document.createElement("img");
   icon.className = "history-icon";
   icon.alt = "";
@@ -74,7 +101,7 @@ export function createHistoryRow(record: HistoryRowRecord, operatorOf: OperatorL
   text.append(
     el("div", "history-amount", amountLine(record)),
     el("div", "history-status", statusLine(record)),
-    el("div", "history-meta", `${operator?.name ?? ""}  ${dateLine(record.date)}`),
+    el("div", "history-meta", `${operator?.name ?? ""}${style.nameGap}${dateLine(record.date)}`),
   );
   row.append(bar, icon, text);
   if (showsLoader(record.status)) {
@@ -91,7 +118,7 @@ export function createHistoryRow(record: HistoryRowRecord, operatorOf: OperatorL
     repeat.type = "button";
     repeat.className = "tk-button tk-button-small history-repeat";
     repeat.dataset.action = "repeat";
-    repeat.textContent = "Repeat ";
+    repeat.textContent = style.repeatText;
     row.append(repeat);
   }
   return row;

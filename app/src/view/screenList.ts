@@ -1,5 +1,7 @@
 // Every screen by its name: the class registered under that name, created on first use by `setView`.
-import type { Screen, ScreenRegistry } from "../toolkit/index.ts";
+import type { CartRecord } from "../model/CartModel.ts";
+import type { HistoryRecord } from "../model/HistoryModel.ts";
+import type { ListSource, Screen, ScreenRegistry } from "../toolkit/index.ts";
 import { AuthPanel } from "./Auth/AuthPanel.ts";
 import { Forgot } from "./Auth/Forgot.ts";
 import { OTP } from "./Auth/OTP.ts";
@@ -17,6 +19,7 @@ import { DTHAmount } from "./DTH/DTHAmount.ts";
 import { DTHMdn } from "./DTH/DTHMdn.ts";
 import { DTHOperators } from "./DTH/DTHOperators.ts";
 import { History } from "./History/History.ts";
+import type { OperatorLookup } from "./homeHistoryRow.ts";
 import { ContactUs } from "./Others/ContactUs.ts";
 import { Terms } from "./Others/Terms.ts";
 import { AddAmounts } from "./Payment/AddAmounts.ts";
@@ -31,8 +34,15 @@ import { RechargeCircles } from "./Recharge/RechargeCircles.ts";
 import { RechargeMdn } from "./Recharge/RechargeMdn.ts";
 import { RechargeOperators } from "./Recharge/RechargeOperators.ts";
 
+/** The stores that screens list, and how a row finds its operator. */
+export interface ScreenSources {
+  readonly cart: ListSource<CartRecord>;
+  readonly history: ListSource<HistoryRecord>;
+  readonly operatorOf: OperatorLookup;
+}
+
 /** The screens other than `MainCard` (which the main view makes as its card 0), one line each. */
-export const SCREENS: Readonly<Record<string, () => Screen>> = {
+export const screenFactories = (sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
   AuthPanel: () => new AuthPanel(),
   OTP: () => new OTP(),
   Forgot: () => new Forgot(),
@@ -54,17 +64,17 @@ export const SCREENS: Readonly<Record<string, () => Screen>> = {
   DatacardOperators: () => new DatacardOperators(),
   DatacardAmount: () => new DatacardAmount(),
   DatacardCircles: () => new DatacardCircles(),
-  AddAmounts: () => new AddAmounts(),
+  AddAmounts: () => new AddAmounts({ cart: sources.cart, operatorOf: sources.operatorOf }),
   Balance: () => new Balance(),
-  History: () => new History(),
+  History: () => new History({ history: sources.history, operatorOf: sources.operatorOf }),
   QRConfirm: () => new QRConfirm(),
   QRMdn: () => new QRMdn(),
   QRSendSMS: () => new QRSendSMS(),
   QRSendSMSMdn: () => new QRSendSMSMdn(),
   ContactUs: () => new ContactUs(),
   Terms: () => new Terms(),
-};
+});
 
-export function defineScreens(registry: ScreenRegistry): void {
-  for (const [name, make] of Object.entries(SCREENS)) registry.define(name, make);
+export function defineScreens(registry: ScreenRegistry, sources: ScreenSources): void {
+  for (const [name, make] of Object.entries(screenFactories(sources))) registry.define(name, make);
 }

@@ -1,8 +1,46 @@
-// `History`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `History`: every payment and coupon on this phone, newest first, with its status as the server last reported it.
+import type { HistoryRecord } from "../../model/HistoryModel.ts";
+import {
+  type Component,
+  type ListSource,
+  RoleButton,
+  Screen,
+  TitleBar,
+  VirtualList,
+} from "../../toolkit/index.ts";
+import { createHistoryRow, HISTORY_ROW_STYLE, type OperatorLookup } from "../homeHistoryRow.ts";
+import "../home.css";
+import "../Payment/payment.css";
 
-export class History extends PlaceholderScreen {
-  constructor() {
-    super("History", "History", { menu: true, home: true });
+export const HISTORY_EMPTY_TEXT = "You have not done any payments yet.";
+
+export interface HistoryOptions {
+  /** `HistoryStore`, newest first. */
+  readonly history: ListSource<HistoryRecord>;
+  readonly operatorOf: OperatorLookup;
+}
+
+export class History extends Screen {
+  readonly list: VirtualList<HistoryRecord>;
+
+  constructor(options: HistoryOptions) {
+    super("History", { cls: "history-screen" });
+    this.add<Component>(
+      new TitleBar({
+        title: "History",
+        left: [new RoleButton({ id: "History_menu", role: "menu" })],
+        right: [new RoleButton({ id: "History_home", role: "home" })],
+      }),
+    );
+    this.list = new VirtualList<HistoryRecord>({
+      id: "id_history",
+      cls: "history-list",
+      source: options.history,
+      itemHeight: 75,
+      buffer: 10,
+      emptyText: HISTORY_EMPTY_TEXT,
+      template: (record) => createHistoryRow(record, options.operatorOf, HISTORY_ROW_STYLE),
+    });
+    this.add(this.list);
   }
 }

@@ -1,8 +1,114 @@
-// `AddAmounts`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// The cart `AddAmounts`: the payments waiting to be paid, what is payable against the wallet, Pay, Clear and Add More.
+import type { CartRecord } from "../../model/CartModel.ts";
+import {
+  Button,
+  type Component,
+  Container,
+  HiddenField,
+  Label,
+  type ListSource,
+  RoleButton,
+  Screen,
+  TitleBar,
+  Toolbar,
+  VirtualList,
+} from "../../toolkit/index.ts";
+import type { OperatorLookup } from "../homeHistoryRow.ts";
+import "./payment.css";
 
-export class AddAmounts extends PlaceholderScreen {
-  constructor() {
-    super("AddAmounts", "Cart", { menu: true, home: true });
+export const CART_EMPTY_TEXT = "Your cart is empty.";
+
+export interface AddAmountsOptions {
+  /** The cart (`CartStore`), in the order the payments were added. */
+  readonly cart: ListSource<CartRecord>;
+  readonly operatorOf: OperatorLookup;
+}
+
+/** "Recharge Rs.199/- to 9847012345". */
+export function cartHeading(record: Pick<CartRecord, "action" | "amount" | "mdn">): string {
+  return `${record.action} Rs.${text(record.amount)}/- to ${text(record.mdn)}`;
+}
+
+export class AddAmounts extends Screen {
+  readonly list: VirtualList<CartRecord>;
+
+  constructor(options: AddAmountsOptions) {
+    super("AddAmounts", { cls: "cart-screen" });
+    this.add<Component>(
+      new TitleBar({
+        title: "Cart",
+        left: [new RoleButton({ id: "AddAmounts_menu", role: "menu" })],
+        right: [new RoleButton({ id: "AddAmounts_home", role: "home" })],
+      }),
+    );
+    this.list = new VirtualList<CartRecord>({
+      id: "id_payment_amounts",
+      cls: "cart-list",
+      source: options.cart,
+      itemHeight: 75,
+      buffer: 10,
+      emptyText: CART_EMPTY_TEXT,
+      template: (record) => cartRow(record, options.operatorOf),
+    });
+    this.add(this.list);
+    this.add(
+      new Container({
+        cls: "cart-dock",
+        items: [
+          new Label({ id: "cartMessage", cls: "cart-message", text: "" }),
+          new Toolbar({
+            cls: "cart-pay-bar",
+            items: [
+              new Button({ id: "btn_make_payment", text: "Pay", ui: "action", cls: "cart-pay" }),
+              new HiddenField({ id: "btn_make_payment_value", value: "0" }),
+            ],
+          }),
+          new Toolbar({
+            equalWidths: true,
+            cls: "cart-tools",
+            items: [
+              new Button({ id: "btn_cart_clear", text: "Clear", ui: "decline" }),
+              new Button({ id: "btn_cart_add", text: "Add More", icon: "cart" }),
+            ],
+          }),
+        ],
+      }),
+    );
+    // The summary is announced when it changes, as the customer's total is what they act on.
+    this.el.querySelector("#cartMessage")?.setAttribute("aria-live", "polite");
   }
+}
+
+function cartRow(record: CartRecord, operatorOf: OperatorLookup): HTMLElement {
+  const operator = operatorOf(record.operator);
+  const row = el("div", "cart-row");
+  const icon = document.createElement("img");
+  icon.className = "cart-icon";
+  icon.alt = "";
+  icon.width = 40;
+  icon.height = 40;
+  if (operator) icon.src = `resources/icons${operator.path}`;
+  else icon.hidden = true;
+  const heading = cartHeading(record);
+  const lines = el("div", "cart-text");
+  lines.append(el("div", "cart-heading", heading), el("div", "cart-operator", operator?.name ?? ""));
+  const remove = document.createElement("button");
+  remove.type = "button";
+  remove.className = "tk-button tk-button-plain cart-remove";
+  remove.dataset.action = "remove";
+  remove.setAttribute("aria-label", `Remove ${heading}`);
+  remove.textContent = "✕";
+  row.append(icon, lines, remove);
+  return row;
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? "" : String(value);
+}
+
+function el(tag: string, className: string, content?: string): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (content !== undefined) node.textContent = content;
+  return node;
 }

@@ -1,8 +1,59 @@
-// `Balance`: for now its title bar and role buttons; the screen's content comes with its service.
-import { PlaceholderScreen } from "../PlaceholderScreen.ts";
+// `Balance`: the wallet balance and adding money to it through the payment page.
+import {
+  Button,
+  type Component,
+  Container,
+  Label,
+  NumberField,
+  RoleButton,
+  Screen,
+  TitleBar,
+} from "../../toolkit/index.ts";
+import "./payment.css";
 
-export class Balance extends PlaceholderScreen {
+export const BALANCE_INTRO =
+  "You can add balance to Vostrel from  credit card, debit card or a bank account.";
+export const BALANCE_HOW = 'Type in an amount (Rs.100.00 or above) and press "Add"';
+
+export class Balance extends Screen {
   constructor() {
-    super("Balance", "Balance", { menu: true, home: true });
+    super("Balance", { cls: "balance-screen" });
+    this.add<Component>(
+      new TitleBar({
+        title: "Balance",
+        left: [new RoleButton({ id: "Balance_menu", role: "menu" })],
+        right: [new RoleButton({ id: "Balance_home", role: "home" })],
+      }),
+      new Container({
+        cls: "balance-body",
+        scrollable: true,
+        items: [
+          new Container({
+            cls: "balance-box",
+            items: [
+              new Label({ text: "Balance", ui: "note", cls: "balance-caption" }),
+              new Container({
+                layout: "hbox",
+                cls: "balance-amount",
+                items: [
+                  new Label({ text: "Rs." }),
+                  new Label({ id: "id_bal", text: "0.00", ui: "value" }),
+                  new Label({ text: "/-" }),
+                ],
+              }),
+            ],
+          }),
+          new Label({ cls: "balance-text", text: `${BALANCE_INTRO}\n\n${BALANCE_HOW}` }),
+          new Container({
+            layout: "hbox",
+            cls: "balance-add",
+            items: [
+              new NumberField({ id: "id_amt_val", placeholder: "Enter Amount", maxLength: 5 }),
+              new Button({ id: "btn_balance_add", text: "Add", ui: "action" }),
+            ],
+          }),
+        ],
+      }),
+    );
   }
 }
