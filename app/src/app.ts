@@ -10,6 +10,7 @@ import { Coupon } from "./controller/Coupon.ts";
 import { Datacard } from "./controller/Datacard.ts";
 import { DTH } from "./controller/DTH.ts";
 import { Others } from "./controller/Others.ts";
+import { PaymentTaps } from "./controller/PaymentTaps.ts";
 import { Recharge } from "./controller/Recharge.ts";
 import type { Platform } from "./platform/types.ts";
 import { couponServerPath, serverPath } from "./settings.ts";
@@ -111,7 +112,13 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
   const operatorOf = (key: unknown) => Globals.operatorRow(key);
   const mainCard = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf });
   screens.define("MainCard", () => mainCard);
-  defineScreens(screens, { cart: stores.get("CartStore"), history: stores.get("HistoryStore"), operatorOf });
+  defineScreens(screens, {
+    cart: stores.get("CartStore"),
+    history: stores.get("HistoryStore"),
+    operatorOf,
+    removeCartItem: (id) => common.removeCartItem(id),
+    repeat: (id) => common.repeat(id),
+  });
   const main = new Main(mainCard);
   const menu = new Menu();
   const panel = new DockedPanel({ id: "errorPanel" });
@@ -157,20 +164,30 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
   // 3. The features; a call from one feature to another is handed over here, never imported.
   const otp = new Otp(services, platform.smsWatcher);
   const vars = new AppVariables(platform.smsWatcher ? otp.sms : null, otp.countdown);
-  const history = new History(services);
+  const history = new History(services, {
+    setBalance: (value) => cart.setBalance(value),
+    removePaidFromCart: (paid) => cart.removePaid(paid),
+    showFirstCard: () => main.setActive(mainCard),
+  });
   const accounts = new Accounts(services, {
     otp,
     vars,
     emptyHistory: () => history.emptyHistory(),
     checkAppHistory: () => history.checkAppHistory(),
   });
-  const cart = new Cart(services, { logout: () => accounts.logout() });
+  // The window ended without an outcome: money may have been taken, so the balance is asked again.
+  const payment = new Payment(services, { afterUnfinished: () => cart.getBalance() });
+  const cart = new Cart(services, {
+    logout: () => accounts.logout(),
+    goToPgPage: (parameters, completion) => payment.goToPgPage(parameters, completion),
+    addToHistory: (paid) => history.addToHistory(paid),
+  });
   const features: Features = {
     otp,
     history,
     accounts,
     cart,
-    payment: new Payment(services),
+    payment,
     services: new Services(services, {
       addToPayments: (p) =>
         cart.addToPayments(p.action, p.operator, p.circle, p.mdn, p.amount, p.api_operator_id),
@@ -189,6 +206,7 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
   new Datacard(taps, common);
   new Others(taps, common, mainCard);
   new Coupon(taps, common);
+  new PaymentTaps(taps, common);
   listenToRoleButtons(root, taps, {
     onMenuKeyDown: () => common.onMenuKeyDown(),
     setView: (name) => common.setView(name),

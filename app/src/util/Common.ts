@@ -158,6 +158,7 @@ export class Common {
     this.f.cart.showBalance();
   }
 
+  /** Adds one payment to the cart and shows the cart. */
   addToPayments(
     action: string,
     operator: RawValue,
@@ -169,6 +170,25 @@ export class Common {
     this.f.cart.addToPayments(action, operator, circle, mdn, amount, apiOperatorId);
   }
 
+  removeCartItem(id: string): void {
+    this.f.cart.removeCartItem(id);
+  }
+
+  /** The cart's "Clear". */
+  clearCart(): void {
+    this.f.cart.clear();
+  }
+
+  /** The cart's "Pay". */
+  payCart(): void {
+    this.f.cart.payCart();
+  }
+
+  /** The balance screen's "Add". */
+  addBalance(): void {
+    this.f.cart.addBalance();
+  }
+
   // History
 
   checkAppHistory(): void {
@@ -177,6 +197,10 @@ export class Common {
 
   emptyHistory(): void {
     this.f.history.emptyHistory();
+  }
+
+  truncateData(): void {
+    this.f.history.truncateData();
   }
 
   // Services, coupons, information

@@ -39,6 +39,10 @@ export interface ScreenSources {
   readonly cart: ListSource<CartRecord>;
   readonly history: ListSource<HistoryRecord>;
   readonly operatorOf: OperatorLookup;
+  /** The cart row's remove control, with the record's id. */
+  removeCartItem(id: string): void;
+  /** A history row's "Repeat", with the record's id. */
+  repeat(id: string): void;
 }
 
 /** The screens other than `MainCard` (which the main view makes as its card 0), one line each. */
@@ -64,9 +68,11 @@ export const screenFactories = (sources: ScreenSources): Readonly<Record<string,
   DatacardOperators: () => new DatacardOperators(),
   DatacardAmount: () => new DatacardAmount(),
   DatacardCircles: () => new DatacardCircles(),
-  AddAmounts: () => new AddAmounts({ cart: sources.cart, operatorOf: sources.operatorOf }),
+  AddAmounts: () =>
+    new AddAmounts({ cart: sources.cart, operatorOf: sources.operatorOf, onRemove: sources.removeCartItem }),
   Balance: () => new Balance(),
-  History: () => new History({ history: sources.history, operatorOf: sources.operatorOf }),
+  History: () =>
+    new History({ history: sources.history, operatorOf: sources.operatorOf, onRepeat: sources.repeat }),
   QRConfirm: () => new QRConfirm(),
   QRMdn: () => new QRMdn(),
   QRSendSMS: () => new QRSendSMS(),

@@ -22,6 +22,11 @@ export interface BrowserSessionRequest<R> {
   /** Shown on the wait screen while the window opens hidden; nothing is shown when absent. */
   readonly waitText?: string;
   /**
+   * When given, every page that starts loading (and does not finish the session) hides the window
+   * behind the wait screen with this text until it has loaded; otherwise the window stays as it is.
+   */
+  readonly loadingText?: string;
+  /**
    * Looks at each address as it starts loading: a result ends the session (the window closes before
    * that page shows), undefined lets the page load.
    */
@@ -70,6 +75,10 @@ export class BrowserSessions {
         if (ended) return;
         const result = request.finishOn(url);
         if (result !== undefined) end({ kind: "finished", result }, true);
+        else if (request.loadingText !== undefined) {
+          feedback.waitScreen(request.loadingText, "Show");
+          win?.hide();
+        }
       },
       loadStop: () => {
         if (ended) return;

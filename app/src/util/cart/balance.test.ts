@@ -3,7 +3,8 @@ import { bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
 import { textOf } from "../../../test/dom.ts";
 import { flush } from "../../../test/fakes/index.ts";
 import { REQUEST_TIMEOUT_MS } from "../../platform/web/WebHttpClient.ts";
-import { LOGIN_EXPIRED_MESSAGE, twoDecimals } from "./balance.ts";
+import { LOGIN_EXPIRED_MESSAGE } from "./balance.ts";
+import { twoDecimals } from "./cartSummary.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

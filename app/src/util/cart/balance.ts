@@ -1,12 +1,14 @@
 /**
- * The wallet balance on the home screen: the balance request and the balance update. The cart
- * summary that the update also refreshes comes with the cart (`setCartTotal`, through the hook).
+ * The wallet balance: the balance request and the balance update, which also refreshes the home
+ * label and the cart summary. Only a number or a decimal text is a balance: an answer without one
+ * leaves the balance as it was.
  */
 import type { UserStore } from "../../store/Stores.ts";
 import type { ComponentRegistry } from "../../toolkit/index.ts";
 import { objectField } from "../answers/answerFields.ts";
 import type { ServerAccess } from "../server/ServerAccess.ts";
 import { getSessionId } from "../server/sessionId.ts";
+import { twoDecimals } from "./cartSummary.ts";
 
 export const LOGIN_EXPIRED_MESSAGE = "Login expired. Please login again.";
 
@@ -14,6 +16,8 @@ export interface BalanceDeps {
   readonly server: ServerAccess;
   readonly users: UserStore;
   readonly components: ComponentRegistry;
+  /** The cart's working balance. */
+  workingBalance(): number;
   /** Makes `value` the cart's working balance. */
   setWorkingBalance(value: number): void;
   /** Refreshes the cart summary when the cart screen has been built. */
@@ -22,24 +26,22 @@ export interface BalanceDeps {
   logout(): void;
 }
 
-/** A number with exactly two decimals, an exact half rounding away from zero ("150.00"). */
-export function twoDecimals(value: number): string {
-  if (!Number.isFinite(value)) return "0.00";
-  const text = Math.abs(value).toFixed(2);
-  return value < 0 && text !== "0.00" ? `-${text}` : text;
-}
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A balance as the server gives it (number or decimal text); anything else reads as 0. */
-export function readBalance(value: unknown): number {
-  const number =
-    typeof value === "number" ? value : typeof value === "string" ? Number(value.trim()) : Number.NaN;
-  return Number.isFinite(number) && !(typeof value === "string" && value.trim() === "") ? number : 0;
+/** A balance as the server gives it (a finite number or a decimal text), else null. */
+export function readBalance(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string" && DECIMAL_TEXT.test(value.trim())) {
+    const number = Number(value.trim());
+    return Number.isFinite(number) ? number : null;
+  }
+  return null;
 }
 
 /**
  * `getBalance`: "..." on the home label, then the request with the session id. `flag` true gives the
- * new balance; any other answer means the session expired (sign-out, then the message); a failed request
- * changes nothing, and the label keeps "...".
+ * new balance (an answer without one puts back the balance shown before); any other answer means the
+ * session expired (sign-out, then the message); a failed request changes nothing, and the label keeps "...".
  */
 export function getBalance(deps: BalanceDeps): void {
   deps.components.get("balance_elem")?.setText("...");
@@ -48,7 +50,10 @@ export function getBalance(deps: BalanceDeps): void {
     .then((result) => {
       if (!result.ok) return;
       if (result.body.flag === true) {
-        setBalance(deps, objectField(result.body.data)?.balance);
+        const balance = readBalance(objectField(result.body.data)?.balance);
+        if (balance === null)
+          deps.components.get("balance_elem")?.setText(twoDecimals(deps.workingBalance()));
+        else setBalance(deps, balance);
         return;
       }
       // Sign-out first: its screen change hides the message panel, so the message comes after it.
@@ -57,11 +62,14 @@ export function getBalance(deps: BalanceDeps): void {
     });
 }
 
-/** `setBalance`: stores the balance, makes it the working balance and shows it with two decimals. */
+/**
+ * `setBalance`: stores the balance, makes it the working balance, refreshes the cart summary and
+ * shows it with two decimals. A value that is no balance changes nothing.
+ */
 export function setBalance(deps: BalanceDeps, value: unknown): void {
   const user = deps.users.getAt(0);
-  if (!user) return;
   const balance = readBalance(value);
+  if (!user || balance === null) return;
   deps.users.edit(user, { balance });
   deps.users.save();
   const label = deps.components.get("balance_elem");

@@ -1,30 +1,136 @@
 /**
- * The history feature: both history stores' upkeep, the used-number store and the history check
- * with its state. The check itself comes with the history work; until then it does nothing.
+ * The history feature: a paid cart becoming history, the history check (`checkAppHistory`: posts the
+ * open records, applies the answer, runs again 10000 ms after each answer or failure while records
+ * stay open), trimming and emptying of both history stores, and the used-number upkeep.
  */
+import type { CartRecord } from "../../model/CartModel.ts";
+import type { HttpResult } from "../../platform/types.ts";
 import type { AppServices } from "../AppServices.ts";
+import { SOURCE } from "../server/operations.ts";
+import { readCheckAnswer } from "./checkAnswer.ts";
+import { type CheckClock, type CheckEnd, HistoryCheck } from "./HistoryCheck.ts";
+import { HistoryRecords } from "./HistoryRecords.ts";
+import { isUsableSession } from "./historyRules.ts";
 
-export type HistoryServices = Pick<AppServices, "stores">;
+export const LOGIN_HAS_EXPIRED = "Your Login has Expired";
+
+export type HistoryServices = Pick<AppServices, "stores" | "server" | "alert" | "setView" | "hooks">;
+
+/** What the history uses of other features and of the shell, handed over at construction. */
+export interface HistoryNeeds {
+  setBalance(value: number | string): void;
+  /** Removes exactly the paid records from the cart and writes it. */
+  removePaidFromCart(paid: readonly CartRecord[]): void;
+  /** Makes the main view show `MainCard` directly, without what `setView` adds. */
+  showFirstCard(): void;
+  /** The check's clock; the page's own timers by default. */
+  readonly clock?: CheckClock;
+}
+
+const PAGE_CLOCK: CheckClock = {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 export class History {
-  /** The pending history check's timer. */
-  service: ReturnType<typeof setTimeout> | null = null;
-  /** When the last history check started; 1 January 2000, local time, so the first one always runs. */
-  lastCheck = new Date(2000, 0, 1, 0, 0, 0, 0);
-  /** A history check is under way. */
-  checking = false;
+  readonly records: HistoryRecords;
+  private readonly check: HistoryCheck;
+  private readonly clock: CheckClock;
+  /** Open records wait for a session to be sent under (signed out by an expired session, or none yet). */
+  private awaitingSession = false;
+  private readonly removers: Array<() => void> = [];
 
-  constructor(private readonly services: HistoryServices) {}
+  constructor(
+    private readonly services: HistoryServices,
+    private readonly needs: HistoryNeeds,
+  ) {
+    const { stores } = services;
+    this.clock = needs.clock ?? PAGE_CLOCK;
+    this.records = new HistoryRecords({
+      history: stores.get("HistoryStore"),
+      home: stores.get("HistoryStoreHome"),
+      usedMdns: stores.get("UsedMdnStore"),
+      users: stores.get("UserStore"),
+      now: () => new Date(this.clock.now()),
+    });
+    this.check = new HistoryCheck({ clock: this.clock, send: (applies) => this.send(applies) });
+    // Back on the home screen after a sign-in: records kept while no session could send them go now.
+    this.removers.push(services.hooks.onShown("MainCard", () => this.resumeAfterSignIn()));
+  }
 
-  /** History check: sends the open history records (not built yet: does nothing). */
-  checkAppHistory(): void {}
+  /**
+   * `addToHistory`: the records paid for (the cart as it was at "Pay") become "Initiated" records of
+   * one date, trimmed and written; they leave the cart; `History` is shown and the check runs.
+   */
+  addToHistory(paid: readonly CartRecord[]): void {
+    this.records.recordPaid(paid);
+    this.needs.removePaidFromCart(paid);
+    this.services.setView("History");
+    this.checkAppHistory();
+  }
 
-  /** Removes every record of both history stores and saves them. */
+  /** One run of the history check. */
+  checkAppHistory(): void {
+    this.check.run();
+  }
+
+  truncateData(): void {
+    this.records.truncateData();
+  }
+
   emptyHistory(): void {
-    const { stores } = this.services;
-    for (const store of [stores.get("HistoryStore"), stores.get("HistoryStoreHome")]) {
-      store.removeAll();
-      store.save();
+    this.records.emptyHistory();
+  }
+
+  /** The check's timing state, for tests and tools. */
+  get timing(): Pick<HistoryCheck, "isChecking" | "hasPendingRun"> {
+    return this.check;
+  }
+
+  /** Removes the screen hooks this feature registered. */
+  dispose(): void {
+    for (const remove of this.removers.splice(0)) remove();
+  }
+
+  private resumeAfterSignIn(): void {
+    if (!this.awaitingSession) return;
+    if (!isUsableSession(this.services.stores.get("UserStore").getAt(0)?.sessionId)) return;
+    this.awaitingSession = false;
+    this.check.resume();
+  }
+
+  private send(applies: () => boolean): Promise<CheckEnd> | null {
+    const request = this.records.checkRequest();
+    if (request === "no session") {
+      this.awaitingSession = true;
+      return null;
     }
+    if (!request) return null;
+    const sent = this.services.server.post("checkAppHistory", [
+      ["source", SOURCE],
+      ["app_password", request.sessionId],
+      ["check_items", request.items],
+      ["date", new Date(this.clock.now())],
+    ]);
+    return sent.then((result) => (applies() ? this.answered(result) : "continue"));
+  }
+
+  private answered(result: HttpResult): CheckEnd {
+    if (!result.ok) return result.reason.kind === "malformed" ? "stop" : "continue";
+    const answer = readCheckAnswer(result.body);
+    if (answer.kind === "refused") return "continue";
+    if (answer.kind === "login") {
+      this.services.alert("Error", LOGIN_HAS_EXPIRED);
+      this.records.expireSession();
+      this.awaitingSession = true;
+      this.needs.showFirstCard();
+      return "expired";
+    }
+    for (const reported of answer.records) {
+      if (this.records.applyReported(reported) && answer.balance !== null)
+        this.needs.setBalance(answer.balance);
+    }
+    return "continue";
   }
 }

@@ -1,12 +1,76 @@
 /**
- * The payment page feature: the hand-off of a paid cart to the payment page in the in-app browser
- * window (a `BrowserSessions` visit that finishes at the final address) comes here with the cart
- * work. It has no operation yet.
+ * The payment page feature: `goToPgPage` hands a payment to the service's payment page in the in-app
+ * browser window (one browser session), which stays hidden under the wait screen while a page loads
+ * and shows once it has loaded; the first address that marks the gateway's final screen closes it
+ * and hands its query to the caller.
+ *
+ * One hand-off at a time: while one is open a second is refused (a double tap opens one window).
+ * The completion runs at most once, and nothing the window reports after the end reaches anyone.
  */
 import type { AppServices } from "../AppServices.ts";
+import type { BrowserSession } from "../browserSession/BrowserSessions.ts";
+import { convertURLToObj, isFinalAddress, type PaymentParameter, paymentQuery } from "./paymentAddress.ts";
 
-export type PaymentServices = Pick<AppServices, "server" | "browserSessions">;
+export const PREPARING_TEXT = "Preparing for payment";
+export const LOADING_TEXT = "Loading please wait";
+export const GATEWAY_LOAD_ERROR = "Error loading payment gateway! Please try later.";
+
+export type PaymentOutcome = Readonly<Record<string, string>>;
+
+export type PaymentServices = Pick<AppServices, "server" | "browserSessions" | "alert">;
+
+/** What the payment page uses of other features, handed over at construction. */
+export interface PaymentNeeds {
+  /**
+   * A hand-off ended without an outcome (a page failed to load, or the customer closed the window):
+   * money may have been taken, so the balance is asked again.
+   */
+  afterUnfinished(): void;
+}
 
 export class Payment {
-  constructor(readonly services: PaymentServices) {}
+  private session: BrowserSession | null = null;
+
+  constructor(
+    private readonly services: PaymentServices,
+    private readonly needs: PaymentNeeds,
+  ) {}
+
+  /** True while a hand-off's window is open. */
+  isBusy(): boolean {
+    return this.session !== null && !this.session.ended;
+  }
+
+  /**
+   * Opens the payment page with `parameters` (in their order). `completion` receives the final
+   * address's query once, when that address starts loading. Returns false, doing nothing, while
+   * another hand-off is open.
+   */
+  goToPgPage(
+    parameters: readonly PaymentParameter[],
+    completion: (outcome: PaymentOutcome) => void,
+  ): boolean {
+    if (this.isBusy()) return false;
+    const { services, needs } = this;
+    this.session = services.browserSessions.open<PaymentOutcome>({
+      address: `${services.server.address("onlinePayment")}?${paymentQuery(parameters)}`,
+      waitText: PREPARING_TEXT,
+      loadingText: LOADING_TEXT,
+      finishOn: (url) => (isFinalAddress(url) ? convertURLToObj(url) : undefined),
+      onEnd: (end) => {
+        if (end.kind === "finished") {
+          completion(end.result);
+          return;
+        }
+        if (end.kind === "loadFailed") services.alert("Error", GATEWAY_LOAD_ERROR);
+        needs.afterUnfinished();
+      },
+    });
+    return true;
+  }
+
+  /** The map of an address's query. */
+  convertURLToObj(address: string): PaymentOutcome {
+    return convertURLToObj(address);
+  }
 }

@@ -28,8 +28,12 @@ export function encodeValue(value: string | number): string {
  * encoded, no "&" at the end.
  */
 export function gatewayAddress(serverPath: string, parameters: readonly PaymentParameter[]): string {
-  const query = parameters.map(([key, value]) => `${key}=${encodeValue(value)}`).join("&");
-  return `${serverPath}api/onlinepayment?${query}`;
+  return `${serverPath}api/onlinepayment?${paymentQuery(parameters)}`;
+}
+
+/** `k1=v1&k2=v2…` in the caller's order: keys as they are, values encoded, no "&" at the end. */
+export function paymentQuery(parameters: readonly PaymentParameter[]): string {
+  return parameters.map(([key, value]) => `${key}=${encodeValue(value)}`).join("&");
 }
 
 export function isFinalAddress(address: string): boolean {

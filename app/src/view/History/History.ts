@@ -18,6 +18,8 @@ export interface HistoryOptions {
   /** `HistoryStore`, newest first. */
   readonly history: ListSource<HistoryRecord>;
   readonly operatorOf: OperatorLookup;
+  /** A tap on a row's "Repeat", with the record's id. */
+  onRepeat(id: string): void;
 }
 
 export class History extends Screen {
@@ -40,6 +42,9 @@ export class History extends Screen {
       buffer: 10,
       emptyText: HISTORY_EMPTY_TEXT,
       template: (record) => createHistoryRow(record, options.operatorOf, HISTORY_ROW_STYLE),
+    });
+    this.list.onItemTap((tap) => {
+      if (tap.action === "repeat") options.onRepeat(tap.record.id);
     });
     this.add(this.list);
   }

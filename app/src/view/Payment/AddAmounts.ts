@@ -22,6 +22,8 @@ export interface AddAmountsOptions {
   /** The cart (`CartStore`), in the order the payments were added. */
   readonly cart: ListSource<CartRecord>;
   readonly operatorOf: OperatorLookup;
+  /** A tap on a row's remove control, with the record's id. */
+  onRemove(id: string): void;
 }
 
 /** "Recharge Rs.199/- to 9847012345". */
@@ -49,6 +51,9 @@ export class AddAmounts extends Screen {
       buffer: 10,
       emptyText: CART_EMPTY_TEXT,
       template: (record) => cartRow(record, options.operatorOf),
+    });
+    this.list.onItemTap((tap) => {
+      if (tap.action === "remove") options.onRemove(tap.record.id);
     });
     this.add(this.list);
     this.add(

@@ -1,0 +1,160 @@
+/**
+ * The two history stores and what writes them: a paid cart becoming "Initiated" records, trimming,
+ * emptying, a check's report applied (with the used-number upkeep) and the expired-session steps.
+ * A record that is still open is never removed here: its purchase may not have reached the server.
+ */
+import type { CartRecord } from "../../model/CartModel.ts";
+import type { HistoryRecord } from "../../model/HistoryModel.ts";
+import type { HistoryStore, HistoryStoreHome, UsedMdnStore, UserStore } from "../../store/Stores.ts";
+import { errorText } from "../../variables/lookups.ts";
+import type { ReportedRecord } from "./checkAnswer.ts";
+import {
+  type CheckItem,
+  checkItems,
+  circleNumberOf,
+  HOME_KEEP_COUNT,
+  isOpenStatus,
+  isUsableSession,
+  positionsToTrim,
+} from "./historyRules.ts";
+
+export const INITIATED = "Initiated";
+
+export interface HistoryStoresDeps {
+  readonly history: HistoryStore;
+  readonly home: HistoryStoreHome;
+  readonly usedMdns: UsedMdnStore;
+  readonly users: UserStore;
+  now(): Date;
+}
+
+/** What one check sends: the session it goes under and the open records of that session's customer. */
+export interface CheckRequest {
+  readonly sessionId: string;
+  readonly items: CheckItem[];
+}
+
+export class HistoryRecords {
+  constructor(private readonly deps: HistoryStoresDeps) {}
+
+  /**
+   * Every record of `paid`, in cart order, as an "Initiated" record with one and the same date and
+   * its home copy; then trimmed, which writes both stores.
+   */
+  recordPaid(paid: readonly CartRecord[]): void {
+    const { history, home } = this.deps;
+    const date = this.deps.now();
+    const owner = this.deps.users.getAt(0)?.mobile ?? "";
+    for (const item of paid) {
+      const values = {
+        action: item.action,
+        operator: item.operator,
+        api_operator_id: item.api_operator_id,
+        circle: item.circle,
+        mdn: textOf(item.mdn),
+        amount: textOf(item.amount),
+        status: INITIATED,
+        error: "",
+        date,
+      };
+      const record = history.add({ ...values, owner });
+      home.add({ ...values, amount: item.amount, uuid: record.id });
+    }
+    this.truncateData();
+  }
+
+  /**
+   * `truncateData`: while more than 500 records remain, the oldest closed record goes when it is more
+   * than 7 days old; open records stay whatever their age. The home list keeps its newest 4. Both written.
+   */
+  truncateData(): void {
+    const { history, home } = this.deps;
+    // Positions come oldest first, so each removal leaves the positions still to remove in place.
+    for (const at of positionsToTrim(history.getAll(), this.deps.now())) history.removeAt(at);
+    history.save();
+    while (home.getCount() > HOME_KEEP_COUNT) home.removeAt(home.getCount() - 1);
+    home.save();
+  }
+
+  /** `emptyHistory`: every closed record of both stores removed and both written; open records stay. */
+  emptyHistory(): void {
+    removeClosed(this.deps.history);
+    this.deps.history.save();
+    removeClosed(this.deps.home);
+    this.deps.home.save();
+  }
+
+  /**
+   * The check to send now: the open records of the stored customer, under the stored session id.
+   * Null when none is open; "no session" when records are open but there is no session to send them
+   * under (an empty session id, or the placeholder "NIL").
+   */
+  checkRequest(): CheckRequest | "no session" | null {
+    const user = this.deps.users.getAt(0);
+    const sessionId = user?.sessionId;
+    const records = this.deps.history.getAll();
+    if (!user || !isUsableSession(sessionId)) {
+      return records.some((record) => isOpenStatus(record.status)) ? "no session" : null;
+    }
+    const items = checkItems(records, user.mobile);
+    return items.length > 0 ? { sessionId, items } : null;
+  }
+
+  /**
+   * Applies one reported record: its status (and the error text of a code above 0) on the record and
+   * its home copy, and its number's operator and circle number in the used numbers. False when no
+   * record has that id (the element is skipped).
+   */
+  applyReported(reported: ReportedRecord): boolean {
+    const { history, home, usedMdns } = this.deps;
+    const record = history.getById(reported.uuid);
+    if (!record || record.id !== reported.uuid) return false;
+    const changes =
+      reported.errorCode > 0
+        ? { status: reported.status, error: errorText(reported.errorCode) }
+        : { status: reported.status };
+    history.edit(record, changes);
+    history.save();
+    const copy = home.findRecord("uuid", reported.uuid);
+    if (copy) {
+      home.edit(copy, changes);
+      home.save();
+    }
+    rememberNumber(usedMdns, record);
+    return true;
+  }
+
+  /**
+   * The expired-session steps on the stores: closed records leave the full history (open ones stay
+   * to be sent after the next sign-in; the home list keeps its copies), and the user record is
+   * removed and written, then replaced in memory only by a placeholder with mobile and session "NIL".
+   */
+  expireSession(): void {
+    const { history, users } = this.deps;
+    removeClosed(history);
+    history.save();
+    users.removeAll();
+    users.save();
+    users.add({ mobile: "NIL", sessionId: "NIL" });
+  }
+}
+
+function removeClosed(store: HistoryStore | HistoryStoreHome): void {
+  for (let at = store.getCount() - 1; at >= 0; at--) {
+    const record = store.getAt(at);
+    if (record && !isOpenStatus(record.status)) store.removeAt(at);
+  }
+}
+
+/** The used-number record of the record's number (matched whole), updated or added, and written. */
+function rememberNumber(usedMdns: UsedMdnStore, record: HistoryRecord): void {
+  const circle = circleNumberOf(record.circle);
+  const used = usedMdns.findRecord("mdn", record.mdn);
+  if (used) usedMdns.edit(used, { operator: record.operator, circle });
+  else usedMdns.add({ mdn: record.mdn, operator: record.operator, circle });
+  usedMdns.save();
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? "" : String(value);
+}

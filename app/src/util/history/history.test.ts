@@ -1,0 +1,400 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type BootedApp, bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
+import { textOf } from "../../../test/dom.ts";
+import { flush } from "../../../test/fakes/index.ts";
+import type { HistoryRecord } from "../../model/HistoryModel.ts";
+import type { RecordInput } from "../../model/Model.ts";
+import { Stores } from "../../store/Stores.ts";
+import { error_codes } from "../../variables/errorCodes.ts";
+import { LOGIN_HAS_EXPIRED } from "./History.ts";
+import { CHECK_GUARD_MS, CHECK_INTERVAL_MS } from "./HistoryCheck.ts";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 11, 20, 12, 0));
+});
+afterEach(() => vi.useRealTimers());
+
+const CHECK = "op=checkAppHistory";
+const DAY = 86400000;
+
+const record = (fields: Partial<RecordInput<HistoryRecord>> = {}): RecordInput<HistoryRecord> => ({
+  id: "00000000-0000-4000-8000-000000000001",
+  action: "Recharge",
+  mdn: "9847012345",
+  operator: 13,
+  api_operator_id: "44",
+  circle: "Kerala",
+  amount: "150",
+  coupon_code: "",
+  status: "Initiated",
+  error: "",
+  date: new Date(2026, 11, 20, 11, 0),
+  ...fields,
+});
+
+function checks(app: BootedApp) {
+  return app.requestsTo(CHECK);
+}
+
+function sentItems(app: BootedApp, at = -1): Array<Record<string, unknown>> {
+  const request = checks(app).at(at);
+  return JSON.parse(request?.field("check_items") ?? "[]");
+}
+
+async function answer(app: BootedApp, body: unknown): Promise<void> {
+  const request = checks(app).at(-1);
+  request?.respondJson(body);
+  await flush();
+}
+
+describe("a paid cart becomes history", () => {
+  it("three records share one date, are 'Initiated', leave the cart and all go in the first check", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    app.common.addToPayments("Recharge", 13, "Kerala", "9847000001", 10, "44");
+    app.common.addToPayments("DTH", 27, "", "123456", 20, "DT");
+    app.common.addToPayments("Bill", 51, "Kerala", "9847000003", 30, "BL");
+    const paid = app.stores.get("CartStore").getAll();
+    vi.setSystemTime(new Date(2026, 11, 20, 12, 5));
+    app.common.payCart();
+    app.fakes.browserWindow
+      .last()
+      .loadStart("https://p/x?action=DISLPAY_FINAL_SCREEN&paymentStatus=ok~Success");
+    const history = app.stores.get("HistoryStore").getAll();
+    expect(history).toHaveLength(3);
+    expect(new Set(history.map((r) => r.date?.getTime()))).toEqual(
+      new Set([new Date(2026, 11, 20, 12, 5).getTime()]),
+    );
+    expect(history.every((r) => r.status === "Initiated" && r.owner === SIGNED_IN_USER.mobile)).toBe(true);
+    expect(
+      app.stores
+        .get("HistoryStoreHome")
+        .getAll()
+        .map((r) => r.uuid)
+        .sort(),
+    ).toEqual(history.map((r) => r.id).sort());
+    expect(app.stores.get("CartStore").getCount()).toBe(0);
+    expect(app.active()).toBe("History");
+    const items = sentItems(app);
+    expect(items.map((i) => i.mdn).sort()).toEqual(paid.map((r) => String(r.mdn)).sort());
+    expect(Object.keys(items[0] ?? {})).toEqual([
+      "id",
+      "action",
+      "mdn",
+      "operator",
+      "api_operator_id",
+      "circle",
+      "amount",
+      "coupon_code",
+      "status",
+      "error",
+      "date",
+    ]);
+    expect(checks(app).at(-1)?.fieldNames).toEqual(["source", "app_password", "check_items", "date"]);
+    for (const store of ["HistoryStore", "HistoryStoreHome", "CartStore"] as const)
+      expect(app.stores.get(store).hasUnsavedChanges()).toBe(false);
+  });
+
+  it("a cart of six leaves the newest four on the home list", () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    for (let n = 0; n < 6; n++) app.common.addToPayments("Recharge", 13, "Kerala", `984700000${n}`, 10, "44");
+    app.common.payCart();
+    app.fakes.browserWindow
+      .last()
+      .loadStart("https://p/x?action=DISLPAY_FINAL_SCREEN&paymentStatus=ok~Success");
+    expect(app.stores.get("HistoryStoreHome").getCount()).toBe(4);
+    expect(app.stores.get("HistoryStore").getCount()).toBe(6);
+  });
+});
+
+describe("trimming", () => {
+  /** `count` closed records a minute apart, the oldest `oldestDays` old; `openOldest` makes the oldest open. */
+  function seeded(count: number, oldestDays: number, openOldest = false): RecordInput<HistoryRecord>[] {
+    const now = Date.now();
+    return Array.from({ length: count }, (_, at) =>
+      record({
+        id: `r-${String(at).padStart(4, "0")}`,
+        status: openOldest && at === 0 ? "Initiated" : "Success",
+        date: new Date(now - oldestDays * DAY + at * 60000),
+      }),
+    );
+  }
+
+  it.each([
+    { what: "600 records younger than 7 days", count: 600, days: 6.9, left: 600 },
+    { what: "501 records, the oldest 8 days old", count: 501, days: 8, left: 500 },
+    { what: "exactly 500 records, the oldest 8 days old", count: 500, days: 8, left: 500 },
+    { what: "501 records, the oldest exactly 7 days old", count: 501, days: 7, left: 501 },
+  ])("$what: $left stay", ({ count, days, left }) => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: seeded(count, days) });
+    app.common.truncateData();
+    expect(app.stores.get("HistoryStore").getCount()).toBe(left);
+  });
+
+  it("keeps an open oldest record and removes the oldest closed one instead", () => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: seeded(501, 9, true) });
+    app.common.truncateData();
+    const store = app.stores.get("HistoryStore");
+    expect(store.getCount()).toBe(500);
+    expect(store.getById("r-0000")?.status).toBe("Initiated");
+    expect(store.getById("r-0001")).toBeUndefined();
+  });
+});
+
+describe("the history check's answer", () => {
+  it("'Failed' with 178 sets its text; the entry reads Failed, ': ' and the text, and the home copy follows", async () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      history: [record()],
+      homeHistory: [{ ...record(), id: undefined, uuid: record().id, amount: 150 }],
+    });
+    await answer(app, {
+      success: true,
+      data: [{ uuid: record().id, status: "Failed", error_code: 178 }],
+      balance: 90,
+    });
+    const stored = app.stores.get("HistoryStore").getAt(0);
+    expect(stored?.status).toBe("Failed");
+    expect(stored?.error).toBe(error_codes[178]);
+    expect(app.stores.get("HistoryStoreHome").getAt(0)?.error).toBe(error_codes[178]);
+    app.common.setView("History");
+    expect(textOf("id_history")).toContain(`Failed: ${error_codes[178]}`);
+    expect(app.common.balance).toBe(90);
+  });
+
+  it("'Pending' with code 0 keeps the record open and sends it again 10000 ms later", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record({ error: "earlier" })] });
+    await answer(app, {
+      success: true,
+      data: [{ uuid: record().id, status: "Pending", error_code: 0 }],
+      balance: 5,
+    });
+    expect(app.stores.get("HistoryStore").getAt(0)?.error).toBe("earlier");
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
+    expect(checks(app)).toHaveLength(2);
+    expect(sentItems(app)[0]?.status).toBe("Pending");
+  });
+
+  it.each([
+    { what: "'On Hold' stays open", element: { status: "On Hold" }, status: "On Hold" },
+    { what: "an element without status is skipped", element: { status: undefined }, status: "Initiated" },
+    { what: "an element with a number status is skipped", element: { status: 7 }, status: "Initiated" },
+    {
+      what: "an unknown uuid is skipped",
+      element: { uuid: "someone-else", status: "Success" },
+      status: "Initiated",
+    },
+  ])("$what", async ({ element, status }) => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record()] });
+    await answer(app, {
+      success: true,
+      data: [{ uuid: record().id, error_code: 0, ...element }],
+      balance: 5,
+    });
+    expect(app.stores.get("HistoryStore").getAt(0)?.status).toBe(status);
+  });
+
+  it.each([
+    { what: "a data that is no list", body: { success: true, data: { uuid: "x" }, balance: 5 } },
+    { what: "elements that are no objects", body: { success: true, data: [null, 3, "x"], balance: 5 } },
+  ])("$what changes nothing and keeps checking", async ({ body }) => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record()] });
+    await answer(app, body);
+    expect(app.stores.get("HistoryStore").getAt(0)?.status).toBe("Initiated");
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
+    expect(checks(app)).toHaveLength(2);
+  });
+
+  it("an answer without a balance applies the status and leaves the balance as it was", async () => {
+    const app = bootApp({ user: { ...SIGNED_IN_USER, balance: 321 }, history: [record()] });
+    app.common.setBalance(321);
+    await answer(app, { success: true, data: [{ uuid: record().id, status: "Success", error_code: 0 }] });
+    expect(app.stores.get("HistoryStore").getAt(0)?.status).toBe("Success");
+    expect(app.common.balance).toBe(321);
+    expect(app.stores.get("UserStore").getAt(0)?.balance).toBe(321);
+  });
+
+  it("an answer that is not JSON stops the chain", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record()] });
+    checks(app).at(-1)?.respondText("<html>oops</html>");
+    await flush();
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS * 3);
+    expect(checks(app)).toHaveLength(1);
+  });
+
+  it("with no open record a call sends nothing and schedules nothing", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record({ status: "Success" })] });
+    app.common.checkAppHistory();
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS * 2);
+    expect(checks(app)).toHaveLength(0);
+  });
+
+  it("after sign-out still sends the stored session id with the open records", () => {
+    const app = bootApp({ user: { ...SIGNED_IN_USER, logged_in: "No" }, history: [record()] });
+    expect(checks(app).at(-1)?.field("app_password")).toBe(SIGNED_IN_USER.sessionId);
+  });
+
+  it("sends only the present customer's records; another customer's open record waits for their session", () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      history: [
+        record({ id: "mine", owner: SIGNED_IN_USER.mobile }),
+        record({ id: "theirs", owner: "9000000000" }),
+        record({ id: "old", owner: "" }),
+      ],
+    });
+    expect(
+      sentItems(app)
+        .map((i) => i.id)
+        .sort(),
+    ).toEqual(["mine", "old"]);
+    app.common.setView("History");
+    expect(document.querySelectorAll("#id_history .tk-list-row")).toHaveLength(3);
+  });
+});
+
+describe("the used numbers after a report", () => {
+  it.each([
+    { what: "a recharge", fields: {}, circle: 11 },
+    { what: "a DTH record", fields: { action: "DTH", circle: "", mdn: "12345", operator: 27 }, circle: "" },
+    {
+      what: "a coupon record",
+      fields: { action: "Coupon", circle: "Mendrix", mdn: "9847011111" },
+      circle: "",
+    },
+  ])("$what adds its number with its operator and circle number", async ({ fields, circle }) => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record(fields)] });
+    await answer(app, {
+      success: true,
+      data: [{ uuid: record().id, status: "Success", error_code: 0 }],
+      balance: 1,
+    });
+    const used = app.stores.get("UsedMdnStore").getAll();
+    expect(used).toHaveLength(1);
+    expect(used[0]).toMatchObject({ mdn: record(fields).mdn, operator: record(fields).operator, circle });
+  });
+
+  it("a DTH number equal to the first digits of a longer stored number leaves that record alone", async () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      history: [record({ action: "DTH", circle: "", mdn: "12345", operator: 27 })],
+    });
+    const used = app.stores.get("UsedMdnStore");
+    used.add({ mdn: "1234567890", operator: 13, circle: 11 });
+    used.save();
+    await answer(app, {
+      success: true,
+      data: [{ uuid: record().id, status: "Success", error_code: 0 }],
+      balance: 1,
+    });
+    expect(used.findRecord("mdn", "1234567890")).toMatchObject({ operator: 13, circle: 11 });
+    expect(used.findRecord("mdn", "12345")).toMatchObject({ operator: 27, circle: "" });
+  });
+});
+
+describe("overlapping checks", () => {
+  it("turns a call away within 6000 ms and runs 10000 ms after that request ends", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record()] });
+    await vi.advanceTimersByTimeAsync(CHECK_GUARD_MS - 1);
+    app.common.checkAppHistory();
+    expect(checks(app)).toHaveLength(1);
+    checks(app).at(-1)?.respondText("not json");
+    await flush();
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
+    expect(checks(app)).toHaveLength(2);
+  });
+
+  it("a late answer of an older request never turns 'Success' back into 'In Process'", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record()] });
+    const older = checks(app)[0];
+    await vi.advanceTimersByTimeAsync(CHECK_GUARD_MS);
+    app.common.checkAppHistory();
+    const latest = checks(app)[1];
+    latest?.respondJson({
+      success: true,
+      data: [{ uuid: record().id, status: "Success", error_code: 0 }],
+      balance: 9,
+    });
+    await flush();
+    older?.respondJson({
+      success: true,
+      data: [{ uuid: record().id, status: "In Process", error_code: 0 }],
+      balance: 99,
+    });
+    await flush();
+    expect(app.stores.get("HistoryStore").getAt(0)?.status).toBe("Success");
+    expect(app.common.balance).toBe(9);
+  });
+});
+
+describe("an expired session", () => {
+  it("keeps the open records and the home copies, signs the customer out, and sends nothing until a new sign-in", async () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      history: [
+        record({ id: "open" }),
+        record({ id: "done", status: "Success", date: new Date(2026, 11, 19) }),
+      ],
+      homeHistory: [{ ...record(), id: undefined, uuid: "done", status: "Success", amount: 150 }],
+    });
+    await answer(app, { success: true, error: "login" });
+    expect(app.message()).toEqual({ text: LOGIN_HAS_EXPIRED, look: "Error" });
+    expect(app.active()).toBe("MainCard");
+    expect(
+      app.stores
+        .get("HistoryStore")
+        .getAll()
+        .map((r) => r.id),
+    ).toEqual(["open"]);
+    expect(app.stores.get("HistoryStoreHome").getCount()).toBe(1);
+    expect(app.stores.get("UserStore").getAt(0)).toMatchObject({ mobile: "NIL", sessionId: "NIL" });
+    // No loop: no timed run, and a call sends nothing under the placeholder.
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS * 3);
+    app.common.checkAppHistory();
+    expect(checks(app)).toHaveLength(1);
+    // What a restart would load: no user (so the sign-in screen), and the open record.
+    const reloaded = new Stores(app.fakes.storage);
+    expect(reloaded.get("UserStore").getCount()).toBe(0);
+    expect(
+      reloaded
+        .get("HistoryStore")
+        .getAll()
+        .map((r) => r.id),
+    ).toEqual(["open"]);
+    // Signing in again (a session id and the same number) lets the record go with the next check.
+    const users = app.stores.get("UserStore");
+    users.edit(users.getAt(0) as never, {
+      mobile: SIGNED_IN_USER.mobile,
+      sessionId: "sess-2",
+      logged_in: "Yes",
+    });
+    app.common.checkAppHistory();
+    expect(checks(app)).toHaveLength(2);
+    expect(sentItems(app).map((i) => i.id)).toEqual(["open"]);
+    expect(checks(app).at(-1)?.field("app_password")).toBe("sess-2");
+  });
+
+  it("emptyHistory at sign-in removes the closed records of both stores and keeps the open ones", () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      history: [record({ id: "open" }), record({ id: "done", status: "Failed" })],
+      homeHistory: [
+        { ...record(), id: undefined, uuid: "open", amount: 150 },
+        { ...record(), id: undefined, uuid: "done", status: "Failed", amount: 150 },
+      ],
+    });
+    app.common.emptyHistory();
+    expect(
+      app.stores
+        .get("HistoryStore")
+        .getAll()
+        .map((r) => r.id),
+    ).toEqual(["open"]);
+    expect(
+      app.stores
+        .get("HistoryStoreHome")
+        .getAll()
+        .map((r) => r.uuid),
+    ).toEqual(["open"]);
+  });
+});
