@@ -23,7 +23,7 @@ export interface AccountsHarness {
   /** The wait screen's text, or null when hidden. */
   wait(): string | null;
   active(): string | null;
-  /** Times both history stores were emptied. */
+  /** Times the history was emptied (`emptyHistory`). */
   historyEmptied(): number;
   /** Saves of the user store since boot. */
   userSaves(): number;
@@ -54,7 +54,7 @@ export function bootAccounts(
   const users = app.stores.get("UserStore");
   const saves = vi.spyOn(users, "save");
   const edits = vi.spyOn(users, "edit");
-  const emptied = vi.spyOn(app.stores.get("HistoryStoreHome"), "removeAll");
+  const emptied = vi.spyOn(app.features.history, "emptyHistory");
   const read = (): AccountFields => {
     const record = users.getAt(0);
     if (!record) throw new Error("no user record");
