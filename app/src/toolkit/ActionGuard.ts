@@ -78,6 +78,13 @@ export class ActionGuard {
     return running ? this.hold(running.key, running.el) : null;
   }
 
+  /** Forgets every hold, for a page that is torn down with its layers still shown (as between tests). */
+  clear(): void {
+    for (const hold of this.held.values()) hold.el?.removeAttribute("aria-busy");
+    this.held.clear();
+    this.running = null;
+  }
+
   private hold(key: ActionKey, el: Element | null): () => void {
     const hold = this.held.get(key) ?? { el, count: 0 };
     hold.count += 1;

@@ -3,8 +3,10 @@
  * emptying, a check's report applied (with the used-number upkeep) and the expired-session steps.
  * A record that is still open is never removed here: its purchase may not have reached the server.
  */
+
 import type { CartRecord } from "../../model/CartModel.ts";
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
+import { isOpenStatus } from "../../model/historyStatus.ts";
 import type { HistoryStore, HistoryStoreHome, UsedMdnStore, UserStore } from "../../store/Stores.ts";
 import { errorText } from "../../variables/lookups.ts";
 import type { ReportedRecord } from "./checkAnswer.ts";
@@ -13,7 +15,6 @@ import {
   checkItems,
   circleNumberOf,
   HOME_KEEP_COUNT,
-  isOpenStatus,
   isUsableSession,
   positionsToTrim,
 } from "./historyRules.ts";
