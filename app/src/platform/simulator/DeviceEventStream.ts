@@ -3,8 +3,9 @@
  * `GET /device/events`, event `sms` with JSON `{address, body}`. One connection serves the SMS
  * watcher and the panel's inbox; the browser's EventSource reconnects by itself after a drop.
  */
+
+import { isJsonObject } from "../answerParsing.ts";
 import type { IncomingSms } from "../types.ts";
-import { isRecord } from "./deviceFetch.ts";
 
 /** The part of the browser's EventSource that the stream uses, so tests can hand in a fake. */
 export interface EventSourceLike {
@@ -25,7 +26,7 @@ export function parseSmsEvent(data: unknown): IncomingSms | null {
   } catch {
     return null;
   }
-  if (!isRecord(parsed)) return null;
+  if (!isJsonObject(parsed)) return null;
   const { address, body } = parsed;
   if (typeof address !== "string" || typeof body !== "string") return null;
   return { address, body };

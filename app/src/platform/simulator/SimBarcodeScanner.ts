@@ -1,13 +1,15 @@
 /** The simulated barcode scanner: the seeded coupons come from `GET /device/coupons` at every scan. */
+
+import { isJsonObject } from "../answerParsing.ts";
 import type { BarcodeScanner, ScanResult } from "../types.ts";
-import { type FetchLike, fetchDeviceJson, isRecord } from "./deviceFetch.ts";
+import { type FetchLike, fetchDeviceJson } from "./deviceFetch.ts";
 import { type SeededCoupon, scanInDialog } from "./scannerDialog.ts";
 
 /** The coupons of a `/device/coupons` answer; entries that are not `{label, qrText}` texts are left out. */
 export function parseCoupons(body: Record<string, unknown> | null): SeededCoupon[] | null {
   if (body === null || !Array.isArray(body.coupons)) return null;
   return body.coupons.flatMap((entry: unknown) =>
-    isRecord(entry) && typeof entry.label === "string" && typeof entry.qrText === "string"
+    isJsonObject(entry) && typeof entry.label === "string" && typeof entry.qrText === "string"
       ? [{ label: entry.label, qrText: entry.qrText }]
       : [],
   );

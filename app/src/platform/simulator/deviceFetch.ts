@@ -3,6 +3,7 @@
  * time-out, a body that is not one JSON object) comes back as null: the simulated phone shows it,
  * it never throws at the app.
  */
+import { isJsonObject } from "../answerParsing.ts";
 
 export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
 
@@ -27,7 +28,7 @@ export async function fetchDeviceJson(
       const response = await fetchFn(url, { ...init, signal: controller.signal, credentials: "omit" });
       if (!response.ok) return null;
       const body: unknown = JSON.parse(await response.text());
-      return isRecord(body) ? body : null;
+      return isJsonObject(body) ? body : null;
     } catch {
       return null;
     }
@@ -37,10 +38,6 @@ export async function fetchDeviceJson(
   } finally {
     clearTimeout(timer);
   }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The device channel's base address on the page's own origin, with a closing "/". */

@@ -2,6 +2,7 @@
  * Reading the plans answer: `data` null is the server's "no plans"; anything else is checked group by
  * group and plan by plan, so a broken answer can never put a broken payment into the cart. Pure.
  */
+import { isJsonObject } from "../../platform/answerParsing.ts";
 
 /** One plan as the browser offers it. */
 export interface OfferedPlan {
@@ -30,7 +31,7 @@ export function readPlansAnswer(body: Readonly<Record<string, unknown>>): PlanGr
   if (!Array.isArray(data)) return [];
   const groups: PlanGroup[] = [];
   for (const group of data) {
-    if (!isObject(group)) continue;
+    if (!isJsonObject(group)) continue;
     const type = textOf(group.type);
     if (type === null || !Array.isArray(group.amounts)) continue;
     const plans = group.amounts.flatMap((plan) => {
@@ -43,7 +44,7 @@ export function readPlansAnswer(body: Readonly<Record<string, unknown>>): PlanGr
 }
 
 function readPlan(plan: unknown): OfferedPlan | undefined {
-  if (!isObject(plan)) return undefined;
+  if (!isJsonObject(plan)) return undefined;
   const amount = wholeRupees(plan.amount);
   const code = textOf(plan.api_operator);
   if (amount === null || code === null || code.trim() === "") return undefined;
@@ -71,8 +72,4 @@ function textOf(value: unknown): string | null {
   if (typeof value === "string") return value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   return null;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
