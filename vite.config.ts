@@ -1,7 +1,8 @@
 import { cpSync } from "node:fs";
 import { resolve } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { appSecurityMetaTags } from "./scripts/securityPolicy.ts";
 
 const appDir = resolve(import.meta.dirname, "app");
 const resourcesDir = resolve(appDir, "resources");
@@ -17,6 +18,24 @@ function copyResources(outDir: () => string): Plugin {
     // Before the service worker is made (at closeBundle), so that it precaches the pictures too.
     writeBundle() {
       cpSync(resourcesDir, resolve(outDir(), "resources"), { recursive: true });
+    },
+  };
+}
+
+/**
+ * The security policy as meta tags at the top of the built index.html (see scripts/securityPolicy.ts),
+ * for hosts that send no headers. Not in development: the dev server injects styles inline.
+ */
+function securityMetaTags(env: () => Record<string, string>): Plugin {
+  return {
+    name: "vostrel-security-meta",
+    apply: "build",
+    transformIndexHtml() {
+      return appSecurityMetaTags(env()).map(({ name, value, http }) => ({
+        tag: "meta",
+        attrs: http ? { "http-equiv": name, content: value } : { name, content: value },
+        injectTo: "head-prepend" as const,
+      }));
     },
   };
 }
@@ -71,6 +90,7 @@ function installableApp(): Plugin[] {
 /** Builds the app in `app/` into `dist/app` (the sandbox builds its own copy with its settings). */
 export default defineConfig(({ mode }) => {
   let outDir = resolve(import.meta.dirname, "dist/app");
+  let env: Record<string, string> = {};
   return {
     root: appDir,
     base: "./",
@@ -80,8 +100,10 @@ export default defineConfig(({ mode }) => {
         name: "vostrel-out-dir",
         configResolved(config) {
           outDir = resolve(config.root, config.build.outDir);
+          env = loadEnv(config.mode, config.envDir || config.root, "VITE_");
         },
       },
+      securityMetaTags(() => env),
       copyResources(() => outDir),
       installableApp(),
     ],

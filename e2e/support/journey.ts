@@ -4,7 +4,7 @@
  * and closes both after them.
  */
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/src/server.ts";
 import { chromiumArgs, requireChromium } from "../../scripts/chromium.ts";
 
@@ -17,6 +17,8 @@ export interface Journey {
   readonly page: Page;
   /** Uncaught errors of the page's scripts, in order. */
   readonly pageErrors: string[];
+  /** Content-Security-Policy violations of any page or frame of the context; each fails its test. */
+  readonly cspViolations: string[];
   close(): Promise<void>;
 }
 
@@ -39,6 +41,7 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
       headless: true,
     });
     const context = await browser.newContext({ viewport: opts.viewport ?? { width: 1100, height: 860 } });
+    const cspViolations = await watchSecurityPolicy(context);
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on("pageerror", (err) => pageErrors.push(err.message));
@@ -50,6 +53,7 @@ export async function startJourney(opts: JourneyOptions = {}): Promise<Journey> 
       context,
       page,
       pageErrors,
+      cspViolations,
       async close() {
         await opened.close();
         await running.close();
@@ -68,6 +72,11 @@ export function useJourney(opts: JourneyOptions = {}): () => Journey {
   beforeAll(async () => {
     journey = await startJourney(opts);
   });
+  afterEach(() => {
+    const violations = journey?.cspViolations.splice(0) ?? [];
+    if (violations.length > 0)
+      throw new Error(`Content-Security-Policy violations:\n${violations.join("\n")}`);
+  });
   afterAll(async () => {
     await journey?.close();
   });
@@ -75,4 +84,21 @@ export function useJourney(opts: JourneyOptions = {}): () => Journey {
     if (!journey) throw new Error("The journey has not started: call useJourney() at the top of the file.");
     return journey;
   };
+}
+
+/** Collects every Content-Security-Policy violation that a page or frame of `context` reports. */
+async function watchSecurityPolicy(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding("__e2eCspViolation", (source, text: string) => {
+    violations.push(`${source.frame.url()}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (e) => {
+      const report = (window as unknown as { __e2eCspViolation?: (text: string) => void }).__e2eCspViolation;
+      report?.(
+        `${e.effectiveDirective} refused ${e.blockedURI || "inline"} (${e.sourceFile}:${e.lineNumber})`,
+      );
+    });
+  });
+  return violations;
 }

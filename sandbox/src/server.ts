@@ -10,13 +10,14 @@ import { serveStatic } from "@hono/node-server/serve-static";
 import type Database from "better-sqlite3";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
+import { appSecurityHeaders } from "../../scripts/securityPolicy.ts";
 import { createCouponServer, seededCouponQrTexts } from "./coupon/index.ts";
 import { openDatabase } from "./db.ts";
 import { createDeviceServer } from "./device/deviceServer.ts";
 import { PhoneLine } from "./device/PhoneLine.ts";
 import { createIdentityServer, IDENTITY_BASE } from "./identity/index.ts";
 import { createServiceServer } from "./service/index.ts";
-import { defaultConfig, type SandboxConfig } from "./shared/config.ts";
+import { appEnv, defaultConfig, type SandboxConfig } from "./shared/config.ts";
 import { answerError } from "./shared/errors.ts";
 import { DATABASE_FILE } from "./shared/storageErrors.ts";
 
@@ -89,6 +90,7 @@ export function createSandbox(opts: {
     }),
   );
   if (opts.appDir !== null) {
+    const securityHeaders = Object.entries(appSecurityHeaders(appEnv(config)));
     app.use(
       "/*",
       serveStatic({
@@ -96,6 +98,7 @@ export function createSandbox(opts: {
         // Rebuilt on every start: the browser must ask again rather than keep an old copy.
         onFound: (_path, c) => {
           c.header("Cache-Control", "no-cache");
+          for (const [name, value] of securityHeaders) c.header(name, value);
         },
       }),
     );

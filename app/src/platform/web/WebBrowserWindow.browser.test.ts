@@ -44,12 +44,10 @@ describe("WebBrowserWindow in Chromium", () => {
     root.style.cssText = "position:relative;width:360px;height:640px";
     document.body.append(root);
     const foreign = "data:text/html,<p>elsewhere</p>";
-    const second = page(
-      `<script>setTimeout(() => { location.href = ${JSON.stringify(foreign)}; }, 50)</script>`,
-    );
-    const first = page(
-      `<script>setTimeout(() => { location.href = ${JSON.stringify(second)}; }, 50)</script>`,
-    );
+    // The app's own pages run no script in the window: the customer follows their links.
+    const linkTo = (url: string): string => `<a id="next" href="${url}">next</a>`;
+    const second = page(linkTo(foreign));
+    const first = page(linkTo(second));
     const log: string[] = [];
 
     const win = new WebBrowserWindowOpener({ root }).open(
@@ -57,6 +55,13 @@ describe("WebBrowserWindow in Chromium", () => {
       { location: false, hidden: true, clearCache: true, clearSessionCache: true },
       recorder(log),
     );
+    const frame = (): HTMLIFrameElement | null => root.querySelector("iframe");
+    const follow = async (count: number): Promise<void> => {
+      await until(() => log.length >= count);
+      frame()?.contentDocument?.getElementById("next")?.click();
+    };
+    await follow(2);
+    await follow(4);
     await until(() => log.length >= 5);
     expect(log).toEqual([
       `start ${first}`,
@@ -89,5 +94,58 @@ describe("WebBrowserWindow in Chromium", () => {
     root.querySelector<HTMLButtonElement>(".vw-browser-close")?.click();
     expect(log.at(-1)).toBe("exit");
     expect(root.querySelector(".vw-browser")).toBeNull();
+  });
+});
+
+describe("pages in the in-app window cannot reach the app", () => {
+  const SECRET_KEY = "vostrel-frame-test-secret";
+
+  /** Opens `url` in the window and collects what its page posts to the app for `waitMs`. */
+  async function openAndListen(url: string, waitMs: number): Promise<unknown[]> {
+    const root = document.createElement("div");
+    root.style.cssText = "position:relative;width:360px;height:640px";
+    document.body.append(root);
+    const received: unknown[] = [];
+    const listen = (e: MessageEvent): void => void received.push(e.data);
+    window.addEventListener("message", listen);
+    const log: string[] = [];
+    const win = new WebBrowserWindowOpener({ root }).open(
+      url,
+      { location: false, hidden: false, clearCache: false, clearSessionCache: false },
+      recorder(log),
+    );
+    await until(() => log.some((line) => line.startsWith("stop")));
+    await new Promise((resolve) => setTimeout(resolve, waitMs));
+    window.removeEventListener("message", listen);
+    win.close();
+    return received;
+  }
+
+  /** What a hostile page tries: read the app's storage, move the app, open a window. */
+  const ATTACK = `<script>
+    const report = {};
+    try { report.storage = parent.localStorage.getItem(${JSON.stringify(SECRET_KEY)}); }
+    catch (e) { report.storage = "blocked"; }
+    try { report.popup = window.open("about:blank") !== null; } catch (e) { report.popup = false; }
+    try { parent.location.hash = "moved-by-frame"; } catch (e) {}
+    parent.postMessage(report, "*");
+  </script>`;
+
+  it("a page of the app's own origin runs no script there, so it reads no storage and moves nothing", async () => {
+    localStorage.setItem(SECRET_KEY, "session-id-1");
+    const before = location.href;
+    const received = await openAndListen(page(ATTACK), 300);
+    expect(received).toEqual([]);
+    expect(location.href).toBe(before);
+    localStorage.removeItem(SECRET_KEY);
+  });
+
+  it("a page of another origin runs its scripts but reads no storage, opens no window and moves nothing", async () => {
+    localStorage.setItem(SECRET_KEY, "session-id-1");
+    const before = location.href;
+    const received = await openAndListen(`data:text/html,${encodeURIComponent(ATTACK)}`, 300);
+    expect(received).toEqual([{ storage: "blocked", popup: false }]);
+    expect(location.href).toBe(before);
+    localStorage.removeItem(SECRET_KEY);
   });
 });

@@ -91,6 +91,8 @@ export class WebBrowserWindow implements BrowserWindow {
     this.frame.className = "vw-browser-frame";
     this.frame.style.cssText = "flex:1;width:100%;border:0;";
     this.frame.title = WINDOW_NAME;
+    this.frame.setAttribute("sandbox", frameSandbox(this.absoluteUrl, this.appOrigin));
+    this.frame.referrerPolicy = "no-referrer";
     this.frame.addEventListener("load", () => this.onLoad());
     this.frame.addEventListener("error", () => this.fail(this.lastKnown));
     // The address is set before the frame joins the page, so no blank first page is reported.
@@ -180,6 +182,19 @@ export class WebBrowserWindow implements BrowserWindow {
       return null;
     }
   }
+}
+
+/**
+ * The frame's sandbox. Never top navigation, pop-ups or modal dialogs: no page in it moves the app
+ * or opens windows. Forms, and each page's own origin (so the app reads where a page of its own
+ * origin has gone: the sign-in redirect, the payment page's final address). Scripts only when the
+ * window opens at another origin (an outside sign-in dialog needs them): the app's own origin's
+ * pages (payment page, redirect page) run none, so none can reach the app's storage.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  const tokens = ["allow-forms", "allow-same-origin"];
+  if (originOf(url) !== appOrigin) tokens.unshift("allow-scripts");
+  return tokens.join(" ");
 }
 
 function resolve(url: string, base: string): string {
