@@ -2,7 +2,9 @@
  * The app as another site would meet it: served with its security policy, impossible to frame,
  * and deaf to form posts from pages elsewhere.
  */
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { SAVE_REFUSED_TEXT } from "../app/src/util/feedback/refusedSaves.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney();
@@ -81,5 +83,76 @@ describe("requests from other sites' pages", () => {
     expect(res.status()).toBe(403);
     expect(await res.json()).toEqual({ success: false, error: "Requests from other sites are refused" });
     expect(sandbox.phone.messages()).toEqual([]);
+  });
+});
+
+describe("what the phone keeps", () => {
+  const SEEDED = { mobile: "9847012345", password: "vostrel123", name: "Asha Nair" };
+
+  async function openApp(page: Page, url: string): Promise<void> {
+    await page.goto(`${url}/`);
+    await page.locator(":is(#AuthPanel, #MainCard, #Profile):visible").first().waitFor({ state: "visible" });
+  }
+
+  async function signIn(page: Page): Promise<void> {
+    await page.getByRole("tab", { name: "Social/Password" }).click();
+    await page.locator("#userNameTextField input").fill(SEEDED.mobile);
+    await page.locator("#passwordTextField input").fill(SEEDED.password);
+    await page.locator("#logInButton").click();
+  }
+
+  it("keeps the customer signed in whatever damage the user store's index entry has", async () => {
+    const { page, url } = journey();
+    await openApp(page, url);
+    await signIn(page);
+    await page.locator("#MainCard").waitFor({ state: "visible" });
+    for (const damaged of ['{"layout":null}', '{"layout":"1"}', '{"layout":1.5}', "not json"]) {
+      await page.evaluate((value) => localStorage.setItem("vostrel/UserStore", value), damaged);
+      await openApp(page, url);
+      await expect.poll(() => page.locator("#homeProfileName").textContent()).toBe(SEEDED.name);
+      // The next save wrote the index anew and the record is still there.
+      await openApp(page, url);
+      expect(await page.locator("#MainCard").isVisible()).toBe(true);
+    }
+    await page.evaluate(() => localStorage.clear());
+  });
+
+  it("tells the customer when the phone's storage is full, and saves once there is room", async () => {
+    const { page, url } = journey();
+    await openApp(page, url);
+    await page.evaluate(() => localStorage.clear());
+    // Fill the storage up to the last few bytes.
+    await page.evaluate(() => {
+      let size = 1024 * 1024;
+      let n = 0;
+      while (size >= 1) {
+        try {
+          localStorage.setItem(`filler-${n++}`, "x".repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    await signIn(page);
+    await page.locator("#MainCard").waitFor({ state: "visible" });
+    await expect.poll(() => page.locator("#errorPanel").textContent()).toContain(SAVE_REFUSED_TEXT);
+    const kept = () =>
+      page.evaluate(
+        () => Object.keys(localStorage).filter((key) => key.startsWith("vostrel/UserStore/")).length,
+      );
+    expect(await kept()).toBe(0);
+
+    // Room again: the next save (the home screen's balance, shown again) writes the refused sign-in.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith("filler-")) localStorage.removeItem(key);
+    });
+    await page.locator("#MainCard [data-role='menu']").click();
+    await page.locator("#menu_profile").click();
+    await page.locator("#profileHomeButton").click();
+    await expect.poll(kept).toBe(1);
+    await openApp(page, url);
+    await expect.poll(() => page.locator("#homeProfileName").textContent()).toBe(SEEDED.name);
+    await page.evaluate(() => localStorage.clear());
   });
 });

@@ -32,6 +32,7 @@ import { Cart } from "./util/cart/Cart.ts";
 import { Contacts } from "./util/contacts/Contacts.ts";
 import { Coupons } from "./util/coupons/Coupons.ts";
 import { Feedback } from "./util/feedback/Feedback.ts";
+import { reportRefusedSaves } from "./util/feedback/refusedSaves.ts";
 import { History } from "./util/history/History.ts";
 import { Information, siteDomain } from "./util/information/Information.ts";
 import { Navigator } from "./util/navigation/Navigator.ts";
@@ -126,6 +127,7 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
   // 2. The services every feature is built from.
   const { loadMask, loadingText } = waitScreenOf(root);
   const feedback = new Feedback(panel, loadMask, loadingText);
+  reportRefusedSaves(stores, feedback);
   const navigator = new Navigator({
     main,
     menu,

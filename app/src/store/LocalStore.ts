@@ -16,6 +16,8 @@ export interface LocalStoreConfig<R extends object, Id extends keyof R & string>
   readonly order?: RecordOrder<R>;
   /** Where the store persists; absent for a memory-only store. */
   readonly storage?: RecordStorage<R, Id>;
+  /** Told the outcome of every save to local storage. */
+  readonly onSaved?: (result: SaveResult) => void;
 }
 
 interface Entry<R> {
@@ -34,12 +36,14 @@ export class LocalStore<R extends object, Id extends keyof R & string = keyof R 
   private nextSequence = 0;
   private readonly order: RecordOrder<R> | undefined;
   private readonly storage: RecordStorage<R, Id> | undefined;
+  private readonly onSaved: ((result: SaveResult) => void) | undefined;
 
   constructor(config: LocalStoreConfig<R, Id>) {
     this.storeId = config.storeId;
     this.model = config.model;
     this.order = config.order;
     this.storage = config.storage;
+    this.onSaved = config.onSaved;
   }
 
   /** True when the store is kept in local storage. */
@@ -143,7 +147,9 @@ export class LocalStore<R extends object, Id extends keyof R & string = keyof R 
   /** Writes every change since the last save to local storage. Never throws; memory-only stores report ok. */
   save(): SaveResult {
     if (!this.storage) return { ok: true };
-    return this.storage.save((identity) => this.byIdentity.get(identity));
+    const result = this.storage.save((identity) => this.byIdentity.get(identity));
+    this.onSaved?.(result);
+    return result;
   }
 
   /** True while a change has not been written by a save. */

@@ -204,10 +204,16 @@ describe("bad stored data", () => {
     expect(new Stores(storage).get("CartStore").getCount()).toBe(2);
   });
 
-  it("starts a store of another layout version empty, then replaces it at the next save", () => {
+  it("starts a store of another layout version empty, keeps a copy of it, then replaces it at the next save", () => {
     const storage = storedCart();
     storage.setItem("vostrel/CartStore", JSON.stringify({ layout: 2 }));
     storage.setItem("vostrel/CartStore/legacy", "anything at all");
+    const old = Object.fromEntries(
+      storage
+        .keys()
+        .filter((key) => key.startsWith("vostrel/CartStore/"))
+        .map((key) => [key, storage.getItem(key)]),
+    );
 
     const cart = new Stores(storage).get("CartStore");
     expect(cart.getCount()).toBe(0);
@@ -222,12 +228,57 @@ describe("bad stored data", () => {
         .sort(),
     ).toEqual(["vostrel/CartStore", "vostrel/CartStore/fresh"]);
     expect(idsIn(new Stores(storage), "CartStore")).toEqual(["fresh"]);
+    expect(JSON.parse(storage.getItem("vostrel-backup/CartStore/2") ?? "null")).toEqual({
+      index: '{"layout":2}',
+      entries: old,
+    });
   });
 
-  it("still reads the records when the store's index entry is damaged", () => {
+  it("removes nothing of another layout version while its copy cannot be written", () => {
     const storage = storedCart();
-    storage.setItem("vostrel/CartStore", "one,two,three");
-    expect(new Stores(storage).get("CartStore").getCount()).toBe(3);
+    storage.setItem("vostrel/CartStore", JSON.stringify({ layout: 2 }));
+    const cart = new Stores(storage).get("CartStore");
+    storage.failWrites = (key) => key.startsWith("vostrel-backup/");
+    expect(cart.save().ok).toBe(false);
+    expect(storage.getItem("vostrel/CartStore/one")).not.toBeNull();
+    storage.failWrites = false;
+    expect(cart.save()).toEqual({ ok: true });
+    expect(storage.getItem("vostrel/CartStore/one")).toBeNull();
+    expect(storage.getItem("vostrel-backup/CartStore/2")).toContain("vostrel/CartStore/one");
+  });
+
+  it.each([
+    { damage: "a layout of null", index: '{"layout":null}' },
+    { damage: "a layout written as text", index: '{"layout":"1"}' },
+    { damage: "a layout that is no version number", index: '{"layout":1.5}' },
+    { damage: "a layout below 1", index: '{"layout":0}' },
+    { damage: "no layout", index: "{}" },
+    { damage: "JSON null", index: "null" },
+    { damage: "no JSON", index: "one,two,three" },
+  ])("keeps every record when the index entry has $damage, and writes the index anew", ({ index }) => {
+    const storage = storedCart();
+    storage.setItem("vostrel/CartStore", index);
+    const cart = new Stores(storage).get("CartStore");
+    expect(cart.getCount()).toBe(3);
+    cart.add({ id: "four", amount: 40 });
+    expect(cart.save()).toEqual({ ok: true });
+    expect(storage.getItem("vostrel/CartStore")).toBe('{"layout":1}');
+    expect(idsIn(new Stores(storage), "CartStore")).toEqual(["one", "two", "three", "four"]);
+  });
+
+  it("keeps a signed-in customer signed in when the user store's index is damaged", () => {
+    const storage = new MemoryStorage();
+    const users = new Stores(storage).get("UserStore");
+    users.add({ id: "u-1", logged_in: "Yes", mobile: "9847012345", sessionId: "s3ss10n", name: "Asha" });
+    users.save();
+    storage.setItem("vostrel/UserStore", '{"layout":null}');
+
+    const again = new Stores(storage).get("UserStore");
+    again.edit(again.getAt(0) as NonNullable<ReturnType<typeof again.getAt>>, { balance: "10" });
+    again.save();
+    expect(new Stores(storage).get("UserStore").getAll()).toMatchObject([
+      { logged_in: "Yes", sessionId: "s3ss10n", name: "Asha" },
+    ]);
   });
 
   it("starts every store empty, without a crash, when the storage cannot be read at all", () => {
@@ -248,7 +299,7 @@ describe("bad stored data", () => {
     const cart = new Stores(broken).get("CartStore");
     expect(cart.getCount()).toBe(0);
     cart.add({ amount: 1 });
-    expect(cart.save()).toEqual({ ok: false, reason: "Error: SecurityError" });
+    expect(cart.save()).toEqual({ ok: false, reason: "Error: SecurityError", full: false });
     expect(cart.getCount()).toBe(1);
   });
 });
@@ -266,6 +317,7 @@ describe("a save the storage refuses", () => {
     const refused = history.save();
     expect(refused.ok).toBe(false);
     expect(refused.ok === false && refused.reason).toMatch(/QuotaExceededError/);
+    expect(refused.ok === false && refused.full).toBe(true);
     expect(history.hasUnsavedChanges()).toBe(true);
     history.add({ id: "c", date: new Date(2024, 0, 3) }); // the app keeps going
 
@@ -288,5 +340,38 @@ describe("a save the storage refuses", () => {
     cart.save();
     expect(storage.writes.map((w) => w.key)).toEqual(["vostrel/CartStore/b", "vostrel/CartStore/c"]);
     expect(idsIn(new Stores(storage), "CartStore")).toEqual(["a", "b", "c"]);
+  });
+});
+
+describe("the watch over refused saves", () => {
+  it("tells once when saves start to be refused, and again only after every refused store saved", () => {
+    const storage = new MemoryStorage();
+    const stores = new Stores(storage);
+    const heard: boolean[] = [];
+    stores.onSaveRefused((result) => heard.push(result.full));
+    const cart = stores.get("CartStore");
+    const history = stores.get("HistoryStore");
+    storage.failWrites = true;
+    cart.add({ id: "a" });
+    history.add({ id: "h", date: new Date(2024, 0, 1) });
+    cart.save();
+    history.save();
+    cart.save();
+    expect(heard).toEqual([true]);
+
+    storage.failWrites = false;
+    cart.save(); // the history store is still unsaved: no new streak yet
+    storage.failWrites = true;
+    cart.add({ id: "b" });
+    cart.save();
+    expect(heard).toEqual([true]);
+
+    storage.failWrites = false;
+    cart.save();
+    history.save();
+    storage.failWrites = true;
+    cart.add({ id: "c" });
+    cart.save();
+    expect(heard).toEqual([true, true]);
   });
 });

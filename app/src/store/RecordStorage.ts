@@ -13,17 +13,28 @@
  * since the last save (and the index entry, the first time), whatever the size of the store.
  *
  * Reading is forgiving: an entry that is not JSON or not of the model's shape is skipped, and removed
- * at the next save. An index entry of another layout version leaves the store empty without touching
- * the storage until the next save, which removes the old entries and writes the store anew. A save
- * that the storage refuses keeps everything not yet written as unsaved, for the next save to retry.
+ * at the next save. A missing, unreadable or damaged index entry (not JSON, no layout, a layout that
+ * is no version number) costs nothing: the records are read as they are and the next save writes
+ * the index anew. Only a readable index of another layout version leaves the store empty; the next
+ * save first copies the old entries, index included, under the backup key
+ * "vostrel-backup/S/<version>", then removes them and writes the store anew. A save that the storage
+ * refuses keeps everything not yet written as unsaved, for the next save to retry.
  */
 import type { Model } from "../model/Model.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 
 export const LAYOUT_VERSION = 1;
 const ROOT = "vostrel/";
+const BACKUP_ROOT = "vostrel-backup/";
 
-export type SaveResult = { readonly ok: true } | { readonly ok: false; readonly reason: string };
+export type SaveResult =
+  | { readonly ok: true }
+  | {
+      readonly ok: false;
+      readonly reason: string;
+      /** The storage said it is full (as opposed to unusable). */
+      readonly full: boolean;
+    };
 
 /** A record as stored: the record and its place in the order of adding. */
 export interface StoredRecord<R> {
@@ -39,8 +50,10 @@ export class RecordStorage<R extends object, Id extends keyof R & string = keyof
   /** Storage key to what the next save does there; the latest change of a key wins. */
   private readonly pending = new Map<string, PendingOp>();
   private indexCurrent = false;
-  /** Entries of an unreadable layout, removed by the next save before anything is written. */
+  /** Entries of another layout version, removed by the next save before anything is written. */
   private obsoleteKeys = new Set<string>();
+  /** The copy of those entries the next save keeps under `backupKey` before removing them. */
+  private backup: { readonly key: string; readonly text: string } | null = null;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -58,6 +71,7 @@ export class RecordStorage<R extends object, Id extends keyof R & string = keyof
   load(allKeys?: readonly string[]): StoredRecord<R>[] {
     this.pending.clear();
     this.obsoleteKeys = new Set();
+    this.backup = null;
     let keys: string[];
     let index: string | null;
     try {
@@ -69,6 +83,12 @@ export class RecordStorage<R extends object, Id extends keyof R & string = keyof
     }
     const layout = readLayout(index);
     if (layout !== undefined && layout !== LAYOUT_VERSION) {
+      this.backup = this.backupOf(layout, index as string, keys);
+      if (this.backup === null) {
+        // Entries that cannot even be read for the copy: leave everything as it is.
+        this.indexCurrent = true;
+        return [];
+      }
       this.obsoleteKeys = new Set(keys);
       this.indexCurrent = false;
       return [];
@@ -103,6 +123,10 @@ export class RecordStorage<R extends object, Id extends keyof R & string = keyof
    */
   save(find: (identity: string) => StoredRecord<R> | undefined): SaveResult {
     try {
+      if (this.backup !== null) {
+        this.storage.setItem(this.backup.key, this.backup.text);
+        this.backup = null;
+      }
       for (const key of this.obsoleteKeys) {
         this.storage.removeItem(key);
         this.obsoleteKeys.delete(key);
@@ -128,8 +152,30 @@ export class RecordStorage<R extends object, Id extends keyof R & string = keyof
       return {
         ok: false,
         reason: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+        full: isStorageFull(error),
       };
     }
+  }
+
+  /** The copy of a store of another layout: its index and entries as they are, by key. */
+  private backupOf(
+    layout: number,
+    index: string,
+    keys: readonly string[],
+  ): { key: string; text: string } | null {
+    const entries: Record<string, string> = {};
+    try {
+      for (const key of keys) {
+        const text = this.storage.getItem(key);
+        if (text !== null) entries[key] = text;
+      }
+    } catch {
+      return null;
+    }
+    return {
+      key: `${BACKUP_ROOT}${this.indexKey.slice(ROOT.length)}/${layout}`,
+      text: JSON.stringify({ index, entries }),
+    };
   }
 
   private keyOf(identity: string): string {
@@ -155,17 +201,30 @@ export class RecordStorage<R extends object, Id extends keyof R & string = keyof
   }
 }
 
-/** The layout version an index entry names; undefined when there is none or it cannot be read. */
+/**
+ * The layout version an index entry names: a whole number from 1 up. Undefined when there is no
+ * entry or it is damaged (not JSON, no layout, a layout that is no version number): the records are
+ * then read as they are, which loses nothing, and the next save writes the index anew.
+ */
 function readLayout(index: string | null): number | undefined {
   if (index === null) return undefined;
   try {
     const parsed: unknown = JSON.parse(index);
     if (typeof parsed === "object" && parsed !== null && "layout" in parsed) {
       const { layout } = parsed as { layout: unknown };
-      return typeof layout === "number" ? layout : Number.NaN;
+      if (typeof layout === "number" && Number.isSafeInteger(layout) && layout >= 1) return layout;
     }
   } catch {
-    // An unreadable index is rewritten at the next save; the records themselves are still read.
+    // Unreadable: as if there were none.
   }
   return undefined;
+}
+
+/** Whether a refused write says the storage is full (the browsers name it differently). */
+function isStorageFull(error: unknown): boolean {
+  if (typeof error !== "object" || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return (
+    name === "QuotaExceededError" || name === "NS_ERROR_DOM_QUOTA_REACHED" || code === 22 || code === 1014
+  );
 }

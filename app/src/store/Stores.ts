@@ -11,7 +11,7 @@ import { UsedMdnModel, type UsedMdnRecord } from "../model/UsedMdnModel.ts";
 import { UserModel, type UserRecord } from "../model/UserModel.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 import { LocalStore, type RecordOrder } from "./LocalStore.ts";
-import { RecordStorage } from "./RecordStorage.ts";
+import { RecordStorage, type SaveResult } from "./RecordStorage.ts";
 
 export type HistoryStore = LocalStore<HistoryRecord, "id">;
 export type HistoryStoreHome = LocalStore<HistoryHomeRecord, "id">;
@@ -54,9 +54,30 @@ export const newestFirst: RecordOrder<{ readonly date: Date | null }> = (a, b) =
   return timeB - timeA;
 };
 
+/**
+ * Watches the saves of every kept store: tells its listeners once when saves start to be refused
+ * (storage full or unusable), and again only after every store that was refused has saved again.
+ * A refused save keeps its changes, so the next save of that store tries them again.
+ */
+class SaveWatch {
+  private readonly refused = new Set<string>();
+  readonly listeners = new Set<(result: SaveResult & { ok: false }) => void>();
+
+  report(storeId: string, result: SaveResult): void {
+    if (result.ok) {
+      this.refused.delete(storeId);
+      return;
+    }
+    const first = this.refused.size === 0;
+    this.refused.add(storeId);
+    if (first) for (const listener of this.listeners) listener(result);
+  }
+}
+
 export class Stores {
   private readonly fixed: StoreMap;
   private readonly plans = new Map<PlanStoreId, PlanStore>();
+  private readonly saves = new SaveWatch();
 
   /**
    * Makes every store; those kept in local storage are loaded from `storage` at once, so the records
@@ -73,6 +94,7 @@ export class Stores {
         model,
         order,
         storage: new RecordStorage<R, Id>(storage, storeId, model),
+        onSaved: (result) => this.saves.report(storeId, result),
       });
     const memory = <R extends object, Id extends keyof R & string>(storeId: StoreId, model: Model<R, Id>) =>
       new LocalStore<R, Id>({ storeId, model });
@@ -95,6 +117,15 @@ export class Stores {
       keys = undefined; // each store then asks (and, if the storage is unusable, starts empty)
     }
     for (const store of Object.values(this.fixed) as Array<LocalStore<object>>) store.load(keys);
+  }
+
+  /**
+   * `listener` hears of the first save that local storage refuses, and of the next first one once
+   * every refused store has saved again. Answers the function that stops it.
+   */
+  onSaveRefused(listener: (result: SaveResult & { ok: false }) => void): () => void {
+    this.saves.listeners.add(listener);
+    return () => this.saves.listeners.delete(listener);
   }
 
   /** The store of a fixed id. */

@@ -1,0 +1,28 @@
+// The one message the customer sees when the phone's storage refuses to keep the app's data.
+import type { Stores } from "../../store/Stores.ts";
+import type { Feedback } from "./Feedback.ts";
+
+export const SAVE_REFUSED_TEXT =
+  "Your data could not be saved on this phone: its storage is full. Please free some space; the app will try again.";
+
+/** How often a waiting message looks again whether the wait screen has gone. */
+const RETRY_MS = 250;
+
+/**
+ * Shows SAVE_REFUSED_TEXT once each time saves start to be refused. It waits until the flow that
+ * saved has finished (the wait screen is hidden, and its own screen change and message are done),
+ * so the message is neither hidden at once by that flow nor hides the wait screen of a request in
+ * flight.
+ */
+export function reportRefusedSaves(
+  stores: Pick<Stores, "onSaveRefused">,
+  feedback: Pick<Feedback, "alert" | "isWaitShown">,
+): void {
+  stores.onSaveRefused(() => {
+    const show = (): void => {
+      if (feedback.isWaitShown()) setTimeout(show, RETRY_MS);
+      else feedback.alert("Error", SAVE_REFUSED_TEXT);
+    };
+    setTimeout(show, 0);
+  });
+}
