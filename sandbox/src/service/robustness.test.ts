@@ -154,10 +154,10 @@ describe("no request makes the service crash", () => {
           expect(res.status).toBeLessThan(500);
         },
       ),
-      { numRuns: 300 },
+      { numRuns: 1000 },
     );
     // Password sign-ins and resets among them each run a full scrypt check.
-  }, 30_000);
+  }, 180_000);
 
   it("answers every form post with a JSON object and a status below 500", async () => {
     await fc.assert(
@@ -170,9 +170,9 @@ describe("no request makes the service crash", () => {
         expect(res.status).toBeLessThan(500);
         expect(typeof (await res.json())).toBe("object");
       }),
-      { numRuns: 150 },
+      { numRuns: 1000 },
     );
-  });
+  }, 60_000);
 
   it("answers every callback request and page with a status below 500", async () => {
     await fc.assert(
@@ -180,7 +180,7 @@ describe("no request makes the service crash", () => {
         const res = await h.service.app.request(`${path}${encode(fields)}`);
         expect(res.status).toBeLessThan(500);
       }),
-      { numRuns: 150 },
+      { numRuns: 1000 },
     );
-  });
+  }, 60_000);
 });

@@ -32,19 +32,23 @@ export function sameSiteOnly(opts: {
 }): MiddlewareHandler {
   const { appOrigins } = opts;
   return async (c, next) => {
-    if (opts.except?.(c.req.path)) return next();
-    const allowed = new Set([originOf(c.req.url), opts.ownOrigin?.(), ...appOrigins]);
     const origin = c.req.header("Origin");
     const referer = c.req.header("Referer");
+    const site = c.req.header("Sec-Fetch-Site");
+    // Not a browser, or a browser on this very origin: nothing to judge.
+    if (origin === undefined && referer === undefined && (site === undefined || site === "same-origin")) {
+      return next();
+    }
+    if (opts.except?.(c.req.path)) return next();
     const claimed =
       origin !== undefined ? originOf(origin) : referer !== undefined ? originOf(referer) : undefined;
     if (claimed !== undefined) {
-      if (claimed === null || !allowed.has(claimed)) throw new SandboxError(CROSS_SITE_REFUSAL, 403);
-    } else {
-      const site = c.req.header("Sec-Fetch-Site");
-      if (appOrigins.length === 0 && (site === "cross-site" || site === "same-site")) {
-        throw new SandboxError(CROSS_SITE_REFUSAL, 403);
-      }
+      const allowed =
+        claimed !== null &&
+        (claimed === originOf(c.req.url) || claimed === opts.ownOrigin?.() || appOrigins.includes(claimed));
+      if (!allowed) throw new SandboxError(CROSS_SITE_REFUSAL, 403);
+    } else if (appOrigins.length === 0 && (site === "cross-site" || site === "same-site")) {
+      throw new SandboxError(CROSS_SITE_REFUSAL, 403);
     }
     await next();
   };
