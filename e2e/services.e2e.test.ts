@@ -93,6 +93,60 @@ async function choosePlan(page: Page, tab: string, amount: number): Promise<void
     .click();
 }
 
+/** A bill, a DTH recharge typed, one by plan and a data card put into the cart; the plan's amount. */
+async function fillCart(page: Page): Promise<number> {
+  await tap(page, "btn_main_bill");
+  await fill(page, "id_bill_mdn", "9447012345");
+  await tap(page, "btn_bill_mdn");
+  await visible(page, "BillOperators");
+  await tap(page, "btn_bill_operator52");
+  await visible(page, "BillAmount");
+  await visible(page, "bill_amount_message_label");
+  await fill(page, "id_bill_amt", "780");
+  await tap(page, "btn_bill_amount");
+  await visible(page, "AddAmounts");
+
+  await page.locator("#AddAmounts [data-role='menu']").click();
+  await tap(page, "menu_dth");
+  await visible(page, "DTHOperators");
+  await tap(page, "btn_dth_operator40");
+  await visible(page, "DTHMdn");
+  expect(await page.locator("#id_dth_mdn_opt").textContent()).toBe("Sun Direct");
+  await fill(page, "id_dth_mdn", "0123456789");
+  await tap(page, "btn_dth_mdn");
+  await visible(page, "DTHAmount");
+  await fill(page, "id_dth_amt", "300");
+  await tap(page, "btn_dth_amount");
+  await visible(page, "AddAmounts");
+
+  await page.locator("#AddAmounts [data-role='menu']").click();
+  await tap(page, "menu_dth");
+  await tap(page, "btn_dth_operator25");
+  await fill(page, "id_dth_mdn", "3012345678");
+  await tap(page, "btn_dth_mdn");
+  await visible(page, "DTHAmount");
+  await tap(page, "btn_dth_browse");
+  await visible(page, "Plans");
+  await visible(page, "data_plans");
+  const firstPlan = page.locator("#data_plans .svc-plan-row:visible").first();
+  const planAmount = Number((await firstPlan.locator(".svc-plan-amount").textContent())?.replace("Rs.", ""));
+  await firstPlan.click();
+  await visible(page, "AddAmounts");
+
+  await page.locator("#AddAmounts [data-role='menu']").click();
+  await tap(page, "menu_datacard");
+  await visible(page, "DatacardMdn");
+  await fill(page, "id_datacard_mdn", "7118712345");
+  await tap(page, "btn_datacard_mdn");
+  await visible(page, "DatacardAmount");
+  expect(await page.locator("#id_datacard_amt_opt").textContent()).toBe("Airtel");
+  await fill(page, "id_datacard_amt", "249");
+  await tap(page, "btn_datacard_amount");
+  await visible(page, "AddAmounts");
+
+  return planAmount;
+}
+
 describe("services", () => {
   beforeEach(async () => {
     const { page, url } = journey();
@@ -181,56 +235,7 @@ describe("services", () => {
 
   it("puts a bill, a DTH recharge typed and by plan, and a data card into one cart", async () => {
     const { page } = journey();
-    await tap(page, "btn_main_bill");
-    await fill(page, "id_bill_mdn", "9447012345");
-    await tap(page, "btn_bill_mdn");
-    await visible(page, "BillOperators");
-    await tap(page, "btn_bill_operator52");
-    await visible(page, "BillAmount");
-    await visible(page, "bill_amount_message_label");
-    await fill(page, "id_bill_amt", "780");
-    await tap(page, "btn_bill_amount");
-    await visible(page, "AddAmounts");
-
-    await page.locator("#AddAmounts [data-role='menu']").click();
-    await tap(page, "menu_dth");
-    await visible(page, "DTHOperators");
-    await tap(page, "btn_dth_operator40");
-    await visible(page, "DTHMdn");
-    expect(await page.locator("#id_dth_mdn_opt").textContent()).toBe("Sun Direct");
-    await fill(page, "id_dth_mdn", "0123456789");
-    await tap(page, "btn_dth_mdn");
-    await visible(page, "DTHAmount");
-    await fill(page, "id_dth_amt", "300");
-    await tap(page, "btn_dth_amount");
-    await visible(page, "AddAmounts");
-
-    await page.locator("#AddAmounts [data-role='menu']").click();
-    await tap(page, "menu_dth");
-    await tap(page, "btn_dth_operator25");
-    await fill(page, "id_dth_mdn", "3012345678");
-    await tap(page, "btn_dth_mdn");
-    await visible(page, "DTHAmount");
-    await tap(page, "btn_dth_browse");
-    await visible(page, "Plans");
-    await visible(page, "data_plans");
-    const firstPlan = page.locator("#data_plans .svc-plan-row:visible").first();
-    const planAmount = Number(
-      (await firstPlan.locator(".svc-plan-amount").textContent())?.replace("Rs.", ""),
-    );
-    await firstPlan.click();
-    await visible(page, "AddAmounts");
-
-    await page.locator("#AddAmounts [data-role='menu']").click();
-    await tap(page, "menu_datacard");
-    await visible(page, "DatacardMdn");
-    await fill(page, "id_datacard_mdn", "7118712345");
-    await tap(page, "btn_datacard_mdn");
-    await visible(page, "DatacardAmount");
-    expect(await page.locator("#id_datacard_amt_opt").textContent()).toBe("Airtel");
-    await fill(page, "id_datacard_amt", "249");
-    await tap(page, "btn_datacard_amount");
-    await visible(page, "AddAmounts");
+    const planAmount = await fillCart(page);
 
     const records = await cart(page);
     expect(records.map(({ api_operator_id, ...rest }) => rest)).toEqual([
@@ -243,4 +248,31 @@ describe("services", () => {
     expect(records[3]?.api_operator_id).toBe("44");
     expect(journey().pageErrors).toEqual([]);
   });
+
+  it("pays the four in one cart, follows them to Success and repeats one into the cart again", async () => {
+    const { page } = journey();
+    await fillCart(page);
+    expect(await cart(page)).toHaveLength(4);
+    await tap(page, "btn_make_payment");
+    await page.frameLocator(".vw-browser iframe").getByRole("button", { name: "Pay", exact: true }).click();
+    await visible(page, "History");
+    expect(await cart(page)).toEqual([]);
+    // The history check runs every 10 s; each record goes "In Process", then "Success".
+    await page.waitForFunction(
+      () => document.querySelectorAll("#id_history .history-row.history-success").length >= 4,
+      undefined,
+      { timeout: 50_000, polling: 500 },
+    );
+    const dthRow = page.locator("#id_history .history-row", { hasText: "0123456789" });
+    await dthRow.locator("[data-action='repeat']").click();
+    await visible(page, "DTHAmount");
+    expect(await page.locator("#id_dth_amt input").inputValue()).toBe("300");
+    expect(await page.locator("#id_dth_amt_mdn").textContent()).toBe("0123456789");
+    await tap(page, "btn_dth_amount");
+    await visible(page, "AddAmounts");
+    expect(await cart(page)).toEqual([
+      { action: "DTH", operator: 31, circle: "", mdn: "0123456789", amount: 300, api_operator_id: "40" },
+    ]);
+    expect(journey().pageErrors).toEqual([]);
+  }, 90_000);
 });
