@@ -82,10 +82,11 @@ module.exports = {
     },
     {
       name: "not-to-unresolvable",
-      comment: "every relative import names a file that exists",
+      comment:
+        "every relative import names a file that exists (a Vite asset import such as a file's address, '?url', is the bundler's own)",
       severity: "error",
       from: {},
-      to: { couldNotResolve: true, pathNot: "^(node:|virtual:)" },
+      to: { couldNotResolve: true, pathNot: "^(node:|virtual:)|\\?url$" },
     },
   ],
   options: {

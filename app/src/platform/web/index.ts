@@ -1,17 +1,22 @@
 /**
  * The phone services of an ordinary browser. Storage, the HTTP client, the in-app browser window and
- * the device events are real, and so is the contact chooser where the browser has one; SMS, the
- * scanner and the push token do not exist in a browser and are absent, exactly as on a phone without them.
+ * the device events are real, and so are the contact chooser where the browser has one and the barcode
+ * scanner wherever it offers camera access (a secure page); SMS and the push token do not exist in a
+ * browser and are absent, exactly as on a phone without them.
  */
-import type { Platform } from "../types.ts";
+import type { BarcodeScanner, Platform } from "../types.ts";
+import { loadQrDecoder } from "./qrDecoder.ts";
 import type { AppUpdates } from "./ServiceWorkerUpdates.ts";
+import { WebBarcodeScanner } from "./WebBarcodeScanner.ts";
 import { WebBrowserWindowOpener } from "./WebBrowserWindowOpener.ts";
 import { createWebContacts } from "./WebContacts.ts";
 import { WebDeviceEvents } from "./WebDeviceEvents.ts";
 import { WebHttpClient } from "./WebHttpClient.ts";
 import { createWebStorage } from "./webStorage.ts";
 
+export { loadQrDecoder } from "./qrDecoder.ts";
 export { type AppUpdates, registerServiceWorker } from "./ServiceWorkerUpdates.ts";
+export { type QrDecoder, WebBarcodeScanner, type WebBarcodeScannerOptions } from "./WebBarcodeScanner.ts";
 export { BROWSER_WINDOW_Z_INDEX, WebBrowserWindow } from "./WebBrowserWindow.ts";
 export { WebBrowserWindowOpener, type WebBrowserWindowOpenerOptions } from "./WebBrowserWindowOpener.ts";
 export { createWebContacts, WebContacts } from "./WebContacts.ts";
@@ -43,8 +48,19 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     hasPluginServices: false,
     smsWatcher: null,
     smsSender: null,
-    scanner: null,
+    scanner: createWebScanner(win, options.root),
     contacts: createWebContacts(win.navigator),
     pushToken: null,
   };
+}
+
+/** The camera scanner, or null where the browser offers no camera access (no media devices, or a page that is not secure). */
+export function createWebScanner(win: Window, root: HTMLElement): BarcodeScanner | null {
+  const mediaDevices = (win.navigator as Navigator | undefined)?.mediaDevices as MediaDevices | undefined;
+  if (typeof mediaDevices?.getUserMedia !== "function") return null;
+  return new WebBarcodeScanner({
+    root,
+    mediaDevices,
+    loadDecoder: () => loadQrDecoder(win),
+  });
 }
