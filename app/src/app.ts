@@ -13,7 +13,7 @@ import { Others } from "./controller/Others.ts";
 import { PaymentTaps } from "./controller/PaymentTaps.ts";
 import { Recharge } from "./controller/Recharge.ts";
 import type { Platform } from "./platform/types.ts";
-import { couponServerPath, serverPath } from "./settings.ts";
+import { couponAuthCode, couponServerPath, RIRNumber, serverPath } from "./settings.ts";
 import { Stores } from "./store/Stores.ts";
 import {
   ComponentRegistry,
@@ -194,7 +194,15 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
       addToPayments: (p) =>
         cart.addToPayments(p.action, p.operator, p.circle, p.mdn, p.amount, p.api_operator_id),
     }),
-    coupons: new Coupons(),
+    coupons: new Coupons(services, {
+      scanner: platform.scanner,
+      smsSender: platform.smsSender,
+      authCode: couponAuthCode,
+      rirNumber: RIRNumber,
+      addHistoryRecord: (values) => history.addRecord(values),
+      setHistoryStatus: (id, status) => history.setStatus(id, status),
+      checkAppHistory: () => history.checkAppHistory(),
+    }),
     contacts: new Contacts(services, platform.contacts),
     information: new Information(services, siteDomain(serverPath)),
   };

@@ -266,6 +266,48 @@ export class Common {
     this.f.coupons.scanQR();
   }
 
+  processQR(couponText: string): void {
+    this.f.coupons.processQR(couponText);
+  }
+
+  /** "Use Coupon" on `QRConfirm`. */
+  useCoupon(): void {
+    this.f.coupons.useCoupon();
+  }
+
+  /** "Recharge/Pay" on `QRMdn`. */
+  redeemCouponOnNumber(): void {
+    this.f.coupons.redeemOnNumber();
+  }
+
+  /** "Add To Balance" on `QRConfirm`. */
+  addCouponToBalance(): void {
+    this.f.coupons.addToBalance();
+  }
+
+  addToCoupons(mdn: string, code: string, amount: string, status?: string): void {
+    this.f.coupons.addToCoupons(mdn, code, amount, status);
+  }
+
+  /** "Continue" on `QRSendSMS`. */
+  continueCouponBySms(): void {
+    this.f.coupons.continueBySms();
+  }
+
+  /** "Cancel" on `QRSendSMS`. */
+  cancelCouponSms(): void {
+    this.f.coupons.cancelSms();
+  }
+
+  /** "Send SMS" on `QRSendSMSMdn`. */
+  sendCouponSms(): void {
+    this.f.coupons.sendSmsRequest();
+  }
+
+  sendSMS(to: string, text: string): void {
+    void this.f.coupons.sendSMS(to, text);
+  }
+
   showTerms(): void {
     void this.f.information.showTerms();
   }

@@ -128,6 +128,21 @@ describe("coupon details lookup", () => {
       status: 404,
     },
     { case: "another clientId", path: lookupPath("VC 4K7M2P9Q1R3T").replace("64824", "1"), status: 400 },
+    {
+      case: "the colons of the coupon text encoded",
+      path: lookupPath("VC 4K7M2P9Q1R3T").replace("CHECK:COUPON:", "CHECK%3ACOUPON%3A"),
+      status: 400,
+    },
+    {
+      case: "the blank written as +",
+      path: lookupPath("VC 4K7M2P9Q1R3T").replace("%20", "+"),
+      status: 400,
+    },
+    {
+      case: "a tab written as %09",
+      path: lookupPath("VC 4K7M2P9Q1R3T").replace("%20", "%09"),
+      status: 400,
+    },
   ])("refuses $case", async ({ path, status }) => {
     const answer = await lookup(path);
     expect(answer.status).toBe(status);

@@ -11,6 +11,8 @@ import type { CouponBook } from "./CouponBook.ts";
 
 const QUERY_KEYS = ["op", "auth_code", "coupon_text", "emo_code", "clientId", "responseType"] as const;
 const COUPON_TEXT = /^CHECK:COUPON:(VC\s[0-9A-X]{12})$/;
+/** `coupon_text` as it stands in the address: the blank written "%20" and nothing else encoded. */
+const WRITTEN_COUPON_TEXT = /(?:^|&)coupon_text=CHECK:COUPON:VC%20[0-9A-X]{12}(?:&|$)/;
 
 export function lookupRoute(book: CouponBook, config: SandboxConfig) {
   return async (c: Context): Promise<Response> => {
@@ -27,6 +29,11 @@ export function lookupRoute(book: CouponBook, config: SandboxConfig) {
     if (q.responseType !== "json") throw new SandboxError('responseType must be "json"');
     const text = COUPON_TEXT.exec(q.coupon_text)?.[1];
     if (!text) throw new SandboxError('coupon_text must be "CHECK:COUPON:" and a coupon text');
+    if (!WRITTEN_COUPON_TEXT.test(new URL(c.req.url).search.slice(1))) {
+      throw new SandboxError(
+        'coupon_text must be written "CHECK:COUPON:VC%20" and the code, nothing else encoded',
+      );
+    }
 
     const type = c.req.header("Content-Type") ?? "";
     if (!type.toLowerCase().startsWith("application/x-www-form-urlencoded")) {

@@ -1,9 +1,237 @@
 /**
- * The coupons feature: the QR scan and the coupon screens. The scan comes with the coupon work;
- * until then it does nothing.
+ * The coupons feature: "Scan QR", the coupon details lookup that fills `QRConfirm`, the use of a
+ * coupon on a number or in the wallet (a history record the history check carries to the server),
+ * and the coupon request by SMS when the coupon server cannot be reached.
+ *
+ * Scans and lookups are numbered: only the newest one's outcome counts, so a slow answer to an
+ * earlier scan never replaces (or lets the customer redeem) the coupon scanned after it.
  */
+import type { BarcodeScanner, ScanResult, SmsSender } from "../../platform/types.ts";
+import type { AppServices } from "../AppServices.ts";
+import { asPlainText } from "../answers/answerFields.ts";
+import { COUPON_SOURCE } from "../server/operations.ts";
+import { type LookupOutcome, readLookup } from "./couponAnswer.ts";
+import {
+  BALANCE_MDN,
+  type CouponRecordValues,
+  couponRecord,
+  INITIATED,
+  isAlreadyRecorded,
+  isPresent,
+  redemptionNumber,
+  SMS_FAILED,
+  SMS_SENT,
+} from "./couponRecord.ts";
+import { entryOf, fillCouponDetails, fillSmsNumberScreen, fillSmsOffer, IDS } from "./couponScreens.ts";
+import { COUPON_TEXTS } from "./couponTexts.ts";
+import { couponCodeOf, couponTextOfQr, isCouponText, lookupQuery } from "./qrText.ts";
+import { smsRequestNumber, smsRequestText } from "./smsRequest.ts";
+
+export type CouponsServices = Pick<
+  AppServices,
+  "stores" | "components" | "server" | "setView" | "alert" | "waitScreen"
+>;
+
+/** What the coupons feature uses of the phone, the settings and the history feature. */
+export interface CouponsNeeds {
+  readonly scanner: BarcodeScanner | null;
+  readonly smsSender: SmsSender | null;
+  /** The coupon server's access code. */
+  readonly authCode: string;
+  /** The service's SMS number: the only destination of a coupon request by SMS. */
+  readonly rirNumber: string;
+  /** Adds a history record and its home copy, trims and writes both stores; gives the record's id. */
+  addHistoryRecord(values: CouponRecordValues): { readonly id: string };
+  /** Sets a history record's status, in both history stores. */
+  setHistoryStatus(id: string, status: string): void;
+  checkAppHistory(): void;
+}
 
 export class Coupons {
-  /** The QR scan (not built yet: does nothing). */
-  scanQR(): void {}
+  private scans = 0;
+  private lookups = 0;
+
+  constructor(
+    private readonly s: CouponsServices,
+    private readonly needs: CouponsNeeds,
+  ) {}
+
+  /** "Scan QR": reads a code with the phone's scanner and looks up the coupon it names. */
+  scanQR(): void {
+    this.s.waitScreen(COUPON_TEXTS.initializing);
+    const { scanner } = this.needs;
+    if (!scanner) {
+      this.s.alert("Error", COUPON_TEXTS.noScanner);
+      return;
+    }
+    const scan = ++this.scans;
+    // A lookup still under way belongs to an earlier scan: its answer no longer counts.
+    this.lookups += 1;
+    const scanned = (result: ScanResult) => {
+      if (scan === this.scans) this.onScanned(result);
+    };
+    scanner
+      .scan()
+      .then(scanned, (err: unknown) =>
+        scanned({ kind: "error", message: err instanceof Error ? err.message : String(err) }),
+      );
+  }
+
+  /** The coupon details lookup of the coupon text `couponText`; its outcome fills `QRConfirm`. */
+  processQR(couponText: string): void {
+    const lookup = ++this.lookups;
+    this.s.waitScreen(COUPON_TEXTS.fetching);
+    if (!isCouponText(couponText)) {
+      this.s.alert("Error", COUPON_TEXTS.notMendrixCoupon);
+      return;
+    }
+    void this.s.server
+      .post("couponDetailsScanner", [["source", COUPON_SOURCE]], lookupQuery(this.needs.authCode, couponText))
+      .then((result) => {
+        if (lookup === this.lookups) this.onLookup(readLookup(result, couponText), couponText);
+      });
+  }
+
+  /** "Use Coupon": the number screen, with the number typed last time still in its field. */
+  useCoupon(): void {
+    this.s.alert("Hide");
+    this.s.setView("QRMdn");
+  }
+
+  /** "Recharge/Pay": records the coupon's use on the number typed; nothing happens without a number of 8 or more digits. */
+  redeemOnNumber(): void {
+    this.s.alert("Hide");
+    const code = entryOf(this.s, IDS.code);
+    const amount = entryOf(this.s, IDS.couponAmount);
+    const mdn = redemptionNumber(entryOf(this.s, IDS.mdn));
+    if (mdn !== null && isPresent(code) && isPresent(amount)) this.addToCoupons(mdn, code, amount);
+  }
+
+  /** "Add To Balance": records the coupon's credit into the wallet; nothing happens for a credit of 0. */
+  addToBalance(): void {
+    this.s.alert("Hide");
+    const code = entryOf(this.s, IDS.code);
+    const amount = entryOf(this.s, IDS.balanceAmount);
+    if (isPresent(code) && isPresent(amount)) this.addToCoupons(BALANCE_MDN, code, amount);
+  }
+
+  /**
+   * Records a coupon use as a history record (status "Initiated" when none is given), trims the
+   * history, shows `History` and, for an "Initiated" record, runs the history check. A coupon whose
+   * use is already recorded, open or gone through, is not recorded again: `History` shows that one.
+   * Returns the new record's id, or null when nothing was recorded.
+   */
+  addToCoupons(mdn: string, code: string, amount: string, status = ""): string | null {
+    if (this.isRecorded(code)) {
+      this.s.setView("History");
+      return null;
+    }
+    const values = couponRecord(mdn, code, amount, status, new Date());
+    const { id } = this.needs.addHistoryRecord(values);
+    this.s.setView("History");
+    if (values.status === INITIATED) this.needs.checkAppHistory();
+    return id;
+  }
+
+  /** "Continue" on `QRSendSMS`: the SMS number screen with the coupon and the customer's own number. */
+  continueBySms(): void {
+    this.s.setView("QRSendSMSMdn");
+    fillSmsNumberScreen(this.s, this.s.stores.get("UserStore").getAt(0)?.mobile ?? "");
+  }
+
+  /** "Cancel" on `QRSendSMS`. */
+  cancelSms(): void {
+    this.s.setView("MainCard");
+  }
+
+  /**
+   * "Send SMS": sends "VL", the coupon code and the number to the service's SMS number and records
+   * the request as "SMS Sent". Nothing is sent or recorded for a number that is not 8 to 10 digits
+   * ("Enter A Valid Number!"), on a phone that cannot send SMS ("Message Failed"), or for a coupon
+   * whose use is already recorded. A send the phone reports as failed turns the record "Failed".
+   */
+  sendSmsRequest(): void {
+    const couponText = entryOf(this.s, IDS.smsMdnCode);
+    const mdn = smsRequestNumber(entryOf(this.s, IDS.smsMdn));
+    if (mdn === null) {
+      this.s.alert("Error", COUPON_TEXTS.invalidNumber);
+      return;
+    }
+    if (!isCouponText(couponText)) return;
+    if (!this.needs.smsSender) {
+      this.s.alert("Error", COUPON_TEXTS.smsFailed);
+      return;
+    }
+    const code = couponCodeOf(couponText);
+    if (this.isRecorded(code)) {
+      this.s.setView("History");
+      return;
+    }
+    this.s.setView("MainCard");
+    const sending = this.sendSMS(this.needs.rirNumber, smsRequestText(code, mdn));
+    const id = this.addToCoupons(mdn, code, "NA", SMS_SENT);
+    void sending.then((sent) => {
+      if (!sent && id !== null) this.needs.setHistoryStatus(id, SMS_FAILED);
+    });
+  }
+
+  /**
+   * Sends `text` as one SMS to `to` through the phone's SMS sender and tells the outcome on the
+   * message panel; resolves whether the phone reported it sent ("Message Failed" without a sender).
+   */
+  sendSMS(to: string, text: string): Promise<boolean> {
+    const sender = this.needs.smsSender;
+    if (!sender) {
+      this.s.alert("Error", COUPON_TEXTS.smsFailed);
+      return Promise.resolve(false);
+    }
+    return sender
+      .send(to, text)
+      .then(
+        (sent) => sent,
+        () => false,
+      )
+      .then((sent) => {
+        if (sent) this.s.alert("Success", COUPON_TEXTS.smsSent);
+        else this.s.alert("Error", COUPON_TEXTS.smsFailed);
+        return sent;
+      });
+  }
+
+  private onScanned(result: ScanResult): void {
+    if (result.kind === "cancelled") {
+      this.s.alert("Error", COUPON_TEXTS.cancelled);
+      return;
+    }
+    if (result.kind === "error") {
+      this.s.alert("Error", COUPON_TEXTS.scanFailed + asPlainText(result.message));
+      return;
+    }
+    const couponText = couponTextOfQr(result.text);
+    if (couponText === null) {
+      this.s.alert("Error", COUPON_TEXTS.notMendrixQr);
+      return;
+    }
+    this.s.waitScreen(COUPON_TEXTS.fetching);
+    this.processQR(couponText);
+  }
+
+  private onLookup(outcome: LookupOutcome, couponText: string): void {
+    if (outcome.kind === "found") {
+      this.s.alert("Hide");
+      this.s.waitScreen("", "Hide");
+      this.s.setView("QRConfirm");
+      fillCouponDetails(this.s, outcome.details);
+    } else if (outcome.kind === "refused") {
+      this.s.setView("MainCard");
+      this.s.alert("Error", COUPON_TEXTS.notFound);
+    } else {
+      this.s.setView("QRSendSMS");
+      fillSmsOffer(this.s, couponText);
+    }
+  }
+
+  private isRecorded(code: string): boolean {
+    return isAlreadyRecorded(this.s.stores.get("HistoryStore").getAll(), code);
+  }
 }

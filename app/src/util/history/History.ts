@@ -4,12 +4,13 @@
  * stay open), trimming and emptying of both history stores, and the used-number upkeep.
  */
 import type { CartRecord } from "../../model/CartModel.ts";
+import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import type { HttpResult } from "../../platform/types.ts";
 import type { AppServices } from "../AppServices.ts";
 import { SOURCE } from "../server/operations.ts";
 import { readCheckAnswer } from "./checkAnswer.ts";
 import { type CheckClock, type CheckEnd, HistoryCheck } from "./HistoryCheck.ts";
-import { HistoryRecords } from "./HistoryRecords.ts";
+import { HistoryRecords, type NewHistoryValues } from "./HistoryRecords.ts";
 import { isUsableSession } from "./historyRules.ts";
 
 export const LOGIN_HAS_EXPIRED = "Your Login has Expired";
@@ -77,6 +78,16 @@ export class History {
 
   truncateData(): void {
     this.records.truncateData();
+  }
+
+  /** Adds one record and its home copy (a coupon's use or SMS request), trimmed and written; gives the record. */
+  addRecord(values: NewHistoryValues): HistoryRecord {
+    return this.records.recordOne(values);
+  }
+
+  /** Sets the status of the record `id` and of its home copy, and writes both stores. */
+  setStatus(id: string, status: string): void {
+    this.records.setStatus(id, status);
   }
 
   emptyHistory(): void {

@@ -21,6 +21,9 @@ import {
 
 export const INITIATED = "Initiated";
 
+/** The values of a new history record: everything but its id (made when it is added) and its owner. */
+export type NewHistoryValues = Omit<HistoryRecord, "id" | "owner">;
+
 export interface HistoryStoresDeps {
   readonly history: HistoryStore;
   readonly home: HistoryStoreHome;
@@ -62,6 +65,33 @@ export class HistoryRecords {
       home.add({ ...values, amount: item.amount, uuid: record.id });
     }
     this.truncateData();
+  }
+
+  /**
+   * One record with the values given and its home copy (same values, `uuid` naming the record),
+   * owned by the customer signed in now; then trimmed, which writes both stores.
+   */
+  recordOne(values: NewHistoryValues): HistoryRecord {
+    const owner = this.deps.users.getAt(0)?.mobile ?? "";
+    const record = this.deps.history.add({ ...values, owner });
+    this.deps.home.add({ ...values, uuid: record.id });
+    this.truncateData();
+    return record;
+  }
+
+  /** Sets the status of the record `id` (matched whole) and of its home copy; writes both stores. */
+  setStatus(id: string, status: string): void {
+    const { history, home } = this.deps;
+    const record = history.getAll().find((r) => r.id === id);
+    if (record) {
+      history.edit(record, { status });
+      history.save();
+    }
+    const copy = home.getAll().find((r) => r.uuid === id);
+    if (copy) {
+      home.edit(copy, { status });
+      home.save();
+    }
   }
 
   /**

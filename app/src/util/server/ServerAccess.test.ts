@@ -96,6 +96,18 @@ describe("requests built from the catalogue", () => {
     );
   });
 
+  it("adds a query text already written as it is, so the lookup's colons and %20 reach the server unchanged", () => {
+    const { http, server } = setUp();
+    void server.post(
+      "couponDetailsScanner",
+      [["source", "QR"]],
+      "auth_code=abc&coupon_text=CHECK:COUPON:VC%20X",
+    );
+    expect(http.last().url).toBe(
+      "https://coupons.example/atm/?op=couponDetailsScanner&auth_code=abc&coupon_text=CHECK:COUPON:VC%20X",
+    );
+  });
+
   it("writes a browser-page address with plain names, encoded values and no trailing '&'", () => {
     const { server } = setUp();
     expect(

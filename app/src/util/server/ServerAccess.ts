@@ -33,14 +33,19 @@ export class ServerAccess {
     return `${this.bases[op.server]}${op.path}`;
   }
 
-  /** A form post of `fields` (with `query` added to the address first, for the coupon lookup's keys). */
+  /**
+   * A form post of `fields`, with `query` added to the address first (the coupon lookup's keys): as
+   * fields, form-encoded; or as a query text already written, added as it is after "?" or "&".
+   */
   post(
     name: OperationOfKind<"formPost">,
     fields: RequestFields,
-    query: RequestFields = [],
+    query: RequestFields | string = [],
   ): Promise<HttpResult> {
     checkFields(name, fields);
-    const url = addQueryFields(this.address(name), toText(query));
+    const address = this.address(name);
+    const url =
+      typeof query === "string" ? addWrittenQuery(address, query) : addQueryFields(address, toText(query));
     return settle(() => this.http.formPost(url, toText(fields)));
   }
 
@@ -61,6 +66,13 @@ export class ServerAccess {
       .join("&");
     return `${this.address(name)}?${query}`;
   }
+}
+
+/** `address` followed by the written `query`: "?" before it when the address has no query yet, "&" otherwise. */
+function addWrittenQuery(address: string, query: string): string {
+  if (query === "") return address;
+  const joiner = !address.includes("?") ? "?" : address.endsWith("?") || address.endsWith("&") ? "" : "&";
+  return `${address}${joiner}${query}`;
 }
 
 function toText(fields: RequestFields): FormFields {
