@@ -1,0 +1,217 @@
+/**
+ * Paying in Chromium on the sandbox, as a signed-in customer does it: a recharge confirmed from the
+ * wallet and followed to "Success" in the history and on the home list; a cart larger than the wallet
+ * paid by card for the difference only; a failing number; a declined payment; a double tap; a reload
+ * while a record is open; and an expired session that keeps the open record until the next sign-in.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { error_codes } from "../app/src/variables/errorCodes.ts";
+import { useJourney } from "./support/journey.ts";
+
+const journey = useJourney({ viewport: { width: 400, height: 800 } });
+const SEEDED = { mobile: "9847012345", password: "vostrel123" };
+/** A check answer comes at once, the next check 10 s later: a record settles within about 12 s. */
+const SETTLE = { timeout: 30_000, interval: 250 };
+
+function visible(page: Page, id: string) {
+  return page.locator(`#${id}`).waitFor({ state: "visible", timeout: 15_000 });
+}
+
+async function fill(page: Page, id: string, text: string): Promise<void> {
+  await page.locator(`#${id} input`).fill(text);
+}
+
+async function tap(page: Page, id: string): Promise<void> {
+  await page.locator(`#${id}`).click();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.locator(":is(#AuthPanel, #MainCard):visible").first().waitFor({ state: "visible" });
+  if (await page.locator("#MainCard").isVisible()) return;
+  await page.getByRole("tab", { name: "Social/Password" }).click();
+  await fill(page, "userNameTextField", SEEDED.mobile);
+  await fill(page, "passwordTextField", SEEDED.password);
+  await tap(page, "logInButton");
+  await visible(page, "MainCard");
+}
+
+/** The home balance once its request has been answered. */
+async function homeBalance(page: Page): Promise<string> {
+  await expect.poll(() => page.locator("#balance_elem").textContent(), SETTLE).not.toBe("...");
+  return (await page.locator("#balance_elem").textContent()) ?? "";
+}
+
+/** Back to the home screen by the visible screen's home button (nothing to do when already there). */
+async function goHome(page: Page): Promise<void> {
+  if (await page.locator("#MainCard").isVisible()) return;
+  await page.locator(":is(#AddAmounts, #History, #Balance):visible [data-role='home']").first().click();
+  await visible(page, "MainCard");
+}
+
+/** A prepaid recharge of `amount` for `mdn` (a number of a series row) into the cart. */
+async function addRecharge(page: Page, mdn: string, amount: number): Promise<void> {
+  await tap(page, "btn_main_recharge");
+  await visible(page, "RechargeMdn");
+  await fill(page, "id_recharge_mdn", mdn);
+  await tap(page, "btn_recharge_mdn");
+  await visible(page, "RechargeAmount");
+  await fill(page, "id_recharge_amt", String(amount));
+  await tap(page, "btn_recharge_amount");
+  await visible(page, "AddAmounts");
+}
+
+/** The summary once the balance answer has come in (the button no longer reads the bare "Pay"). */
+async function payButtonText(page: Page): Promise<string> {
+  await expect.poll(() => page.locator("#btn_make_payment").textContent(), SETTLE).not.toBe("Pay");
+  return (await page.locator("#btn_make_payment").textContent()) ?? "";
+}
+
+function gateway(page: Page) {
+  return page.frameLocator("iframe.vw-browser-frame");
+}
+
+/** Presses Pay or Decline on the sandbox's payment page in the in-app window. */
+async function onPaymentPage(page: Page, button: "pay" | "decline"): Promise<void> {
+  await gateway(page).locator(`#${button}`).click();
+}
+
+/** The status line of the history entry for `mdn` (on the full history or the home list). */
+function statusOf(page: Page, list: "id_history" | "homeHistory", mdn: string) {
+  return page.locator(`#${list} .tk-list-row`, { hasText: mdn }).first().locator(".history-status");
+}
+
+async function cartCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let count = 0;
+    for (let i = 0; i < localStorage.length; i++)
+      if ((localStorage.key(i) ?? "").startsWith("vostrel/CartStore/")) count++;
+    return count;
+  });
+}
+
+describe("paying the cart", () => {
+  it("confirms a recharge from the wallet and follows it to Success; the balance falls by the amount", async () => {
+    const { page, url } = journey();
+    await page.goto(`${url}/`);
+    await signIn(page);
+    expect(await homeBalance(page)).toBe("1000.00");
+    await addRecharge(page, "7118712345", 199);
+    expect(await payButtonText(page)).toBe("Confirm");
+    expect(await page.locator("#cartMessage").textContent()).toBe("Rs.199.00 Payable from Balance (1000)");
+    // A double tap opens one payment page.
+    await page.locator("#btn_make_payment").dblclick();
+    await expect.poll(() => page.locator(".vw-browser").count()).toBe(1);
+    await expect.poll(() => gateway(page).locator("#amount").textContent(), SETTLE).toBe("Rs. 0.00");
+    await onPaymentPage(page, "pay");
+    await visible(page, "History");
+    expect(await page.locator(".vw-browser").count()).toBe(0);
+    await expect
+      .poll(() => statusOf(page, "id_history", "7118712345").textContent(), SETTLE)
+      .toBe("In Process");
+    await expect.poll(() => statusOf(page, "id_history", "7118712345").textContent(), SETTLE).toBe("Success");
+    expect(await cartCount(page)).toBe(0);
+    await goHome(page);
+    expect(await statusOf(page, "homeHistory", "7118712345").textContent()).toBe("Success");
+    expect(await homeBalance(page)).toBe("801.00");
+    expect(journey().pageErrors).toEqual([]);
+  });
+
+  it("pays by card only what the wallet does not cover, and every record succeeds", async () => {
+    const { page } = journey();
+    await goHome(page);
+    expect(await homeBalance(page)).toBe("801.00");
+    await addRecharge(page, "7118712346", 500);
+    await goHome(page);
+    await addRecharge(page, "7118712347", 400);
+    expect(await payButtonText(page)).toBe("Pay Rs. 99.00");
+    await tap(page, "btn_make_payment");
+    await expect.poll(() => gateway(page).locator("#amount").textContent(), SETTLE).toBe("Rs. 99.00");
+    await onPaymentPage(page, "pay");
+    await visible(page, "History");
+    for (const mdn of ["7118712346", "7118712347"])
+      await expect.poll(() => statusOf(page, "id_history", mdn).textContent(), SETTLE).toBe("Success");
+    await goHome(page);
+    expect(await homeBalance(page)).toBe("0.00");
+  });
+
+  it("a declined payment keeps the cart with the message", async () => {
+    const { page } = journey();
+    await goHome(page);
+    await addRecharge(page, "7118712348", 150);
+    await tap(page, "btn_make_payment");
+    await expect.poll(() => gateway(page).locator("#decline").count(), SETTLE).toBe(1);
+    await onPaymentPage(page, "decline");
+    await expect
+      .poll(() => page.locator("#errorPanel").textContent(), SETTLE)
+      .toBe("Payment Failed Please try again...");
+    expect(await page.locator("#AddAmounts").isVisible()).toBe(true);
+    expect(await cartCount(page)).toBe(1);
+    await tap(page, "btn_cart_clear");
+  });
+
+  it("a number of the Operator Down rule ends Failed with its text", async () => {
+    const { page } = journey();
+    await goHome(page);
+    await addToWallet(page, 500);
+    await addRecharge(page, "7118710178", 100);
+    await tap(page, "btn_make_payment");
+    await onPaymentPage(page, "pay");
+    await visible(page, "History");
+    await expect
+      .poll(() => statusOf(page, "id_history", "7118710178").textContent(), SETTLE)
+      .toBe(`Failed: ${error_codes[178]}`);
+    const bar = page.locator("#id_history .tk-list-row", { hasText: "7118710178" }).locator(".history-bar");
+    expect(await bar.getAttribute("data-look")).toBe("failed");
+  });
+
+  it("a reload while a record is open resumes the check and settles it", async () => {
+    const { page, url } = journey();
+    await goHome(page);
+    await addRecharge(page, "7118712349", 50);
+    await tap(page, "btn_make_payment");
+    await onPaymentPage(page, "pay");
+    await visible(page, "History");
+    await expect
+      .poll(() => statusOf(page, "id_history", "7118712349").textContent(), SETTLE)
+      .toBe("In Process");
+    await page.goto(`${url}/`);
+    await visible(page, "MainCard");
+    await expect
+      .poll(() => statusOf(page, "homeHistory", "7118712349").textContent(), SETTLE)
+      .toBe("Success");
+  });
+
+  it("an expired session keeps the open record, signs the customer out, and settles it after the next sign-in", async () => {
+    const { page, url } = journey();
+    await goHome(page);
+    await addRecharge(page, "7118710401", 60);
+    await tap(page, "btn_make_payment");
+    await onPaymentPage(page, "pay");
+    await expect.poll(() => page.locator("#errorPanel").textContent(), SETTLE).toBe("Your Login has Expired");
+    await visible(page, "MainCard");
+    expect(await statusOf(page, "homeHistory", "7118710401").textContent()).toBe("Initiated");
+    // A restart finds nobody signed in; signing in again sends the kept record.
+    await page.goto(`${url}/`);
+    await visible(page, "AuthPanel");
+    await signIn(page);
+    await expect
+      .poll(() => statusOf(page, "homeHistory", "7118710401").textContent(), SETTLE)
+      .toBe("In Process");
+    await expect
+      .poll(() => statusOf(page, "homeHistory", "7118710401").textContent(), SETTLE)
+      .toBe("Success");
+  });
+});
+
+/** Adds `amount` to the wallet through the balance screen and the payment page. */
+async function addToWallet(page: Page, amount: number): Promise<void> {
+  await tap(page, "main_add_fund");
+  await visible(page, "Balance");
+  await fill(page, "id_amt_val", String(amount));
+  await tap(page, "btn_balance_add");
+  await expect.poll(() => gateway(page).locator("#amount").textContent(), SETTLE).toContain(`${amount}.00`);
+  await onPaymentPage(page, "pay");
+  await visible(page, "MainCard");
+  await expect.poll(() => homeBalance(page), SETTLE).not.toBe("0.00");
+}
