@@ -119,6 +119,8 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     operatorOf,
     removeCartItem: (id) => common.removeCartItem(id),
     repeat: (id) => common.repeat(id),
+    shareReceipt: (id) => common.shareReceipt(id),
+    paidBeforeNote: (record) => common.paidBeforeNote(record),
   });
   const main = new Main(mainCard);
   const menu = new Menu();
@@ -170,6 +172,7 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     setBalance: (value) => cart.setBalance(value),
     removePaidFromCart: (paid) => cart.removePaid(paid),
     showFirstCard: () => main.setActive(mainCard),
+    share: (title, text) => platform.sharing.share(title, text),
   });
   const accounts = new Accounts(services, {
     otp,

@@ -167,12 +167,25 @@ export interface DeviceEvents {
   reload(): void;
 }
 
+/**
+ * How a shared text left the app: the share sheet took it, it went to the clipboard (no share
+ * sheet), the customer closed the sheet, or neither way worked.
+ */
+export type ShareOutcome = "shared" | "copied" | "cancelled" | "failed";
+
+/** Hands a plain text to the phone's share sheet, or copies it where there is none. */
+export interface TextSharing {
+  share(title: string, text: string): Promise<ShareOutcome>;
+}
+
 /** Everything the app may use of the phone. `null` means the phone has no such service. */
 export interface Platform {
   readonly storage: KeyValueStorage;
   readonly http: HttpClient;
   readonly device: DeviceEvents;
   readonly browserWindow: BrowserWindowOpener;
+  /** Sharing a text (a receipt); every browser can at least copy it. */
+  readonly sharing: TextSharing;
   /** True when the phone's plugin services are present (false in an ordinary browser). */
   readonly hasPluginServices: boolean;
   readonly smsWatcher: SmsWatcher | null;

@@ -3,6 +3,7 @@
  * every operation is one line handing the call to the feature that owns it. Made last in `app.ts`,
  * from the navigator, the message panel and the features.
  */
+import type { CartRecord } from "../model/CartModel.ts";
 import type { RawValue } from "../model/fieldTypes.ts";
 import type { PhoneRecord } from "../model/Phone.ts";
 import type { ServiceAction } from "../variables/serviceForms.ts";
@@ -260,6 +261,14 @@ export class Common {
 
   repeat(uuid: string): void {
     this.f.services.repeat(uuid);
+  }
+
+  shareReceipt(id: string): void {
+    this.f.history.shareReceipt(id);
+  }
+
+  paidBeforeNote(record: Pick<CartRecord, "mdn" | "amount">): string {
+    return this.f.cart.paidBeforeNote(record);
   }
 
   scanQR(): void {

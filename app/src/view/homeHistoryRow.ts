@@ -62,6 +62,8 @@ export interface HistoryRowStyle {
   /** Between the operator's name and the date line. */
   readonly nameGap: string;
   readonly repeatText: string;
+  /** The full history also offers "Share" beside "Repeat" (a receipt of the payment). */
+  readonly share?: boolean;
   readonly look: (status: string) => StatusLook;
 }
 
@@ -69,7 +71,12 @@ export interface HistoryRowStyle {
 export const HOME_ROW_STYLE: HistoryRowStyle = { nameGap: "  ", repeatText: "Repeat ", look: statusLook };
 
 /** The full history: name, " ", ": " and the date; "Repeat"; a mark only for the statuses that have one. */
-export const HISTORY_ROW_STYLE: HistoryRowStyle = { nameGap: " ", repeatText: "Repeat", look: historyMark };
+export const HISTORY_ROW_STYLE: HistoryRowStyle = {
+  nameGap: " ",
+  repeatText: "Repeat",
+  look: historyMark,
+  share: true,
+};
 
 export function showsLoader(status: string): boolean {
   return OPEN_STATUSES.has(status);
@@ -119,7 +126,17 @@ export function createHistoryRow(
     repeat.className = "tk-button tk-button-small history-repeat";
     repeat.dataset.action = "repeat";
     repeat.textContent = style.repeatText;
-    row.append(repeat);
+    if (style.share) {
+      const share = document.createElement("button");
+      share.type = "button";
+      share.className = "tk-button tk-button-small history-share";
+      share.dataset.action = "share";
+      share.textContent = "Share";
+      share.setAttribute("aria-label", `Share the receipt of ${amountLine(record)}`);
+      const controls = el("div", "history-controls");
+      controls.append(repeat, share);
+      row.append(controls);
+    } else row.append(repeat);
   }
   return row;
 }

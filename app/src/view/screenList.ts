@@ -43,6 +43,10 @@ export interface ScreenSources {
   removeCartItem(id: string): void;
   /** A history row's "Repeat", with the record's id. */
   repeat(id: string): void;
+  /** A history row's "Share", with the record's id. */
+  shareReceipt(id: string): void;
+  /** The note under a cart entry paid a short while ago ("" for none). */
+  paidBeforeNote(record: CartRecord): string;
 }
 
 /** The screens other than `MainCard` (which the main view makes as its card 0), one line each. */
@@ -69,10 +73,20 @@ export const screenFactories = (sources: ScreenSources): Readonly<Record<string,
   DatacardAmount: () => new DatacardAmount(),
   DatacardCircles: () => new DatacardCircles(),
   AddAmounts: () =>
-    new AddAmounts({ cart: sources.cart, operatorOf: sources.operatorOf, onRemove: sources.removeCartItem }),
+    new AddAmounts({
+      cart: sources.cart,
+      operatorOf: sources.operatorOf,
+      onRemove: sources.removeCartItem,
+      noteFor: sources.paidBeforeNote,
+    }),
   Balance: () => new Balance(),
   History: () =>
-    new History({ history: sources.history, operatorOf: sources.operatorOf, onRepeat: sources.repeat }),
+    new History({
+      history: sources.history,
+      operatorOf: sources.operatorOf,
+      onRepeat: sources.repeat,
+      onShare: sources.shareReceipt,
+    }),
   QRConfirm: () => new QRConfirm(),
   QRMdn: () => new QRMdn(),
   QRSendSMS: () => new QRSendSMS(),

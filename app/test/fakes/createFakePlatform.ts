@@ -10,6 +10,7 @@ import { FakeDevice } from "./FakeDevice.ts";
 import { FakeHttp, type FakeHttpOptions } from "./FakeHttp.ts";
 import { FakePushToken } from "./FakePushToken.ts";
 import { FakeScanner } from "./FakeScanner.ts";
+import { FakeSharing } from "./FakeSharing.ts";
 import { FakeSmsSender } from "./FakeSmsSender.ts";
 import { FakeSmsWatcher } from "./FakeSmsWatcher.ts";
 import { MemoryStorage } from "./MemoryStorage.ts";
@@ -37,6 +38,7 @@ export interface FakePlatform {
   readonly http: FakeHttp;
   readonly device: FakeDevice;
   readonly browserWindow: FakeBrowserWindowOpener;
+  readonly sharing: FakeSharing;
   readonly smsWatcher: FakeSmsWatcher;
   readonly smsSender: FakeSmsSender;
   readonly scanner: FakeScanner;
@@ -61,6 +63,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     http: new FakeHttp(options.http),
     device: new FakeDevice(),
     browserWindow: new FakeBrowserWindowOpener(),
+    sharing: new FakeSharing(),
     smsWatcher: new FakeSmsWatcher(),
     smsSender: new FakeSmsSender(),
     scanner: new FakeScanner(),
@@ -73,6 +76,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     http: fakes.http,
     device: fakes.device,
     browserWindow: fakes.browserWindow,
+    sharing: fakes.sharing,
     hasPluginServices: options.hasPluginServices ?? !options.browser,
     smsWatcher: present("smsWatcher", fakes.smsWatcher),
     smsSender: present("smsSender", fakes.smsSender),

@@ -18,6 +18,7 @@ export {
 } from "./FakeHttp.ts";
 export { FakePushToken } from "./FakePushToken.ts";
 export { FakeScanner } from "./FakeScanner.ts";
+export { FakeSharing } from "./FakeSharing.ts";
 export { FakeSmsSender } from "./FakeSmsSender.ts";
 export { FakeSmsWatcher } from "./FakeSmsWatcher.ts";
 export { flush } from "./later.ts";

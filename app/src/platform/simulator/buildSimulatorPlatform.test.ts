@@ -42,6 +42,7 @@ function setUp() {
     couponBase: `${origin}/coupon/`,
     http,
     browserWindow: {} as BrowserWindowOpener,
+    sharing: { share: vi.fn(async () => "shared" as const) },
     storage: {} as KeyValueStorage,
     phoneStorage: { getItem: () => null, setItem: () => undefined },
     fetchFn,

@@ -3,7 +3,7 @@
  * beside the frame, and the device channel that feeds both. The browser's own pieces (HTTP client,
  * in-app browser window, storage, fetch, EventSource) are handed in, so the wiring runs in tests.
  */
-import type { BrowserWindowOpener, HttpClient, KeyValueStorage, Platform } from "../types.ts";
+import type { BrowserWindowOpener, HttpClient, KeyValueStorage, Platform, TextSharing } from "../types.ts";
 import type { AppUpdates } from "../web/ServiceWorkerUpdates.ts";
 import { CouponCutoffHttpClient } from "./CouponCutoffHttpClient.ts";
 import { DeviceEventStream, type EventSourceFactory } from "./DeviceEventStream.ts";
@@ -31,6 +31,8 @@ export interface SimulatorParts {
   readonly couponBase: string;
   readonly http: HttpClient;
   readonly browserWindow: BrowserWindowOpener;
+  /** The page's own share sheet or clipboard: the simulated phone shares as its browser does. */
+  readonly sharing: TextSharing;
   /** The storage the app's stores persist in. */
   readonly storage: KeyValueStorage;
   /** Where the phone itself keeps its push token and the contacts grant. */
@@ -83,6 +85,7 @@ export function buildSimulatorPlatform(parts: SimulatorParts): SimulatedPhone {
     ),
     device,
     browserWindow: parts.browserWindow,
+    sharing: parts.sharing,
     hasPluginServices: true,
     smsWatcher: new SimSmsWatcher(stream, () => switches.get("smsWatcherAvailable")),
     smsSender: new SimSmsSender(base, parts.fetchFn, (sms) => panel.addSent(sms)),

@@ -9,6 +9,7 @@ import type { Platform } from "../types.ts";
 import type { AppUpdates } from "../web/ServiceWorkerUpdates.ts";
 import { WebBrowserWindowOpener } from "../web/WebBrowserWindowOpener.ts";
 import { WebHttpClient } from "../web/WebHttpClient.ts";
+import { WebTextSharing } from "../web/WebTextSharing.ts";
 import { createWebStorage } from "../web/webStorage.ts";
 import { buildSimulatorPlatform } from "./buildSimulatorPlatform.ts";
 import { browserEventSource } from "./DeviceEventStream.ts";
@@ -27,6 +28,7 @@ export async function createSimulatorPlatform(opts: {
     couponBase: couponServerPath,
     http: new WebHttpClient(),
     browserWindow: new WebBrowserWindowOpener({ root, allowedOrigins }),
+    sharing: new WebTextSharing(win.navigator),
     storage: createWebStorage(() => win.localStorage),
     phoneStorage: phoneStorage(win),
     fetchFn: (url, init) => win.fetch(url, init),

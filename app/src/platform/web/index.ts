@@ -12,6 +12,7 @@ import { WebBrowserWindowOpener } from "./WebBrowserWindowOpener.ts";
 import { createWebContacts } from "./WebContacts.ts";
 import { WebDeviceEvents } from "./WebDeviceEvents.ts";
 import { WebHttpClient } from "./WebHttpClient.ts";
+import { WebTextSharing } from "./WebTextSharing.ts";
 import { createWebStorage } from "./webStorage.ts";
 
 export { loadQrDecoder } from "./qrDecoder.ts";
@@ -22,6 +23,7 @@ export { WebBrowserWindowOpener, type WebBrowserWindowOpenerOptions } from "./We
 export { createWebContacts, WebContacts } from "./WebContacts.ts";
 export { WebDeviceEvents } from "./WebDeviceEvents.ts";
 export { REQUEST_TIMEOUT_MS, WebHttpClient, type WebHttpClientOptions } from "./WebHttpClient.ts";
+export { WebTextSharing } from "./WebTextSharing.ts";
 export { createWebStorage } from "./webStorage.ts";
 
 export interface WebPlatformOptions {
@@ -45,6 +47,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       root: options.root,
       allowedOrigins: options.allowedOrigins ?? [],
     }),
+    sharing: new WebTextSharing(win.navigator),
     hasPluginServices: false,
     smsWatcher: null,
     smsSender: null,

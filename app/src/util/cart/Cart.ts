@@ -13,6 +13,7 @@ import { getSessionId } from "../server/sessionId.ts";
 import { type BalanceDeps, getBalance, setBalance } from "./balance.ts";
 import { addBalance, type CartPaymentDeps, type GoToPgPage, payCart, showBalance } from "./cartPayment.ts";
 import { cartSummary, cartTotal } from "./cartSummary.ts";
+import { duplicateNoteText, earlierPayment } from "./duplicatePayment.ts";
 
 export type CartServices = Pick<
   AppServices,
@@ -123,6 +124,16 @@ export class Cart {
   }
 
   /** Refreshes the summary from the cart and the working balance (nothing while the cart screen is not built). */
+  /**
+   * The note under a cart entry that the history shows paid (or being paid) in the last 30 minutes:
+   * "Paid Rs.199 to 9847012345 at 10:42 AM"; "" when there is none. It only informs: the cart works
+   * the same either way.
+   */
+  paidBeforeNote(record: Pick<CartRecord, "mdn" | "amount">): string {
+    const earlier = earlierPayment(record, this.services.stores.get("HistoryStore").getAll(), new Date());
+    return earlier ? duplicateNoteText(earlier) : "";
+  }
+
   setCartTotal(): void {
     const { components } = this.services;
     const pay = components.get("btn_make_payment");

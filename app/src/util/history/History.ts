@@ -5,13 +5,14 @@
  */
 import type { CartRecord } from "../../model/CartModel.ts";
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
-import type { HttpResult } from "../../platform/types.ts";
+import type { HttpResult, ShareOutcome } from "../../platform/types.ts";
 import type { AppServices } from "../AppServices.ts";
 import { SOURCE } from "../server/operations.ts";
 import { readCheckAnswer } from "./checkAnswer.ts";
 import { type CheckClock, type CheckEnd, HistoryCheck } from "./HistoryCheck.ts";
 import { HistoryRecords, type NewHistoryValues } from "./HistoryRecords.ts";
 import { isUsableSession } from "./historyRules.ts";
+import { ReceiptSharing } from "./shareReceipt.ts";
 
 export const LOGIN_HAS_EXPIRED = "Your Login has Expired";
 
@@ -24,6 +25,8 @@ export interface HistoryNeeds {
   removePaidFromCart(paid: readonly CartRecord[]): void;
   /** Makes the main view show `MainCard` directly, without what `setView` adds. */
   showFirstCard(): void;
+  /** The phone's share sheet (or clipboard), for a successful payment's receipt. */
+  share(title: string, text: string): Promise<ShareOutcome>;
   /** The check's clock; the page's own timers by default. */
   readonly clock?: CheckClock;
 }
@@ -41,6 +44,7 @@ export class History {
   /** Open records wait for a session to be sent under (signed out by an expired session, or none yet). */
   private awaitingSession = false;
   private readonly removers: Array<() => void> = [];
+  private readonly receipts: ReceiptSharing;
 
   constructor(
     private readonly services: HistoryServices,
@@ -54,6 +58,11 @@ export class History {
       usedMdns: stores.get("UsedMdnStore"),
       users: stores.get("UserStore"),
       now: () => new Date(this.clock.now()),
+    });
+    this.receipts = new ReceiptSharing({
+      findRecord: (id) => stores.get("HistoryStore").getById(id),
+      share: (title, text) => needs.share(title, text),
+      alert: (type, message) => services.alert(type, message),
     });
     this.check = new HistoryCheck({ clock: this.clock, send: (applies) => this.send(applies) });
     // Back on the home screen after a sign-in: records kept while no session could send them go now.
@@ -88,6 +97,11 @@ export class History {
   /** Sets the status of the record `id` and of its home copy, and writes both stores. */
   setStatus(id: string, status: string): void {
     this.records.setStatus(id, status);
+  }
+
+  /** "Share" of a successful history entry: its receipt to the share sheet or the clipboard. */
+  shareReceipt(id: string): void {
+    void this.receipts.share(id);
   }
 
   emptyHistory(): void {

@@ -20,6 +20,8 @@ export interface HistoryOptions {
   readonly operatorOf: OperatorLookup;
   /** A tap on a row's "Repeat", with the record's id. */
   onRepeat(id: string): void;
+  /** A tap on a row's "Share", with the record's id. */
+  onShare?(id: string): void;
 }
 
 export class History extends Screen {
@@ -45,6 +47,7 @@ export class History extends Screen {
     });
     this.list.onItemTap((tap) => {
       if (tap.action === "repeat") options.onRepeat(tap.record.id);
+      else if (tap.action === "share") options.onShare?.(tap.record.id);
     });
     this.add(this.list);
   }

@@ -24,6 +24,8 @@ export interface AddAmountsOptions {
   readonly operatorOf: OperatorLookup;
   /** A tap on a row's remove control, with the record's id. */
   onRemove(id: string): void;
+  /** A note under the entry's heading ("" for none): the same payment was made a short while ago. */
+  noteFor?(record: CartRecord): string;
 }
 
 /** "Recharge Rs.199/- to 9847012345". */
@@ -50,7 +52,7 @@ export class AddAmounts extends Screen {
       itemHeight: 75,
       buffer: 10,
       emptyText: CART_EMPTY_TEXT,
-      template: (record) => cartRow(record, options.operatorOf),
+      template: (record) => cartRow(record, options.operatorOf, options.noteFor?.(record) ?? ""),
     });
     this.list.onItemTap((tap) => {
       if (tap.action === "remove") options.onRemove(tap.record.id);
@@ -84,7 +86,7 @@ export class AddAmounts extends Screen {
   }
 }
 
-function cartRow(record: CartRecord, operatorOf: OperatorLookup): HTMLElement {
+function cartRow(record: CartRecord, operatorOf: OperatorLookup, note: string): HTMLElement {
   const operator = operatorOf(record.operator);
   const row = el("div", "cart-row");
   const icon = document.createElement("img");
@@ -96,7 +98,9 @@ function cartRow(record: CartRecord, operatorOf: OperatorLookup): HTMLElement {
   else icon.hidden = true;
   const heading = cartHeading(record);
   const lines = el("div", "cart-text");
-  lines.append(el("div", "cart-heading", heading), el("div", "cart-operator", operator?.name ?? ""));
+  lines.append(el("div", "cart-heading", heading));
+  if (note) lines.append(el("div", "cart-paid-note", note));
+  lines.append(el("div", "cart-operator", operator?.name ?? ""));
   const remove = document.createElement("button");
   remove.type = "button";
   remove.className = "tk-button tk-button-plain cart-remove";
