@@ -69,14 +69,19 @@ function callbackBody(text: string): Record<string, unknown> | null {
 
 interface Load {
   readonly name: string;
-  /** One request; true when its answer was a success. */
-  readonly once: () => Promise<boolean>;
+  /** One request; "" when its answer was a success, else what was wrong with it. */
+  readonly once: () => Promise<string>;
 }
 
 async function run(load: Load): Promise<void> {
   const total = RATE_PER_S * SECONDS;
   const times: number[] = [];
   let errors = 0;
+  const kinds = new Map<string, number>();
+  const failed = (kind: string): void => {
+    errors++;
+    kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+  };
   const started = performance.now();
   const inFlight: Promise<void>[] = [];
   for (let i = 0; i < total; i++) {
@@ -86,13 +91,11 @@ async function run(load: Load): Promise<void> {
     const sent = performance.now();
     inFlight.push(
       load.once().then(
-        (ok) => {
+        (wrong) => {
           times.push(performance.now() - sent);
-          if (!ok) errors++;
+          if (wrong !== "") failed(wrong);
         },
-        () => {
-          errors++;
-        },
+        (err: unknown) => failed((err as NodeJS.ErrnoException).code ?? String(err)),
       ),
     );
   }
@@ -103,7 +106,8 @@ async function run(load: Load): Promise<void> {
     (times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? 0).toFixed(2);
   console.log(
     `${load.name.padEnd(16)} ${total} requests in ${elapsed.toFixed(1)} s (${(total / elapsed).toFixed(0)}/s, asked ${RATE_PER_S}/s)` +
-      `  p50 ${at(0.5)} ms  p99 ${at(0.99)} ms  errors ${errors}`,
+      `  p50 ${at(0.5)} ms  p99 ${at(0.99)} ms  errors ${errors}` +
+      (errors > 0 ? ` (${[...kinds].map(([kind, n]) => `${kind}: ${n}`).join(", ")})` : ""),
   );
   if (errors > 0) process.exitCode = 1;
 }
@@ -144,14 +148,16 @@ try {
     name: "getBalance",
     once: async () => {
       const res = await send(`${origin}/server/api/getBalance/?sessionId=${sessionId}&callback=cb`);
-      return res.status === 200 && callbackBody(res.text)?.flag === true;
+      if (res.status !== 200) return `status ${res.status}`;
+      return callbackBody(res.text)?.flag === true ? "" : "flag not true";
     },
   });
   await run({
     name: "checkAppHistory",
     once: async () => {
       const res = await send(`${origin}/server/admin/?module=recharge&op=checkAppHistory`, historyBody);
-      return res.status === 200 && (JSON.parse(res.text) as { success?: unknown }).success === true;
+      if (res.status !== 200) return `status ${res.status}: ${res.text.slice(0, 80)}`;
+      return (JSON.parse(res.text) as { success?: unknown }).success === true ? "" : "success not true";
     },
   });
 } finally {

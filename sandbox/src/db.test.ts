@@ -40,6 +40,17 @@ describe("openDatabase", () => {
     expect(statSync(old).mode & 0o777).toBe(0o600);
   });
 
+  it("compiles each SQL text once, and hands a reader back in its plain mode", () => {
+    const db = openDatabase(":memory:");
+    db.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('a')");
+    const first = db.prepare("SELECT v FROM t");
+    expect(first.pluck().get()).toBe("a");
+    const again = db.prepare("SELECT v FROM t");
+    expect(again).toBe(first);
+    expect(again.get()).toEqual({ v: "a" });
+    db.close();
+  });
+
   it("keeps :memory: in memory", () => {
     const db = openDatabase(":memory:");
     expect(db.pragma("journal_mode", { simple: true })).toBe("memory");

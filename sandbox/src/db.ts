@@ -10,7 +10,7 @@ import Database from "better-sqlite3";
 const OWNER_ONLY = 0o600;
 
 export function openDatabase(path: string): Database.Database {
-  if (path === ":memory:") return new Database(path);
+  if (path === ":memory:") return reusingStatements(new Database(path));
   mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
   if (existsSync(path)) {
     try {
@@ -29,5 +29,27 @@ export function openDatabase(path: string): Database.Database {
   const db = new Database(path);
   // WAL lets a reader (a second tool on the file) look in while the sandbox writes.
   db.pragma("journal_mode = WAL");
+  return reusingStatements(db);
+}
+
+/**
+ * Makes `db.prepare` hand out one statement per SQL text instead of compiling it at every call: the
+ * servers prepare their statements where they run them, and compiling was the largest cost of a
+ * request. Statements run synchronously, so sharing one is safe; a reader comes back in its plain
+ * mode (rows as objects), whatever an earlier user switched on.
+ */
+export function reusingStatements(db: Database.Database): Database.Database {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (statement === undefined) {
+      statement = compile(sql);
+      cache.set(sql, statement);
+    } else if (statement.reader) {
+      statement.pluck(false).expand(false).raw(false);
+    }
+    return statement;
+  }) as typeof db.prepare;
   return db;
 }

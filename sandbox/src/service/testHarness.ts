@@ -3,11 +3,11 @@
  * database, a phone that keeps the SMS it receives, and helpers that send requests the way the app
  * does (form posts with fields in order, callback requests with `callback` last).
  */
-import Database from "better-sqlite3";
 import { afterEach, beforeEach, vi } from "vitest";
 import { readOtpSms } from "../../../app/src/util/otp/otpSms.ts";
 import { SOURCE } from "../../../app/src/util/server/operations.ts";
 import { createCouponServer } from "../coupon/index.ts";
+import { openDatabase } from "../db.ts";
 import { TokenStore } from "../identity/TokenStore.ts";
 import { defaultConfig } from "../shared/config.ts";
 import { createServiceServer } from "./index.ts";
@@ -43,7 +43,7 @@ export function callbackObject(text: string, name: string): Record<string, unkno
 }
 
 export function makeHarness(limits?: SandboxLimits) {
-  const db = new Database(":memory:");
+  const db = openDatabase(":memory:");
   const inbox: Sms[] = [];
   const phone = { sendSmsToPhone: (address: string, body: string) => void inbox.push({ address, body }) };
   const coupon = createCouponServer({ db, config: defaultConfig });
