@@ -159,3 +159,47 @@ describe("the information screens from the side menu", () => {
     expect(app.requestsTo("api/terms/")).toHaveLength(2);
   });
 });
+
+describe("the coupon number screens' picks", () => {
+  const QR_SCREENS = [
+    { screen: "QRMdn", button: "btn_mdn_pick", field: "btn_qr_pick_mdn" },
+    { screen: "QRMdn", button: "btn_qr_mdn_contacts", field: "btn_qr_pick_mdn" },
+    { screen: "QRSendSMSMdn", button: "btn_qr_sms_mdn_contacts", field: "id_qr_sms_mdn" },
+  ] as const;
+
+  it.each(QR_SCREENS)(
+    "$button on $screen: two numbers open the pop-up, the tapped one lands in $field, nothing is pressed and no service screen changes",
+    async ({ screen, button, field }) => {
+      const h = appOnNumberScreens();
+      h.app.common.setView(screen);
+      const pressedOnScreen: string[] = [];
+      for (const id of ["Confirm_QR_Mdn", "btn_sms_confirm_mdn"])
+        h.app.taps.bind(id, () => pressedOnScreen.push(id));
+      h.app.fakes.contacts.willChoose({
+        selectedNumber: null,
+        phoneNumbers: ["+91-99461-23456", "+91 94470 65432"],
+      });
+      tap(button);
+      await vi.advanceTimersByTimeAsync(CHOOSER_ANSWER_DELAY_MS + 1);
+      expect(h.entries().map((e) => e.textContent)).toEqual(["9946123456", "9447065432"]);
+      h.entries()[1]?.click();
+      expect(inputOf(field).value).toBe("9447065432");
+      expect(h.app.active()).toBe(screen);
+      expect([...h.pressed, ...pressedOnScreen]).toEqual([]);
+      expect(h.fields()).toEqual(["", "", ""]);
+    },
+  );
+
+  it("a number selected in the chooser goes straight into the SMS screen's field", async () => {
+    const h = appOnNumberScreens();
+    h.app.common.setView("QRSendSMSMdn");
+    h.app.fakes.contacts.willChoose({
+      selectedNumber: "0 98470 12345",
+      phoneNumbers: ["0 98470 12345", "9447065432"],
+    });
+    tap("btn_qr_sms_mdn_contacts");
+    await vi.advanceTimersByTimeAsync(CHOOSER_ANSWER_DELAY_MS + 1);
+    expect(inputOf("id_qr_sms_mdn").value).toBe("9847012345");
+    expect(document.getElementById("ContactNumbers")).toBeNull();
+  });
+});
