@@ -189,6 +189,19 @@ describe("services", () => {
     await visible(page, "Plans");
     const titles = await page.locator("#data_plans .tk-tab").allTextContents();
     expect(titles.length).toBeGreaterThan(1);
+    // A swipe to the left across a plan shows the next tab and taps no plan.
+    const row = page.locator("#data_plans .svc-plan-row:visible").first();
+    const box = await row.boundingBox();
+    if (!box) throw new Error("no plan row on the page");
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 60, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect
+      .poll(() => page.locator("#data_plans .tk-tab[aria-selected='true']").textContent())
+      .toBe(titles[1]);
+    expect(await page.locator("#Plans").isVisible()).toBe(true);
+    expect(await cart(page)).toEqual([]);
     await choosePlan(page, "Unlimited", 599);
     await visible(page, "AddAmounts");
     const [record, ...more] = await cart(page);

@@ -43,6 +43,21 @@ describe("a tab panel", () => {
     expect(panel.getActiveIndex()).toBe(index);
   });
 
+  it("lets the click that ends a mouse swipe reach nothing under it, and the next tap through", () => {
+    const { panel, tabs } = panelWithTabs(["Topup", "Full Talktime"]);
+    const taps: string[] = [];
+    for (const tab of tabs) tab.content.el.addEventListener("click", () => taps.push(tab.title));
+    panel.el.addEventListener("click", () => taps.push("panel"));
+    swipe(panel, -120);
+    tabs[0]?.content.el.click();
+    expect(taps).toEqual([]);
+    const body = panel.el.querySelector(".tk-tabbody") as HTMLElement;
+    body.dispatchEvent(new MouseEvent("pointerdown", { bubbles: true, clientX: 10, clientY: 10 }));
+    body.dispatchEvent(new MouseEvent("pointerup", { bubbles: true, clientX: 10, clientY: 10 }));
+    tabs[1]?.content.el.click();
+    expect(taps).toEqual(["Full Talktime", "panel"]);
+  });
+
   it("adds and removes tabs at run time; removing the active tab activates its neighbour", () => {
     const { panel, tabs } = panelWithTabs(["Topup", "Full Talktime", "2G Data"]);
     panel.setActiveTab(1);

@@ -32,6 +32,8 @@ export class TabPanel extends Component {
   private active: Tab | null = null;
   private shift = 0;
   private swipeStart: { x: number; y: number } | null = null;
+  /** A mouse swipe ends in a click on what it crossed; that click is no tap. */
+  private swallowClick = false;
   private readonly changeListeners: Array<(tab: Tab, previous: Tab | null) => void> = [];
 
   constructor(config: TabPanelConfig = {}) {
@@ -64,7 +66,19 @@ export class TabPanel extends Component {
     });
     this.listen(this.body, "pointerdown", (event) => {
       this.swipeStart = { x: event.clientX, y: event.clientY };
+      this.swallowClick = false;
     });
+    this.listen(
+      this.body,
+      "click",
+      (event) => {
+        if (!this.swallowClick) return;
+        this.swallowClick = false;
+        event.stopPropagation();
+        event.preventDefault();
+      },
+      { capture: true },
+    );
     this.listen(this.body, "pointerup", (event) => this.endSwipe(event.clientX, event.clientY));
     this.listen(this.body, "pointercancel", () => {
       this.swipeStart = null;
@@ -176,6 +190,7 @@ export class TabPanel extends Component {
     const dy = y - start.y;
     if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) <= Math.abs(dy)) return;
     const at = this.getActiveIndex();
+    this.swallowClick = true;
     this.setActiveTab(dx < 0 ? at + 1 : at - 1);
   }
 
