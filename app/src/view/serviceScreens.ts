@@ -78,6 +78,7 @@ function textCaption(id: string): Component {
 /** `RechargeMdn`, `BillMdn`, `DatacardMdn`: the number with the contact pick; `DTHMdn`: the account number under the operator. */
 export function buildNumberScreen(screen: Screen, form: ServiceForm): void {
   const ids = formIds(form);
+  screen.setMainButton(ids.mdnContinue);
   const field = new NumberField({
     id: ids.mdn,
     placeholder: form.mdnPlaceholder,
@@ -141,6 +142,7 @@ export function buildNumberScreen(screen: Screen, form: ServiceForm): void {
 /** `RechargeAmount`, `BillAmount`, `DatacardAmount`, `DTHAmount`. */
 export function buildAmountScreen(screen: Screen, form: ServiceForm): void {
   const ids = formIds(form);
+  screen.setMainButton(ids.addToCart);
   screen.add(
     titleBar(
       form.amountTitle,

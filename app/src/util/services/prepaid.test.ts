@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootServices, write } from "../../../test/bootServices.ts";
-import { blur, fieldValue, isVisible, tap, textOf, type } from "../../../test/dom.ts";
+import { blur, fieldValue, inputOf, isVisible, tap, textOf, type } from "../../../test/dom.ts";
 import { RoleButton } from "../../toolkit/index.ts";
 import { Globals } from "../../variables/Globals.ts";
 
@@ -293,5 +293,21 @@ describe("the contact pick on RechargeMdn", () => {
     expect(h.fakes.contacts.chooseCalls).toBe(0);
     expect(h.message()).toEqual({ text: "Please Grand Permission to select contact.", look: "Error" });
     expect(h.active()).toBe("RechargeMdn");
+  });
+});
+
+describe("the Enter key", () => {
+  const enter = (id: string) =>
+    inputOf(id).dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }));
+
+  it("runs continue from the number and Add to cart from the amount", () => {
+    const h = bootServices();
+    h.common.setView("RechargeMdn");
+    type("id_recharge_mdn", AIRTEL_ASSAM);
+    enter("id_recharge_mdn");
+    expect(h.active()).toBe("RechargeAmount");
+    type("id_recharge_amt", "99");
+    enter("id_recharge_amt");
+    expect(h.payments.map((payment) => payment.amount)).toEqual([99]);
   });
 });
