@@ -1,7 +1,7 @@
 /**
- * The services feature: prepaid, postpaid, DTH and data card together: a flow per service form, the plans browser, the circle lists,
- * `setSpecial`, `repeat` and `clearFields`. The focus leaving a number field runs that service's
- * `MDNTyped`, for screens created at any time.
+ * The services feature: prepaid, postpaid, DTH and data card as one flow per service form, with the
+ * plans browser, the circle lists, `setSpecial`, `repeat` and `clearFields`. The focus leaving a
+ * number field runs that service's `MDNTyped`, for screens created at any time.
  */
 import type { CircleRecord } from "../../model/CircleModel.ts";
 import { VirtualList } from "../../toolkit/index.ts";
