@@ -298,7 +298,9 @@ describe("the contact pick on RechargeMdn", () => {
 
 describe("the Enter key", () => {
   const enter = (id: string) =>
-    inputOf(id).dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }));
+    inputOf(id).dispatchEvent(
+      new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }),
+    );
 
   it("runs continue from the number and Add to cart from the amount", () => {
     const h = bootServices();
