@@ -104,6 +104,16 @@ describe("listen", () => {
     await expect(fetch(`${running.url}/device/inbox`)).rejects.toThrow();
   });
 
+  it("counts the phone's event streams by the client's address over the network, and caps them", async () => {
+    const made = createSandbox({ dbPath: ":memory:", appDir: null });
+    const running = await made.listen(0);
+    const open = await Promise.all(Array.from({ length: 32 }, () => fetch(`${running.url}/device/events`)));
+    expect(open.every((res) => res.status === 200)).toBe(true);
+    const refused = await fetch(`${running.url}/device/events`);
+    expect(refused.status).toBe(429);
+    await running.close();
+  });
+
   it("refuses a port that is taken", async () => {
     const first = await sandbox().listen(0);
     const port = Number(new URL(first.url).port);
