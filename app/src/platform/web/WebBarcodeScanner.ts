@@ -18,6 +18,7 @@ export const FRAME_INTERVAL_MS = 120;
 export const SCANNER_TEXTS = {
   title: "Scan QR code",
   starting: "Starting the camera…",
+  loading: "Loading the QR reader…",
   aim: "Point the camera at the coupon's QR code",
   cancel: "Cancel",
   denied: "Camera access was denied",
@@ -147,6 +148,7 @@ class ScanSession {
     }
     this.video.srcObject = stream;
     void this.video.play().catch(() => undefined);
+    this.status.textContent = SCANNER_TEXTS.loading;
 
     let reader: QrDecoder;
     try {
