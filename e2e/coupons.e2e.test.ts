@@ -131,6 +131,15 @@ describe("coupons on the simulated phone", () => {
 
   it("cut off from the coupon server, sends the request by SMS to the service's number and records SMS Sent", async () => {
     const { page } = journey();
+    // Reachable, the wallet-only coupon offers only "Add To Balance".
+    await scan(page, "8B3N5W7H2J6L");
+    await visible(page, "QRConfirm");
+    await expect(page.locator("#btn_coupon_confirm").isVisible()).resolves.toBe(false);
+    await expect(page.locator("#btn_add_balance").isVisible()).resolves.toBe(true);
+    await screenshot(page, "qr-confirm-wallet-only");
+    await page.locator("#QRConfirm_home").click();
+    await visible(page, "MainCard");
+
     await couponServer(page, false);
     await scan(page, "8B3N5W7H2J6L");
     await visible(page, "QRSendSMS");
