@@ -14,11 +14,15 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync }
 import { extname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "playwright-core";
-import { build } from "vite";
-import { Stores } from "../app/src/store/Stores.ts";
-import { MemoryStorage } from "../app/test/fakes/MemoryStorage.ts";
 import { chromiumArgs, requireChromium } from "../scripts/chromium.ts";
 import { serialiseFirstScreen } from "./support/firstScreenFloor.ts";
+import {
+  buildWebApp,
+  FIRST_SCREEN,
+  seedScript,
+  signedInStorage,
+  watchScript,
+} from "./support/firstScreenPage.ts";
 import { serveFolders } from "./support/staticServer.ts";
 
 const repo = resolve(import.meta.dirname, "..");
@@ -32,7 +36,7 @@ const dirs = {
 const runs = Number(process.argv[2] ?? 15);
 const VIEWPORT = { width: 360, height: 740 };
 /** The first screen: the visible card of the main view (the floors hold the same element), or the heading. */
-const CARD = "#mainView > .tk-card:not([hidden])";
+const CARD = FIRST_SCREEN;
 
 type Start = "signed out" | "signed in";
 
@@ -61,44 +65,6 @@ const SETTINGS: readonly Setting[] = [
   },
 ];
 
-/** What a signed-in customer's earlier runs left in local storage: the user and four payments. */
-function signedInStorage(): Record<string, string> {
-  const storage = new MemoryStorage();
-  const stores = new Stores(storage);
-  stores.get("UserStore").add({
-    login_type: "Web",
-    logged_in: "Yes",
-    mobile: "9847012345",
-    sessionId: "bench-session",
-    fcmId: "",
-    name: "Asha Nair",
-    email: "asha.nair@example.in",
-    image: "",
-  });
-  const day = Date.UTC(2026, 11, 1, 10, 0, 0);
-  stores.get("HistoryStoreHome").add(
-    [
-      ["Recharge", "9847012345", 13, "199"],
-      ["Bill", "9846012345", 51, "649"],
-      ["DTH", "30012345678", 25, "300"],
-      ["Datacard", "9447055501", 49, "98"],
-    ].map(([action, mdn, operator, amount], i) => ({
-      uuid: `00000000-0000-4000-8000-00000000000${i}`,
-      action: String(action),
-      mdn: String(mdn),
-      operator: Number(operator),
-      api_operator_id: "1",
-      circle: "Kerala",
-      amount: String(amount),
-      status: "Success",
-      error: "",
-      date: new Date(day - i * 86_400_000),
-    })),
-  );
-  for (const id of ["UserStore", "HistoryStoreHome"] as const) stores.get(id).save();
-  return storage.snapshot();
-}
-
 const STORAGE: Record<Start, Readonly<Record<string, string>>> = {
   "signed out": {},
   "signed in": signedInStorage(),
@@ -106,11 +72,7 @@ const STORAGE: Record<Start, Readonly<Record<string, string>>> = {
 
 async function buildApp(): Promise<void> {
   rmSync(work, { recursive: true, force: true });
-  await build({
-    configFile: resolve(repo, "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: dirs.app, emptyOutDir: true },
-  });
+  await buildWebApp(dirs.app);
   mkdirSync(dirs.blank, { recursive: true });
   writeFileSync(
     join(dirs.blank, "index.html"),
@@ -154,33 +116,6 @@ async function makeFloor(
   } finally {
     await context.close();
   }
-}
-
-function seedScript(entries: Readonly<Record<string, string>>): string {
-  // Plain script text: a function would be serialised with the Node build's helpers in it.
-  return `{
-    const entries = ${JSON.stringify(entries)};
-    if (!sessionStorage.getItem("bench-seeded")) {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem("bench-seeded", "1");
-    }
-  }`;
-}
-
-/** Records in `__shown` the frame in which `selector` is first on the page and laid out. */
-function watchScript(selector: string): string {
-  return `{
-    const selector = ${JSON.stringify(selector)};
-    const observer = new MutationObserver(() => {
-      const el = document.querySelector(selector);
-      if (!el || window.__seen || el.getClientRects().length === 0) return;
-      window.__seen = true;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__shown = performance.now(); });
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
-  }`;
 }
 
 /** Milliseconds from navigation start to the frame that shows the page's first screen. */

@@ -12,6 +12,7 @@ import { DTH } from "./controller/DTH.ts";
 import { Others } from "./controller/Others.ts";
 import { PaymentTaps } from "./controller/PaymentTaps.ts";
 import { Recharge } from "./controller/Recharge.ts";
+import { LOADING_FAILED_TEXT, LOADING_TEXT, PartLoader, type PartModules } from "./parts/index.ts";
 import type { Platform } from "./platform/types.ts";
 import { couponAuthCode, couponServerPath, RIRNumber, serverPath } from "./settings.ts";
 import { Stores } from "./store/Stores.ts";
@@ -19,6 +20,7 @@ import {
   ComponentRegistry,
   ConfirmDialog,
   DockedPanel,
+  LazyModule,
   ModalLayers,
   ScreenRegistry,
   TapBindings,
@@ -30,23 +32,22 @@ import { BrowserSessions } from "./util/browserSession/BrowserSessions.ts";
 import { Common } from "./util/Common.ts";
 import { Cart } from "./util/cart/Cart.ts";
 import { Contacts } from "./util/contacts/Contacts.ts";
-import { Coupons } from "./util/coupons/Coupons.ts";
+import type { Coupons } from "./util/coupons/Coupons.ts";
 import { Feedback } from "./util/feedback/Feedback.ts";
 import { reportRefusedSaves } from "./util/feedback/refusedSaves.ts";
 import { History } from "./util/history/History.ts";
-import { Information, siteDomain } from "./util/information/Information.ts";
+import type { Information } from "./util/information/Information.ts";
 import { Navigator } from "./util/navigation/Navigator.ts";
 import { listenToRoleButtons } from "./util/navigation/roleButtonTaps.ts";
 import { Otp } from "./util/otp/Otp.ts";
 import { Payment } from "./util/payment/Payment.ts";
 import { ServerAccess } from "./util/server/ServerAccess.ts";
-import { Services } from "./util/services/Services.ts";
-import { Globals } from "./variables/Globals.ts";
+import type { Services } from "./util/services/Services.ts";
+import { operatorRow } from "./variables/lookups.ts";
 import { ContactNumbers } from "./view/ContactNumbers.ts";
 import { Main } from "./view/Main.ts";
 import { MainCard } from "./view/MainCard.ts";
 import { Menu } from "./view/Menu.ts";
-import { defineScreens } from "./view/screenList.ts";
 
 export const UPDATE_TITLE = "Application Update";
 export const UPDATE_TEXT =
@@ -60,19 +61,29 @@ export interface LaunchOptions {
   readonly platform: Platform;
   /** The app's root element (`#app`): every screen and overlay lives inside it. */
   readonly root: HTMLElement;
+  /**
+   * The parts' modules, imported already: those parts are built at start instead of on first need
+   * (tests and tools use all of them, so that every screen is there on the turn it is asked for).
+   */
+  readonly preloaded?: Partial<PartModules>;
+  /** Fetch the remaining parts in idle time once the first screen is shown (default true). */
+  readonly prefetch?: boolean;
 }
 
-/** The features of the middle layer, each the one owner of its state. */
+/**
+ * The features of the middle layer, each the one owner of its state. Those the first screen needs
+ * are built at start; the others come with their parts, on first need (see parts/index.ts).
+ */
 export interface Features {
   readonly otp: Otp;
   readonly history: History;
   readonly accounts: Accounts;
   readonly cart: Cart;
   readonly payment: Payment;
-  readonly services: Services;
-  readonly coupons: Coupons;
+  readonly services: LazyModule<Services>;
+  readonly coupons: LazyModule<Coupons>;
   readonly contacts: Contacts;
-  readonly information: Information;
+  readonly information: LazyModule<Information>;
 }
 
 /** Everything the launch built, for the browser entry, tests and tools. */
@@ -92,6 +103,8 @@ export interface VostrelApp {
   readonly vars: AppVariables;
   readonly services: AppServices;
   readonly features: Features;
+  /** The parts loaded on first need: `await app.parts.loadAll()` makes every screen available. */
+  readonly parts: PartLoader;
   readonly common: Common;
   readonly accounts: Accounts;
   readonly main: Main;
@@ -100,7 +113,7 @@ export interface VostrelApp {
   readonly panel: DockedPanel;
 }
 
-export function launch({ platform, root }: LaunchOptions): VostrelApp {
+export function launch({ platform, root, preloaded, prefetch = true }: LaunchOptions): VostrelApp {
   // The local stores, loaded from local storage before anything else runs.
   const stores = new Stores(platform.storage);
   const components = new ComponentRegistry(root);
@@ -110,18 +123,9 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
   ModalLayers.of(root);
 
   // 1. The main view, the side menu and the message panel.
-  const operatorOf = (key: unknown) => Globals.operatorRow(key);
+  const operatorOf = (key: unknown) => operatorRow(key);
   const mainCard = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf });
   screens.define("MainCard", () => mainCard);
-  defineScreens(screens, {
-    cart: stores.get("CartStore"),
-    history: stores.get("HistoryStore"),
-    operatorOf,
-    removeCartItem: (id) => common.removeCartItem(id),
-    repeat: (id) => common.repeat(id),
-    shareReceipt: (id) => common.shareReceipt(id),
-    paidBeforeNote: (record) => common.paidBeforeNote(record),
-  });
   const main = new Main(mainCard);
   const menu = new Menu();
   const panel = new DockedPanel({ id: "errorPanel" });
@@ -165,7 +169,27 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     activeScreen: () => navigator.activeName(),
   };
 
-  // 3. The features; a call from one feature to another is handed over here, never imported.
+  // 3. The features; a call from one feature to another is handed over here, never imported. Each
+  // part brings a feature's screens (and, for a feature the first screen does not need, the feature
+  // itself) on first need; the parts are made in the order they are prefetched.
+  const parts = new PartLoader({
+    screens,
+    sources: {
+      cart: stores.get("CartStore"),
+      history: stores.get("HistoryStore"),
+      operatorOf,
+      removeCartItem: (id) => common.removeCartItem(id),
+      repeat: (id) => common.repeat(id),
+      shareReceipt: (id) => common.shareReceipt(id),
+      paidBeforeNote: (record) => common.paidBeforeNote(record),
+    },
+    preloaded,
+    feedback: {
+      started: () => feedback.waitScreen(LOADING_TEXT),
+      ended: () => feedback.waitScreen("", "Hide"),
+      failed: () => feedback.alert("Error", LOADING_FAILED_TEXT),
+    },
+  });
   const otp = new Otp(services, platform.smsWatcher);
   const vars = new AppVariables(platform.smsWatcher ? otp.sms : null, otp.countdown);
   const history = new History(services, {
@@ -179,6 +203,7 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     vars,
     emptyHistory: () => history.emptyHistory(),
     checkAppHistory: () => history.checkAppHistory(),
+    flows: parts.part("accounts", (m) => m.flows),
   });
   // The window ended without an outcome: money may have been taken, so the balance is asked again.
   const payment = new Payment(services, { afterUnfinished: () => cart.getBalance() });
@@ -193,22 +218,32 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     accounts,
     cart,
     payment,
-    services: new Services(services, {
-      addToPayments: (p) =>
-        cart.addToPayments(p.action, p.operator, p.circle, p.mdn, p.amount, p.api_operator_id),
-    }),
-    coupons: new Coupons(services, {
-      scanner: platform.scanner,
-      smsSender: platform.smsSender,
-      authCode: couponAuthCode,
-      rirNumber: RIRNumber,
-      addHistoryRecord: (values) => history.addRecord(values),
-      setHistoryStatus: (id, status) => history.setStatus(id, status),
-      checkAppHistory: () => history.checkAppHistory(),
-    }),
+    services: parts.part(
+      "services",
+      (m) =>
+        new m.Services(services, {
+          addToPayments: (p) =>
+            cart.addToPayments(p.action, p.operator, p.circle, p.mdn, p.amount, p.api_operator_id),
+        }),
+    ),
+    coupons: parts.part(
+      "coupons",
+      (m) =>
+        new m.Coupons(services, {
+          scanner: platform.scanner,
+          smsSender: platform.smsSender,
+          authCode: couponAuthCode,
+          rirNumber: RIRNumber,
+          addHistoryRecord: (values) => history.addRecord(values),
+          setHistoryStatus: (id, status) => history.setStatus(id, status),
+          checkAppHistory: () => history.checkAppHistory(),
+        }),
+    ),
     contacts: new Contacts(services, platform.contacts),
-    information: new Information(services, siteDomain(serverPath)),
+    information: parts.part("information", (m) => new m.Information(services, m.siteDomain(serverPath))),
   };
+  parts.part("cart", () => undefined);
+  parts.part("history", () => undefined);
   const common = new Common({ navigator, feedback, ...features });
 
   // 4. The controllers: taps by component id, handed to Common.
@@ -254,11 +289,19 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
   menu.attachTo(root);
   panel.attachTo(root);
   common.initializeData();
+  if (prefetch) {
+    const win = root.ownerDocument.defaultView;
+    // After the first frame: the idle time that follows it is the first screen's.
+    if (win?.requestAnimationFrame) win.requestAnimationFrame(() => void parts.prefetchWhenIdle(win));
+  }
 
   return {
     dispose() {
       for (const remove of removers.splice(0)) remove();
-      for (const feature of Object.values(features)) if ("dispose" in feature) feature.dispose();
+      for (const entry of Object.values(features)) {
+        const feature = entry instanceof LazyModule ? entry.current() : entry;
+        if (feature && typeof feature === "object" && "dispose" in feature) feature.dispose();
+      }
       taps.destroy();
     },
     platform,
@@ -271,6 +314,7 @@ export function launch({ platform, root }: LaunchOptions): VostrelApp {
     vars,
     services,
     features,
+    parts,
     common,
     accounts,
     main,

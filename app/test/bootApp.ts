@@ -9,6 +9,7 @@ import type { HistoryHomeRecord } from "../src/model/HistoryModelHome.ts";
 import type { RecordInput } from "../src/model/Model.ts";
 import type { UserRecord } from "../src/model/UserModel.ts";
 import { Stores } from "../src/store/Stores.ts";
+import { ALL_PARTS } from "./allParts.ts";
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from "./fakes/index.ts";
 
 /** A signed-in customer with a name and a ten-digit mobile. */
@@ -32,6 +33,11 @@ export interface BootOptions extends Omit<FakePlatformOptions, "storage"> {
   readonly history?: ReadonlyArray<RecordInput<HistoryRecord>>;
   /** Fire the phone's device-ready right after launch (default true). */
   readonly deviceReady?: boolean;
+  /**
+   * Load the app's parts on first need, as the build does (`await app.parts.loadAll()` before tapping
+   * into them); by default every part is there from the start.
+   */
+  readonly lazyParts?: boolean;
 }
 
 export interface BootedApp extends VostrelApp {
@@ -52,7 +58,11 @@ export function bootApp(options: BootOptions = {}): BootedApp {
   const root = document.createElement("div");
   root.id = "app";
   document.body.append(root);
-  const app = launch({ platform: fakes.platform, root });
+  const app = launch({
+    platform: fakes.platform,
+    root,
+    ...(options.lazyParts ? { prefetch: false } : { preloaded: ALL_PARTS }),
+  });
   if (options.deviceReady ?? true) fakes.device.fireDeviceReady();
   return {
     ...app,

@@ -24,9 +24,11 @@ export function bootServices(options: ServicesBootOptions = {}): ServicesHarness
   const app = bootApp({ user: SIGNED_IN_USER, ...options });
   if (options.used) app.stores.get("UsedMdnStore").add(options.used);
   const cart = app.stores.get("CartStore");
+  const feature = app.features.services.current();
+  if (!feature) throw new Error("The services part is built at start in tests");
   return {
     ...app,
-    feature: app.features.services,
+    feature,
     get payments(): ServicePayment[] {
       return cart.getAll().map(({ action, operator, circle, mdn, amount, api_operator_id }) => ({
         action,

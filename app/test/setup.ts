@@ -1,6 +1,10 @@
-// Shared set-up of the app's jsdom tests: every test starts with a clean page.
+// Shared set-up of the app's jsdom tests: every test starts with a clean page, and the sanitiser (which the
+// app loads on first need) is loaded before any test, so markup reaches the page on the turn it is set.
 import { afterEach } from "vitest";
 import { actionGuard } from "../src/toolkit/ActionGuard.ts";
+import { sanitiser } from "../src/toolkit/markup.ts";
+
+await sanitiser.load();
 
 afterEach(() => {
   document.body.innerHTML = "";

@@ -20,9 +20,12 @@ export interface BuildAppOptions {
 }
 
 export async function buildApp(opts: BuildAppOptions): Promise<string> {
+  // A production build whoever calls (the test runner sets NODE_ENV to "test", which would make Vite
+  // build the app as in development: no service worker registration, among others).
   const env = {
     ...appEnv(opts.config ?? defaultConfig),
     ...(opts.platform === "web" ? { VITE_PLATFORM: "web" } : {}),
+    NODE_ENV: "production",
   };
   // Vite reads VITE_* settings from the process environment; they are set for this build only.
   const saved = new Map(Object.keys(env).map((key) => [key, process.env[key]]));

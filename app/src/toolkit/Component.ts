@@ -1,5 +1,7 @@
 // The base of every widget: one root element carrying the component id, listeners remembered and released together.
-import { setSanitizedHtml, setStrictHtml } from "./sanitizeHtml.ts";
+import { setSanitizedHtml, setStrictHtml } from "./markup.ts";
+// The toolkit's look comes with its base class, so that every page with a widget has it.
+import "./theme.css";
 
 const owners = new WeakMap<Element, Component>();
 

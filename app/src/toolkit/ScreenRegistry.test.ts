@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ComponentRegistry } from "./ComponentRegistry.ts";
+import { LazyModule } from "./LazyModule.ts";
 import { Screen } from "./Screen.ts";
 import { ScreenRegistry } from "./ScreenRegistry.ts";
 import { TextField } from "./TextField.ts";
@@ -91,5 +92,30 @@ describe("the component registry", () => {
     first.screens.getOrCreate("RechargeMdn");
     const second = setUp();
     expect(second.components.get("RechargeMdn")).toBeUndefined();
+  });
+});
+
+describe("screens announced to come with a part loaded later", () => {
+  it("names the part to load until it defines them, then makes them like any other", async () => {
+    const { screens } = setUp();
+    const part = new LazyModule("services", async () => {
+      screens.define("BillMdn", () => new Screen("BillMdn"));
+      screens.define("BillAmount", () => new Screen("BillAmount"));
+    });
+    screens.defineLater(["BillMdn", "BillAmount"], part);
+    expect(screens.isDefined("BillMdn")).toBe(true);
+    expect(screens.waitingFor("BillMdn")).toBe(part);
+    expect(() => screens.getOrCreate("BillMdn")).toThrow(/comes with "services", which is not loaded yet/);
+    await part.load();
+    expect(screens.waitingFor("BillMdn")).toBeUndefined();
+    expect(screens.getOrCreate("BillAmount").name).toBe("BillAmount");
+  });
+
+  it("refuses a name announced twice or announced after it was defined", () => {
+    const { screens } = setUp();
+    const part = new LazyModule("p", async () => {});
+    screens.defineLater(["Plans"], part);
+    expect(() => screens.defineLater(["Plans"], part)).toThrow(/already defined/);
+    expect(() => screens.defineLater(["RechargeMdn"], part)).toThrow(/already defined/);
   });
 });

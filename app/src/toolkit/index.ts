@@ -1,5 +1,5 @@
 // The screen toolkit's public face: our own small widget layer over the DOM. It knows nothing of payments.
-import "./theme.css";
+// (The toolkit's look, theme.css, comes with Component.ts.)
 
 export { ActionGuard, type ActionKey, actionGuard } from "./ActionGuard.ts";
 export { Button, type ButtonConfig, type ButtonUi, type IconAlign } from "./Button.ts";
@@ -14,9 +14,20 @@ export { HiddenField, type HiddenFieldConfig } from "./HiddenField.ts";
 export { Image, type ImageConfig } from "./Image.ts";
 export { createIcon, type IconName, iconNames } from "./icons.ts";
 export { Label, type LabelConfig, type LabelUi } from "./Label.ts";
+export {
+  IDLE_TIMEOUT_MS,
+  type IdleWindow,
+  LazyModule,
+  type Loadable,
+  type LoadingFeedback,
+  prefetchWhenIdle,
+  RETRY_LOAD_MS,
+  type RunOptions,
+} from "./LazyModule.ts";
 export type { ListChange, ListSource } from "./ListSource.ts";
 export { type ListGeometry, type ListWindow, listHeight, listWindow } from "./listWindow.ts";
 export { ModalLayers } from "./ModalLayers.ts";
+export { sanitiser, setSanitizedHtml, setStrictHtml } from "./markup.ts";
 export { NumberField, type NumberFieldConfig } from "./NumberField.ts";
 export { numberLength, parseNumber } from "./numberValue.ts";
 export { PasswordField, type PasswordFieldConfig } from "./PasswordField.ts";
@@ -28,7 +39,6 @@ export { type ItemTemplate, RowRenderer } from "./RowRenderer.ts";
 export { Screen, type ScreenConfig } from "./Screen.ts";
 export { type ScreenFactory, ScreenRegistry } from "./ScreenRegistry.ts";
 export { SIDE_MENU_WIDTH, SIDE_MENU_Z_INDEX, SideMenu, type SideMenuConfig } from "./SideMenu.ts";
-export { sanitizeHtml, sanitizeStrictHtml, setSanitizedHtml, setStrictHtml } from "./sanitizeHtml.ts";
 export { type Tab, TabPanel, type TabPanelConfig } from "./TabPanel.ts";
 export { type Tap, TapBindings, type TapHandler } from "./TapBindings.ts";
 export { TextArea, type TextAreaConfig } from "./TextArea.ts";

@@ -1,11 +1,13 @@
 /**
  * `Common`: the one name the screens and controllers call. A thin face holding no state of its own:
  * every operation is one line handing the call to the feature that owns it. Made last in `app.ts`,
- * from the navigator, the message panel and the features.
+ * from the navigator, the message panel and the features. A feature loaded on first need is reached
+ * through `run`, which does the call at once when it is loaded, else behind the wait screen once it is.
  */
 import type { CartRecord } from "../model/CartModel.ts";
 import type { RawValue } from "../model/fieldTypes.ts";
 import type { PhoneRecord } from "../model/Phone.ts";
+import type { LazyModule } from "../toolkit/index.ts";
 import type { ServiceAction } from "../variables/serviceForms.ts";
 import type { Accounts } from "./accounts/Accounts.ts";
 import type { Cart } from "./cart/Cart.ts";
@@ -17,6 +19,9 @@ import type { Information } from "./information/Information.ts";
 import type { Navigator } from "./navigation/Navigator.ts";
 import type { Services } from "./services/Services.ts";
 
+/** A feature loaded on first need. */
+export type Lazy<T> = Pick<LazyModule<T>, "run">;
+
 /** The owners `Common` hands each operation to. */
 export interface CommonParts {
   readonly navigator: Navigator;
@@ -24,10 +29,10 @@ export interface CommonParts {
   readonly accounts: Accounts;
   readonly cart: Cart;
   readonly history: History;
-  readonly services: Services;
-  readonly coupons: Coupons;
+  readonly services: Lazy<Services>;
+  readonly coupons: Lazy<Coupons>;
   readonly contacts: Contacts;
-  readonly information: Information;
+  readonly information: Lazy<Information>;
 }
 
 export class Common {
@@ -208,59 +213,59 @@ export class Common {
 
   /** One line per handler of the four service controllers, by the service's action. */
   serviceNumberStep(action: ServiceAction): void {
-    this.f.services.flow(action).onMdnButtonTap();
+    this.f.services.run((services) => services.flow(action).onMdnButtonTap());
   }
 
   serviceNumberTyped(action: ServiceAction): void {
-    this.f.services.flow(action).MDNTyped();
+    this.f.services.run((services) => services.flow(action).MDNTyped());
   }
 
   serviceOperatorChosen(action: ServiceAction, key: number): void {
-    this.f.services.flow(action).onOperatorButtonTap(key);
+    this.f.services.run((services) => services.flow(action).onOperatorButtonTap(key));
   }
 
   serviceAmountStep(action: ServiceAction): void {
-    this.f.services.flow(action).onAmountButtonTap();
+    this.f.services.run((services) => services.flow(action).onAmountButtonTap());
   }
 
   showServiceOperators(action: ServiceAction): void {
-    this.f.services.flow(action).showOperatorsFromAmount();
+    this.f.services.run((services) => services.flow(action).showOperatorsFromAmount());
   }
 
   showServiceCircles(action: ServiceAction): void {
-    this.f.services.flow(action).showCircles();
+    this.f.services.run((services) => services.flow(action).showCircles());
   }
 
   showServiceNumber(action: ServiceAction): void {
-    this.f.services.flow(action).showNumberFromAmount();
+    this.f.services.run((services) => services.flow(action).showNumberFromAmount());
   }
 
   backFromServiceNumber(action: ServiceAction): void {
-    this.f.services.flow(action).backFromNumber();
+    this.f.services.run((services) => services.flow(action).backFromNumber());
   }
 
   browseServicePlans(action: ServiceAction): void {
-    this.f.services.flow(action).browsePlans();
+    this.f.services.run((services) => services.flow(action).browsePlans());
   }
 
   setSpecial(key: number | string): void {
-    this.f.services.setSpecial(key);
+    this.f.services.run((services) => services.setSpecial(key));
   }
 
   getplans(operatorKey: number | string, circle: string, type: string): void {
-    this.f.services.getplans(operatorKey, circle, type);
+    this.f.services.run((services) => services.getplans(operatorKey, circle, type));
   }
 
   setCirclesList(screen: string): void {
-    this.f.services.setCirclesList(screen);
+    this.f.services.run((services) => services.setCirclesList(screen));
   }
 
   clearFields(): void {
-    this.f.services.clearFields();
+    this.f.services.run((services) => services.clearFields());
   }
 
   repeat(uuid: string): void {
-    this.f.services.repeat(uuid);
+    this.f.services.run((services) => services.repeat(uuid));
   }
 
   shareReceipt(id: string): void {
@@ -272,58 +277,58 @@ export class Common {
   }
 
   scanQR(): void {
-    this.f.coupons.scanQR();
+    this.f.coupons.run((coupons) => coupons.scanQR());
   }
 
   processQR(couponText: string): void {
-    this.f.coupons.processQR(couponText);
+    this.f.coupons.run((coupons) => coupons.processQR(couponText));
   }
 
   /** "Use Coupon" on `QRConfirm`. */
   useCoupon(): void {
-    this.f.coupons.useCoupon();
+    this.f.coupons.run((coupons) => coupons.useCoupon());
   }
 
   /** "Recharge/Pay" on `QRMdn`. */
   redeemCouponOnNumber(): void {
-    this.f.coupons.redeemOnNumber();
+    this.f.coupons.run((coupons) => coupons.redeemOnNumber());
   }
 
   /** "Add To Balance" on `QRConfirm`. */
   addCouponToBalance(): void {
-    this.f.coupons.addToBalance();
+    this.f.coupons.run((coupons) => coupons.addToBalance());
   }
 
   addToCoupons(mdn: string, code: string, amount: string, status?: string): void {
-    this.f.coupons.addToCoupons(mdn, code, amount, status);
+    this.f.coupons.run((coupons) => coupons.addToCoupons(mdn, code, amount, status));
   }
 
   /** "Continue" on `QRSendSMS`. */
   continueCouponBySms(): void {
-    this.f.coupons.continueBySms();
+    this.f.coupons.run((coupons) => coupons.continueBySms());
   }
 
   /** "Cancel" on `QRSendSMS`. */
   cancelCouponSms(): void {
-    this.f.coupons.cancelSms();
+    this.f.coupons.run((coupons) => coupons.cancelSms());
   }
 
   /** "Send SMS" on `QRSendSMSMdn`. */
   sendCouponSms(): void {
-    this.f.coupons.sendSmsRequest();
+    this.f.coupons.run((coupons) => coupons.sendSmsRequest());
   }
 
   sendSMS(to: string, text: string): void {
-    void this.f.coupons.sendSMS(to, text);
+    this.f.coupons.run((coupons) => void coupons.sendSMS(to, text));
   }
 
   showTerms(): void {
-    void this.f.information.showTerms();
+    this.f.information.run((information) => void information.showTerms());
   }
 
   /** "Send Message" of `ContactUs`. */
   sendContactMessage(): void {
-    void this.f.information.sendContactMessage();
+    this.f.information.run((information) => void information.sendContactMessage());
   }
 
   // Contacts

@@ -2,6 +2,7 @@
 
 import { launch } from "../../../app/src/app.ts";
 import { Stores } from "../../../app/src/store/Stores.ts";
+import { ALL_PARTS } from "../../../app/test/allParts.ts";
 import { createFakePlatform } from "../../../app/test/fakes/index.ts";
 
 const fakes = createFakePlatform({ browser: true, http: { timeoutMs: null } });
@@ -58,6 +59,6 @@ for (const id of ["UserStore", "HistoryStoreHome"] as const) seed.get(id).save()
 
 const root = document.getElementById("app");
 if (!root) throw new Error("no #app");
-launch({ platform: fakes.platform, root });
+launch({ platform: fakes.platform, root, preloaded: ALL_PARTS });
 fakes.http.last("api/getBalance/").respondJson({ flag: true, data: { balance: "1000" } });
 if (location.search === "?menu") document.getElementById("mainMenuButton")?.click();

@@ -34,10 +34,9 @@ function fakeWindow() {
 function setUp() {
   const workbox = fakeWorkbox();
   const win = fakeWindow();
-  const device = new WebDeviceEvents(
-    win as unknown as Window,
-    new ServiceWorkerUpdates(workbox, () => win.location.reload()),
-  );
+  const updates = new ServiceWorkerUpdates(() => win.location.reload());
+  updates.attach(workbox);
+  const device = new WebDeviceEvents(win as unknown as Window, updates);
   const notices = vi.fn();
   return { workbox, win, device, notices };
 }

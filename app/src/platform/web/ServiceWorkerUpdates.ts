@@ -3,13 +3,15 @@
  * network, and a new build is installed beside the running one and waits. This module reports that
  * a newer version is waiting, and on request lets it take over and reloads the page into it.
  */
-import { Workbox } from "workbox-window";
 import { Listeners } from "../listeners.ts";
 
 /** How often a long-open app asks whether a new build was published (browsers ask on each start too). */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
 /** Reload anyway when the new version has not taken over this long after it was told to. */
 export const TAKEOVER_GRACE_MS = 3000;
+
+/** The registration waits for idle time at most this long after the page has loaded. */
+const IDLE_TIMEOUT_MS = 2000;
 
 export interface AppUpdates {
   /** Calls `handler` each time a newer version of the app's files is installed and waiting (soon, if one waits already). */
@@ -29,10 +31,13 @@ export class ServiceWorkerUpdates implements AppUpdates {
   private takingOver = false;
   private readonly handlers = new Listeners();
 
-  constructor(
-    private readonly workbox: WorkboxLike,
-    private readonly reloadPage: () => void,
-  ) {
+  private workbox: WorkboxLike | null = null;
+
+  constructor(private readonly reloadPage: () => void) {}
+
+  /** Listens to the registered worker's news (once it is registered). */
+  attach(workbox: WorkboxLike): void {
+    this.workbox = workbox;
     workbox.addEventListener("waiting", () => {
       this.waiting = true;
       this.handlers.fire();
@@ -58,7 +63,7 @@ export class ServiceWorkerUpdates implements AppUpdates {
   }
 
   activate(): boolean {
-    if (!this.waiting) return false;
+    if (!this.waiting || !this.workbox) return false;
     if (this.takingOver) return true;
     this.takingOver = true;
     this.workbox.messageSkipWaiting();
@@ -68,23 +73,32 @@ export class ServiceWorkerUpdates implements AppUpdates {
 }
 
 /**
- * Registers `scriptUrl` (relative to the page) once the page has loaded, and asks for a new build
- * every `UPDATE_CHECK_MS` and whenever the app is shown again. Null where the browser has no service
- * workers; a refused registration leaves the app working as it does without one.
+ * Registers `scriptUrl` (relative to the page) once the page has loaded and gone idle (the registration
+ * code itself is fetched then, not before the first screen), and asks for a new build every `UPDATE_CHECK_MS` and
+ * whenever the app is shown again. Null where the browser has no service workers; a refused
+ * registration leaves the app working as it does without one.
  */
 export function registerServiceWorker(win: Window, scriptUrl = "./sw.js"): AppUpdates | null {
   if (!("serviceWorker" in win.navigator)) return null;
-  const workbox = new Workbox(scriptUrl, { scope: "./" });
-  const updates = new ServiceWorkerUpdates(workbox, () => win.location.reload());
-  const check = (): void => void workbox.update().catch(() => {});
-  workbox.register().then(
-    () => {
-      win.setInterval(check, UPDATE_CHECK_MS);
-      win.document.addEventListener("visibilitychange", () => {
-        if (win.document.visibilityState === "visible") check();
-      });
-    },
-    () => {},
-  );
+  const updates = new ServiceWorkerUpdates(() => win.location.reload());
+  const register = async (): Promise<void> => {
+    const { Workbox } = await import("workbox-window");
+    const workbox = new Workbox(scriptUrl, { scope: "./" });
+    updates.attach(workbox);
+    await workbox.register({ immediate: true });
+    const check = (): void => void workbox.update().catch(() => {});
+    win.setInterval(check, UPDATE_CHECK_MS);
+    win.document.addEventListener("visibilitychange", () => {
+      if (win.document.visibilityState === "visible") check();
+    });
+  };
+  // After the page has loaded and gone idle: the first screen's own files come first.
+  const start = (): void => {
+    const go = (): void => void register().catch(() => {});
+    if (win.requestIdleCallback) win.requestIdleCallback(go, { timeout: IDLE_TIMEOUT_MS });
+    else win.setTimeout(go, 0);
+  };
+  if (win.document.readyState === "complete") start();
+  else win.addEventListener("load", start, { once: true });
   return updates;
 }

@@ -1,5 +1,6 @@
 // One case suite for both storages the app can run on, so the test fake cannot drift from the browser's.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ALL_PARTS } from "../../../test/allParts.ts";
 import { MemoryStorage } from "../../../test/fakes/MemoryStorage.ts";
 import { launch } from "../../app.ts";
 import type { KeyValueStorage } from "../types.ts";
@@ -86,7 +87,11 @@ describe("a browser that refuses local storage", () => {
     } as unknown as Window;
     const root = document.createElement("div");
     document.body.append(root);
-    const app = launch({ platform: createWebPlatform({ root, window: blocked }), root });
+    const app = launch({
+      platform: createWebPlatform({ root, window: blocked }),
+      root,
+      preloaded: ALL_PARTS,
+    });
     expect(app.main.activeName()).toBe("AuthPanel");
     expect(app.stores.get("UserStore").getAt(0)?.logged_in).toBe("No");
     expect(app.stores.get("UserStore").hasUnsavedChanges()).toBe(true);

@@ -2,21 +2,20 @@
  * The accounts feature: sign-up, sign-in, the forgotten password, social sign-in, the profile and
  * sign-out, over the one user record. It owns the profile's screen hooks: a customer without a name
  * is held on `Profile`, which is filled from the record each time it shows and opens the menu only
- * when complete.
+ * when complete. Start-up's routing, the profile labels and sign-out are here from the start; the
+ * flows behind the sign-in screens (`flows.ts`) arrive with those screens.
  */
+import type { LazyModule } from "../../toolkit/index.ts";
 import type { AppServices } from "../AppServices.ts";
 import type { AppVariables } from "../AppVariables.ts";
 import type { Otp } from "../otp/Otp.ts";
 import { getSessionId } from "../server/sessionId.ts";
 import type { AccountFields, AccountsContext } from "./AccountsContext.ts";
+import type { AccountFlows } from "./flows.ts";
 import { initializeData, updateFcmId } from "./initializeData.ts";
 import { logout } from "./logout.ts";
-import { backFromForgot, openForgot, requestResetOtp, resetPassword } from "./passwordReset.ts";
-import { passwordSignIn } from "./passwordSignIn.ts";
-import { saveProfile } from "./profileSave.ts";
 import { fillProfileLabels, isProfileComplete, prepareProfile } from "./profileView.ts";
-import { confirmOTP, register, resendOTP, waitSMS } from "./registration.ts";
-import { Social } from "./social/Social.ts";
+import type { Social } from "./social/Social.ts";
 
 export type AccountsServices = Pick<
   AppServices,
@@ -42,11 +41,15 @@ export interface AccountsNeeds {
   emptyHistory(): void;
   /** The history check that start-up runs last. */
   checkAppHistory(): void;
+  /** The account flows (`flows.ts`), loaded with the sign-in screens. */
+  readonly flows: Pick<LazyModule<AccountFlows>, "run">;
 }
 
 export class Accounts {
   readonly ctx: AccountsContext;
-  readonly social: Social;
+  /** Facebook and Google sign-in (made when the flows have arrived). */
+  readonly social: Pick<Social, "FacebookLogin" | "GoogleLogin">;
+  private socialFlows: Social | null = null;
   private readonly removers: Array<() => void> = [];
 
   constructor(
@@ -86,7 +89,10 @@ export class Accounts {
       countdown: needs.otp.countdown,
       otp: needs.otp.state,
     };
-    this.social = new Social(this.ctx);
+    this.social = {
+      FacebookLogin: (options) => this.withSocial((social) => social.FacebookLogin(options)),
+      GoogleLogin: (options) => this.withSocial((social) => social.GoogleLogin(options)),
+    };
     this.registerScreenHooks();
   }
 
@@ -122,43 +128,43 @@ export class Accounts {
   }
 
   onRegisterButtonTap(): void {
-    register(this.ctx);
+    this.needs.flows.run((f) => f.register(this.ctx));
   }
 
   onConfirmButtonTap(): void {
-    confirmOTP(this.ctx);
+    this.needs.flows.run((f) => f.confirmOTP(this.ctx));
   }
 
   resendOTP(button?: { hide(): void }): void {
-    resendOTP(this.ctx, button);
+    this.needs.flows.run((f) => f.resendOTP(this.ctx, button));
   }
 
   waitSMS(): void {
-    waitSMS(this.ctx);
+    this.needs.flows.run((f) => f.waitSMS(this.ctx));
   }
 
   onLoginButtonTap(): void {
-    passwordSignIn(this.ctx);
+    this.needs.flows.run((f) => f.passwordSignIn(this.ctx));
   }
 
   openForgot(): void {
-    openForgot(this.ctx);
+    this.needs.flows.run((f) => f.openForgot(this.ctx));
   }
 
   backFromForgot(): void {
-    backFromForgot(this.ctx);
+    this.needs.flows.run((f) => f.backFromForgot(this.ctx));
   }
 
   onForgotSendButtonTap(): void {
-    requestResetOtp(this.ctx);
+    this.needs.flows.run((f) => f.requestResetOtp(this.ctx));
   }
 
   onResetButtonTap(): void {
-    resetPassword(this.ctx);
+    this.needs.flows.run((f) => f.resetPassword(this.ctx));
   }
 
   onProfileButtonTap(): void {
-    saveProfile(this.ctx);
+    this.needs.flows.run((f) => f.saveProfile(this.ctx));
   }
 
   logout(): void {
@@ -168,6 +174,13 @@ export class Accounts {
   /** Removes the screen hooks this feature registered. */
   dispose(): void {
     for (const remove of this.removers.splice(0)) remove();
+  }
+
+  private withSocial(act: (social: Social) => void): void {
+    this.needs.flows.run((f) => {
+      this.socialFlows ??= new f.Social(this.ctx);
+      act(this.socialFlows);
+    });
   }
 
   private users() {

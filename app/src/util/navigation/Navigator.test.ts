@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { CardContainer, RoleButton, Screen, ScreenRegistry, SideMenu } from "../../toolkit/index.ts";
+import {
+  CardContainer,
+  LazyModule,
+  RoleButton,
+  Screen,
+  ScreenRegistry,
+  SideMenu,
+} from "../../toolkit/index.ts";
 import { Navigator } from "./Navigator.ts";
 
 /** A navigator over plain toolkit parts: screens "Home", "A" and "B", each with a menu button. */
@@ -29,7 +36,7 @@ function navigatorOnScreens() {
     exitScreens: ["Home"],
     exitApp: () => exits.push("exit"),
   });
-  return { nav, menu, exits };
+  return { nav, menu, exits, screens };
 }
 
 describe("the navigator's screen hooks", () => {
@@ -86,5 +93,52 @@ describe("the navigator's screen hooks", () => {
     nav.setView("Home");
     nav.onBackKeyDown();
     expect(exits).toEqual(["exit"]);
+  });
+});
+
+describe("screens whose part loads on first need", () => {
+  /** The navigator's screens plus "Later", which comes with a part that the test lets arrive. */
+  function withLaterScreen() {
+    const made = navigatorOnScreens();
+    const { screens } = made;
+    let arrive: () => void = () => {};
+    const part = new LazyModule(
+      "later",
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = () => {
+            screens.define("Later", () => new Screen("Later"));
+            resolve();
+          };
+        }),
+    );
+    screens.defineLater(["Later"], part);
+    return {
+      ...made,
+      arrive: async () => {
+        arrive();
+        await part.load();
+      },
+    };
+  }
+
+  it("shows the screen once its part has arrived, and runs its shown hooks then", async () => {
+    const { nav, arrive } = withLaterScreen();
+    const shown: string[] = [];
+    nav.onShown("Later", () => shown.push("Later"));
+    nav.setView("A");
+    nav.setView("Later");
+    expect(nav.activeName()).toBe("A");
+    await arrive();
+    expect(nav.activeName()).toBe("Later");
+    expect(shown).toEqual(["Later"]);
+  });
+
+  it("drops the waiting request when another screen is asked for before the part arrives", async () => {
+    const { nav, arrive } = withLaterScreen();
+    nav.setView("Later");
+    nav.setView("B");
+    await arrive();
+    expect(nav.activeName()).toBe("B");
   });
 });

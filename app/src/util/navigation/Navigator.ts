@@ -44,6 +44,8 @@ export class Navigator implements ScreenHooks {
   private readonly redirects = new HookTable<() => string | null>();
   private readonly shownHooks = new HookTable<(screen: Screen) => void>();
   private readonly menuGuards = new HookTable<(screen: Screen) => boolean>();
+  /** The screen asked for while its part loads; a later request replaces it. */
+  private awaited: string | null = null;
 
   constructor(private readonly deps: NavigatorDeps) {}
 
@@ -67,6 +69,18 @@ export class Navigator implements ScreenHooks {
   setView(requested: string): void {
     const name = this.redirectOf(requested);
     this.hideOverlaysForChange();
+    // A screen whose part has not loaded yet: the wait screen until it has, then this request again,
+    // unless another screen was asked for meanwhile.
+    const part = this.deps.screens.waitingFor(name);
+    this.awaited = part ? requested : null;
+    if (part) {
+      part.run(() => {
+        if (this.awaited !== requested) return;
+        this.awaited = null;
+        this.setView(requested);
+      });
+      return;
+    }
     const screen = this.deps.screens.getOrCreate(name);
     this.deps.main.setActive(screen);
     for (const hook of this.shownHooks.of(name)) hook(screen);

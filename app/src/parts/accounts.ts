@@ -1,0 +1,20 @@
+// The accounts part: the sign-in, OTP, forgotten-password and profile screens and the flows behind
+// them (start-up's routing, the profile labels and sign-out start with the app).
+import type { Screen } from "../toolkit/index.ts";
+
+import { AuthPanel } from "../view/Auth/AuthPanel.ts";
+import { Forgot } from "../view/Auth/Forgot.ts";
+import { OTP } from "../view/Auth/OTP.ts";
+import { Profile } from "../view/Auth/Profile.ts";
+import { Reset } from "../view/Auth/Reset.ts";
+import type { ScreenSources } from "./sources.ts";
+
+export { accountFlows as flows } from "../util/accounts/flows.ts";
+
+export const screens = (_sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
+  AuthPanel: () => new AuthPanel(),
+  OTP: () => new OTP(),
+  Forgot: () => new Forgot(),
+  Reset: () => new Reset(),
+  Profile: () => new Profile(),
+});

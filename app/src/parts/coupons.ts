@@ -1,0 +1,16 @@
+// The coupons part: the coupon screens with the coupons feature (the QR scan) behind them.
+import type { Screen } from "../toolkit/index.ts";
+import { QRConfirm } from "../view/QR/QRConfirm.ts";
+import { QRMdn } from "../view/QR/QRMdn.ts";
+import { QRSendSMS } from "../view/QR/QRSendSMS.ts";
+import { QRSendSMSMdn } from "../view/QR/QRSendSMSMdn.ts";
+import type { ScreenSources } from "./sources.ts";
+
+export { Coupons } from "../util/coupons/Coupons.ts";
+
+export const screens = (_sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
+  QRConfirm: () => new QRConfirm(),
+  QRMdn: () => new QRMdn(),
+  QRSendSMS: () => new QRSendSMS(),
+  QRSendSMSMdn: () => new QRSendSMSMdn(),
+});

@@ -1,0 +1,14 @@
+// The history part: the transaction history screen (the history check starts with the app).
+import type { Screen } from "../toolkit/index.ts";
+import { History } from "../view/History/History.ts";
+import type { ScreenSources } from "./sources.ts";
+
+export const screens = (sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
+  History: () =>
+    new History({
+      history: sources.history,
+      operatorOf: sources.operatorOf,
+      onRepeat: sources.repeat,
+      onShare: sources.shareReceipt,
+    }),
+});

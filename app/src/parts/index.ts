@@ -1,0 +1,118 @@
+/**
+ * The app's parts that are loaded on first need, one per feature: each module of this folder holds a
+ * feature's screens (`screens(sources)`, name → factory) and, for a feature whose logic is not needed at start, its entry class.
+ * The start-up bundle holds only this table: each part's screen names (so that `setView` knows what
+ * to load) and how to import it. `PartLoader` turns a part into a `LazyModule` that defines the
+ * part's screens and builds its feature when it arrives, and prefetches every part when idle.
+ */
+import {
+  type IdleWindow,
+  LazyModule,
+  type LoadingFeedback,
+  prefetchWhenIdle,
+  type ScreenRegistry,
+  sanitiser,
+} from "../toolkit/index.ts";
+import type { ScreenSources } from "./sources.ts";
+
+/** How each part is fetched: a separate chunk of the build. */
+export const PART_IMPORTS = {
+  accounts: () => import("./accounts.ts"),
+  services: () => import("./services.ts"),
+  cart: () => import("./cart.ts"),
+  history: () => import("./history.ts"),
+  coupons: () => import("./coupons.ts"),
+  information: () => import("./information.ts"),
+} as const;
+
+export type PartName = keyof typeof PART_IMPORTS;
+export type PartModules = { readonly [K in PartName]: Awaited<ReturnType<(typeof PART_IMPORTS)[K]>> };
+
+/** The screens each part defines, by name (a test checks them against the parts' own factories). */
+export const PART_SCREENS: { readonly [K in PartName]: readonly string[] } = {
+  accounts: ["AuthPanel", "OTP", "Forgot", "Reset", "Profile"],
+  services: [
+    "RechargeMdn",
+    "RechargeOperators",
+    "RechargeAmount",
+    "RechargeCircles",
+    "Plans",
+    "BillMdn",
+    "BillOperators",
+    "BillAmount",
+    "BillCircles",
+    "DTHOperators",
+    "DTHMdn",
+    "DTHAmount",
+    "DatacardMdn",
+    "DatacardOperators",
+    "DatacardAmount",
+    "DatacardCircles",
+  ],
+  cart: ["AddAmounts", "Balance"],
+  history: ["History"],
+  coupons: ["QRConfirm", "QRMdn", "QRSendSMS", "QRSendSMSMdn"],
+  information: ["ContactUs", "Terms"],
+};
+
+/** The wait screen's text while a part the customer asked for loads, and the message when it fails. */
+export const LOADING_TEXT = "Loading";
+export const LOADING_FAILED_TEXT = "Loading failed. Please try again";
+
+export interface PartLoaderOptions {
+  readonly screens: ScreenRegistry;
+  readonly sources: ScreenSources;
+  readonly feedback: LoadingFeedback;
+  /** The parts' modules, imported already (tests and tools): every part is then built at once. */
+  readonly preloaded?: Partial<PartModules>;
+}
+
+export class PartLoader {
+  private readonly parts: LazyModule<unknown>[] = [];
+
+  constructor(private readonly options: PartLoaderOptions) {}
+
+  /** What the parts' screens are made from. */
+  get sources(): ScreenSources {
+    return this.options.sources;
+  }
+
+  /**
+   * The part `name` as a `LazyModule` of what `build` makes of its module (the feature's entry class,
+   * or nothing for a part of screens only). Its screens are defined just before `build` runs.
+   */
+  part<K extends PartName, T>(name: K, build: (module: PartModules[K]) => T): LazyModule<T> {
+    const { screens, sources, feedback, preloaded } = this.options;
+    const install = (module: PartModules[K]): T => {
+      for (const [screen, make] of Object.entries(module.screens(sources))) {
+        screens.define(screen, make);
+      }
+      return build(module);
+    };
+    const ready = preloaded?.[name] as PartModules[K] | undefined;
+    const part = new LazyModule<T>(
+      name,
+      () => (PART_IMPORTS[name]() as Promise<PartModules[K]>).then(install),
+      feedback,
+      ready ? { value: install(ready) } : undefined,
+    );
+    if (!ready) screens.defineLater(PART_SCREENS[name], part);
+    this.parts.push(part as LazyModule<unknown>);
+    return part;
+  }
+
+  /** Every part made so far, in the order made. */
+  all(): readonly LazyModule<unknown>[] {
+    return this.parts;
+  }
+
+  /** Loads every part (and the sanitiser) that is not loaded yet; resolves when all have arrived. */
+  async loadAll(): Promise<void> {
+    await Promise.all([...this.parts, sanitiser].map((part) => part.load()));
+  }
+
+  /** Fetches the parts and the sanitiser one by one in idle time, after the first screen is shown. */
+  prefetchWhenIdle(win: IdleWindow): Promise<void> {
+    return prefetchWhenIdle(win, [...this.parts, sanitiser]);
+  }
+}

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ALL_PARTS } from "../../test/allParts.ts";
+import { bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
+import { tap } from "../../test/dom.ts";
+import { LOADING_TEXT, PART_IMPORTS, PART_SCREENS, type PartName } from "./index.ts";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** Lets the dynamic imports of the parts settle. */
+async function arrive(): Promise<void> {
+  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+describe("the parts loaded on first need", () => {
+  it.each(Object.keys(PART_IMPORTS) as PartName[])(
+    "part %s defines exactly the screens announced for it before it loads",
+    async (name) => {
+      const module = await PART_IMPORTS[name]();
+      const sources = bootApp({ lazyParts: true }).parts.sources;
+      expect(Object.keys(module.screens(sources)).sort()).toEqual([...PART_SCREENS[name]].sort());
+      expect(module).toBe(ALL_PARTS[name]);
+    },
+  );
+
+  it("no screen is announced by two parts", () => {
+    const all = Object.values(PART_SCREENS).flat();
+    expect(new Set(all).size).toBe(all.length);
+  });
+
+  it("a signed-in start shows the home screen on the first turn and asks the balance, before any part loads", () => {
+    const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
+    expect(app.active()).toBe("MainCard");
+    expect(app.waitText()).toBeNull();
+    expect(app.requestsTo("api/getBalance/")).toHaveLength(1);
+    expect(app.parts.all().every((part) => !part.isLoaded())).toBe(true);
+  });
+
+  it("a first start shows the wait screen until the sign-in screens have arrived", async () => {
+    const app = bootApp({ lazyParts: true });
+    expect(app.active()).toBe("MainCard");
+    expect(app.waitText()).toBe(LOADING_TEXT);
+    await arrive();
+    expect(app.active()).toBe("AuthPanel");
+    expect(app.waitText()).toBeNull();
+    // Only the part asked for came.
+    expect(app.features.services.isLoaded()).toBe(false);
+  });
+
+  it("a service opened before its part arrived shows its first screen, then clears the fields", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
+    const clearedOn: Array<string | null> = [];
+    const clearFields = vi
+      .spyOn(ALL_PARTS.services.Services.prototype, "clearFields")
+      .mockImplementation(() => clearedOn.push(app.active()));
+    try {
+      tap("btn_main_recharge");
+      expect(app.waitText()).toBe(LOADING_TEXT);
+      expect(app.active()).toBe("MainCard");
+      await arrive();
+      expect(app.active()).toBe("RechargeMdn");
+      expect(app.waitText()).toBeNull();
+      expect(clearedOn).toEqual(["RechargeMdn"]);
+    } finally {
+      clearFields.mockRestore();
+    }
+  });
+
+  it("once every part is loaded, each screen is shown on the turn it is asked for", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
+    await app.parts.loadAll();
+    for (const name of Object.values(PART_SCREENS).flat()) {
+      if (name === "Profile") continue; // Profile has its own way in (a complete profile is shown as is)
+      app.common.setView(name);
+      expect(app.active()).toBe(name);
+      expect(app.waitText()).toBeNull();
+    }
+  });
+});

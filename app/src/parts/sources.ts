@@ -1,0 +1,20 @@
+// What the parts' screens are made from (kept apart from the parts' table, which imports the parts).
+import type { CartRecord } from "../model/CartModel.ts";
+import type { HistoryRecord } from "../model/HistoryModel.ts";
+import type { ListSource } from "../toolkit/index.ts";
+import type { OperatorLookup } from "../view/homeHistoryRow.ts";
+
+/** What the parts' screens are made from: the stores they list, and how a row finds its operator. */
+export interface ScreenSources {
+  readonly cart: ListSource<CartRecord>;
+  readonly history: ListSource<HistoryRecord>;
+  readonly operatorOf: OperatorLookup;
+  /** The cart row's remove control, with the record's id. */
+  removeCartItem(id: string): void;
+  /** A history row's "Repeat", with the record's id. */
+  repeat(id: string): void;
+  /** A history row's "Share", with the record's id. */
+  shareReceipt(id: string): void;
+  /** The note under a cart entry paid a short while ago ("" for none). */
+  paidBeforeNote(record: CartRecord): string;
+}

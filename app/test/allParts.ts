@@ -1,0 +1,17 @@
+// Every part of the app, imported up front: an app launched with them has every screen and feature on the first turn.
+import * as accounts from "../src/parts/accounts.ts";
+import * as cart from "../src/parts/cart.ts";
+import * as coupons from "../src/parts/coupons.ts";
+import * as history from "../src/parts/history.ts";
+import type { PartModules } from "../src/parts/index.ts";
+import * as information from "../src/parts/information.ts";
+import * as services from "../src/parts/services.ts";
+
+export const ALL_PARTS: PartModules = {
+  accounts,
+  services,
+  cart,
+  history,
+  coupons,
+  information,
+};
