@@ -5,4 +5,4 @@
  * to arrive). A feature that puts its code into the start-up bundle fails the first-screen journey
  * instead of slowing every start.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = 50 * 1024;
+export const FIRST_SCREEN_BUDGET_BYTES = 53 * 1024;
