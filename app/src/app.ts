@@ -134,6 +134,7 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
   const { loadMask, loadingText } = waitScreenOf(root);
   const feedback = new Feedback(panel, loadMask, loadingText);
   reportRefusedSaves(stores, feedback);
+  const browserSessions = new BrowserSessions(platform.browserWindow, feedback);
   const navigator = new Navigator({
     main,
     menu,
@@ -150,6 +151,7 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
     home: HOME_SCREEN,
     exitScreens: EXIT_SCREENS,
     exitApp: () => platform.device.exitApp(),
+    closeOnTop: () => browserSessions.closeByCustomer() || ModalLayers.of(root).closeTop(),
   });
   const server = new ServerAccess(platform.http, { service: serverPath, coupon: couponServerPath });
   const services: AppServices = {
@@ -160,7 +162,7 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
     taps,
     server,
     http: platform.http,
-    browserSessions: new BrowserSessions(platform.browserWindow, feedback),
+    browserSessions,
     hooks: navigator,
     setView: (name) => navigator.setView(name),
     showPop: (name) => navigator.showPop(name),

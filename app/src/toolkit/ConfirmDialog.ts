@@ -33,7 +33,9 @@ export class ConfirmDialog extends Component {
     const dialog = new ConfirmDialog(config, callback);
     dialog.root = root;
     root.append(dialog.mask, dialog.el);
-    ModalLayers.of(root).refresh();
+    const layers = ModalLayers.of(root);
+    layers.setCloser(dialog.el, () => dialog.answer("no"));
+    layers.refresh();
     dialog.yes.el.focus();
     return dialog;
   }
@@ -69,6 +71,12 @@ export class ConfirmDialog extends Component {
     this.mask.dataset.backdrop = "";
     this.listen(no.el, "click", () => this.answer("no"));
     this.listen(this.yes.el, "click", () => this.answer("yes"));
+    // Escape, like the back key, answers "No".
+    this.listen(this.el, "keydown", (event) => {
+      if (event.key !== "Escape") return;
+      event.preventDefault();
+      this.answer("no");
+    });
   }
 
   /** Answers as if the customer had tapped the button (used by tests and the hardware back key). */

@@ -50,6 +50,7 @@ export class ModalLayers {
   }
 
   private readonly opened: Opened[] = [];
+  private readonly closers = new WeakMap<Element, () => void>();
   private readonly madeInert = new Set<Element>();
   private readonly observer: MutationObserver;
 
@@ -66,6 +67,24 @@ export class ModalLayers {
       attributeFilter: ["hidden"],
     });
     root.addEventListener("keydown", (event) => this.keepTabInside(event));
+  }
+
+  /** How `layer` is closed by the back key (as the customer's own way out of it: a tap on its mask, "No"). */
+  setCloser(layer: Element, close: () => void): void {
+    this.closers.set(layer, close);
+  }
+
+  /**
+   * Closes the topmost shown layer that can be closed (one with a closer); true when one was. A
+   * layer without a closer (the wait screen) is passed over.
+   */
+  closeTop(): boolean {
+    const layer = this.shownLayers()
+      .reverse()
+      .find((candidate) => this.closers.has(candidate));
+    if (!layer) return false;
+    this.closers.get(layer)?.();
+    return true;
   }
 
   /** The topmost shown modal layer, or null when none is shown. */

@@ -20,6 +20,8 @@ export interface PopupConfig extends Omit<ContainerConfig, "hidden"> {
 export class Popup extends Container {
   private readonly mask: HTMLDivElement;
   private root: HTMLElement | null = null;
+  /** A tap on the mask, Escape and the back key hide it. */
+  private readonly closesByMask: boolean;
 
   constructor(config: PopupConfig) {
     super({ layout: "vbox", ...config, hidden: true });
@@ -35,7 +37,8 @@ export class Popup extends Container {
     this.mask.style.zIndex = String(POPUP_Z_INDEX);
     this.mask.hidden = true;
     this.mask.dataset.backdrop = "";
-    if (config.hideOnMaskTap ?? true) {
+    this.closesByMask = config.hideOnMaskTap ?? true;
+    if (this.closesByMask) {
       this.listen(this.mask, "click", () => this.hide());
       this.listen(this.el, "keydown", (event) => {
         if (event.key !== "Escape" || this.isHidden()) return;
@@ -49,6 +52,7 @@ export class Popup extends Container {
   attachTo(root: HTMLElement): void {
     this.root = root;
     root.append(this.mask, this.el);
+    if (this.closesByMask) ModalLayers.of(root).setCloser(this.el, () => this.hide());
   }
 
   /** Shows the mask and the pop-up above everything else in the app. */

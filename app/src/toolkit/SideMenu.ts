@@ -49,6 +49,7 @@ export class SideMenu extends Container {
   attachTo(root: HTMLElement): void {
     this.root = root;
     root.append(this.scrim, this.el);
+    ModalLayers.of(root).setCloser(this.el, () => this.hide());
     this.syncMenuButtons();
   }
 

@@ -23,7 +23,7 @@ function openSession(options: { waitText?: string; location?: boolean } = {}) {
     },
     onEnd: (end) => ends.push(end),
   });
-  return { win: opener.last(), waits, ends, seen, session };
+  return { win: opener.last(), waits, ends, seen, session, sessions };
 }
 
 describe("a browser session", () => {
@@ -120,6 +120,17 @@ describe("a browser session", () => {
     expect(ends).toEqual(["finished"]);
     expect(waits).toEqual([]);
     expect(opener.last().showCalls).toBe(0);
+  });
+
+  it("the back key ends the session under way as the customer's close, and then has nothing to close", () => {
+    const { win, ends, waits, session, sessions } = openSession({ waitText: "Connecting" });
+    expect(sessions.closeByCustomer()).toBe(true);
+    expect(win.closed).toBe(true);
+    expect(ends).toEqual([{ kind: "closedByCustomer" }]);
+    expect(waits).toEqual(["show Connecting", "hide"]);
+    expect(session.ended).toBe(true);
+    expect(sessions.closeByCustomer()).toBe(false);
+    expect(ends).toHaveLength(1);
   });
 
   it("closed by its caller, closes the window and reports no end", () => {

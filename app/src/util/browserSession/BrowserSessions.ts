@@ -49,6 +49,9 @@ export function windowOptions(location = false): BrowserWindowOptions {
 }
 
 export class BrowserSessions {
+  /** How each session under way is ended as if its customer had closed the window. */
+  private readonly live = new Set<(closeIt?: boolean) => void>();
+
   constructor(
     private readonly opener: BrowserWindowOpener,
     private readonly feedback: Pick<Feedback, "waitScreen">,
@@ -66,9 +69,18 @@ export class BrowserSessions {
     const end = (how: BrowserSessionEnd<R>, close: boolean): void => {
       if (ended) return;
       ended = true;
+      this.live.delete(closedByCustomer);
       if (close) closeWindow();
       request.onEnd(how);
     };
+    // The customer closed the window (its own close, which has closed it, or the back key, after
+    // which it is closed here): no wait screen is left behind.
+    const closedByCustomer = (closeIt = true): void => {
+      if (ended) return;
+      feedback.waitScreen("", "Hide");
+      end({ kind: "closedByCustomer" }, closeIt);
+    };
+    this.live.add(closedByCustomer);
     if (request.waitText !== undefined) feedback.waitScreen(request.waitText, "Show");
     win = this.opener.open(request.address, windowOptions(request.location), {
       loadStart: (url) => {
@@ -86,24 +98,31 @@ export class BrowserSessions {
         feedback.waitScreen("", "Hide");
       },
       loadError: (url, message) => end({ kind: "loadFailed", url, message }, true),
-      // The customer closed the window: no wait screen is left behind.
-      exit: () => {
-        if (ended) return;
-        feedback.waitScreen("", "Hide");
-        end({ kind: "closedByCustomer" }, false);
-      },
+      exit: () => closedByCustomer(false),
     });
     // A window that reported an end while it was being opened is closed now.
     if (closeWanted) win.close();
+    const live = this.live;
     return {
       close() {
         if (ended) return;
         ended = true;
+        live.delete(closedByCustomer);
         closeWindow();
       },
       get ended() {
         return ended;
       },
     };
+  }
+
+  /**
+   * Ends the newest session under way as the customer's own close of its window would (the window
+   * closes, the wait screen goes, the caller hears `closedByCustomer`). False when none is under way.
+   */
+  closeByCustomer(): boolean {
+    const newest = [...this.live].at(-1);
+    newest?.();
+    return newest !== undefined;
   }
 }

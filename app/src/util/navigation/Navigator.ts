@@ -36,6 +36,12 @@ export interface NavigatorDeps {
   readonly home: string;
   /** Screens on which the back key leaves the app. */
   readonly exitScreens: readonly string[];
+  /**
+   * Closes what is open on top of the screens (the in-app window, a pop-up or dialog, the side
+   * menu), topmost first, as the customer's own close would; true when something was closed, and
+   * the back key then does nothing more.
+   */
+  readonly closeOnTop?: () => boolean;
   exitApp(): void;
 }
 
@@ -100,8 +106,12 @@ export class Navigator implements ScreenHooks {
     popup.show();
   }
 
-  /** The hardware back key. Acts on the visible card; an overlay over it stays as it is. */
+  /**
+   * The hardware back key. It first closes what is open on top (the in-app window, then a pop-up,
+   * then the side menu); only with nothing open does it act on the visible card.
+   */
   onBackKeyDown(): void {
+    if (this.deps.closeOnTop?.()) return;
     const { menu } = this.deps;
     if (menu.isShown()) {
       menu.hide();

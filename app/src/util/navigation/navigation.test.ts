@@ -114,13 +114,53 @@ describe("the hardware back key", () => {
     expect(app.fakes.device.exitCalls).toBe(0);
   });
 
-  it("with the ContactNumbers overlay shown acts on the card beneath and leaves the overlay shown", () => {
+  it("closes what is on top first: the in-app window, then the pop-up, then the side menu, then the card's rule", () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    app.common.showPop("ContactNumbers");
+    app.fakes.device.menu();
+    app.accounts.social.FacebookLogin();
+    const win = app.fakes.browserWindow.last();
+    win.navigate(win.url);
+    const state = () => ({
+      window: !win.closed,
+      popup: isVisible("ContactNumbers"),
+      menu: app.menu.isShown(),
+      exits: app.fakes.device.exitCalls,
+    });
+    expect(state()).toEqual({ window: true, popup: true, menu: true, exits: 0 });
+    const after = [
+      { window: false, popup: true, menu: true, exits: 0 },
+      { window: false, popup: false, menu: true, exits: 0 },
+      { window: false, popup: false, menu: false, exits: 0 },
+      { window: false, popup: false, menu: false, exits: 1 },
+    ];
+    for (const expected of after) {
+      app.fakes.device.back();
+      expect(state()).toEqual(expected);
+      expect(app.active()).toBe("MainCard");
+    }
+    expect(app.waitText()).toBeNull();
+  });
+
+  it("closes the social window while it still opens hidden behind the wait screen, as the customer's close", () => {
+    const app = bootApp();
+    app.accounts.social.GoogleLogin();
+    expect(app.waitText()).toBe("Connecting to Google");
+    app.fakes.device.back();
+    expect(app.fakes.browserWindow.last().closed).toBe(true);
+    expect(app.waitText()).toBeNull();
+    expect(app.message()).toBeNull();
+    expect(app.fakes.device.exitCalls).toBe(0);
+    expect(app.active()).toBe("AuthPanel");
+  });
+
+  it("with the ContactNumbers overlay shown closes the overlay and leaves the card", () => {
     const app = bootApp({ user: SIGNED_IN_USER });
     app.common.setView("DTHMdn");
     app.common.showPop("ContactNumbers");
     app.fakes.device.back();
-    expect(app.active()).toBe("DTHOperators");
-    expect(isVisible("ContactNumbers")).toBe(true);
+    expect(isVisible("ContactNumbers")).toBe(false);
+    expect(app.active()).toBe("DTHMdn");
   });
 
   it("and the home button leave a customer without a name on Profile", () => {

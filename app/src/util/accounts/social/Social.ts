@@ -33,6 +33,15 @@ const defaultSettings: SocialSettings = {
   googleUserInfoUrl: settings.googleUserInfoUrl,
 };
 
+/**
+ * The token as it is written into an address: its own percent-escapes and characters are kept (so
+ * `a%2Bb` stays `a%2Bb`); only a character that would end the value or the query ("#", a blank, a
+ * control or non-ASCII character) is escaped. The token holds no "&": it was cut at the first one.
+ */
+export function tokenInAddress(token: string): string {
+  return token.replace(/[^A-Za-z0-9\-._~%!$'()*+,;=:@/?]/g, (char) => encodeURIComponent(char));
+}
+
 /** Whether the sign-in window shows its address bar (it does not, unless asked). */
 type WindowChoice = { readonly location?: boolean };
 
@@ -86,10 +95,10 @@ export class Social {
       signingInText: "Registering with Vostrel",
       loginType: "Gp",
       redirectUrl: s.googleRedirectUrl,
-      // The token goes into the address itself, encoded so that it cannot add query keys of its own.
+      // The token goes into the address itself, as the redirect carried it (already percent-encoded).
       fetchProfile: (token) =>
         this.ctx.http.callbackRequest(
-          `${s.googleUserInfoUrl}${s.googleUserInfoUrl.includes("?") ? "&" : "?"}access_token=${encodeURIComponent(token)}`,
+          `${s.googleUserInfoUrl}${s.googleUserInfoUrl.includes("?") ? "&" : "?"}access_token=${tokenInAddress(token)}`,
           [],
         ),
       signInFields: (profile, token) => [

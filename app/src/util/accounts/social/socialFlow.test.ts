@@ -143,16 +143,23 @@ describe.each([facebook, google])("$name sign-in", (network) => {
   });
 
   it.each([
-    { why: "no &expires follows the token", address: `${REDIRECT}#access_token=abc&token_type=Bearer` },
     {
-      why: "the token arrives at another address",
-      address: "https://evil.test/cb#access_token=abc&expires_in=60",
+      why: "no &expires follows the token at the redirect (the sign-in ends as a cancelled one)",
+      address: `${REDIRECT}#access_token=abc&token_type=Bearer`,
+      ends: true,
     },
-  ])("takes no token when $why", ({ address }) => {
+    {
+      why: "the token arrives at another address (the sign-in goes on)",
+      address: "https://evil.test/cb#access_token=abc&expires_in=60",
+      ends: false,
+    },
+  ])("takes no token when $why", ({ address, ends }) => {
     const h = bootAccounts();
     const win = open(h, network);
     win.loadStart(address);
-    expect(win.closed).toBe(false);
+    expect(win.closed).toBe(ends);
+    expect(h.wait()).toBeNull();
+    expect(h.panel()).toBeNull();
     expect(h.fakes.http.requests).toHaveLength(0);
   });
 
@@ -213,5 +220,20 @@ describe.each([facebook, google])("$name sign-in", (network) => {
     expect(h.userSaves()).toBe(0);
     expect(h.active()).toBe("AuthPanel");
     if (!login) expect(h.fakes.http.requestsTo("api/login/")).toHaveLength(0);
+  });
+});
+
+describe("the Google profile request", () => {
+  it.each([
+    { token: "ya29.a0%2Bb", sent: "ya29.a0%2Bb" },
+    { token: "tok/with~marks", sent: "tok/with~marks" },
+    { token: "tok#cut", sent: "tok%23cut" },
+  ])("writes the token $token into the address as $sent", async ({ token, sent }) => {
+    const h = bootAccounts();
+    h.fakes.http.routeOnce("oauth2/v1/userinfo", { json: {} });
+    open(h, google).loadStart(`${REDIRECT}#state=profile&access_token=${token}&expires_in=3599`);
+    await flush();
+    const url = h.fakes.http.last("oauth2/v1/userinfo").url;
+    expect(url.slice(url.indexOf("access_token=") + "access_token=".length)).toBe(sent);
   });
 });

@@ -51,9 +51,16 @@ function profileOf(body: Record<string, unknown>): NetworkProfile {
 function answerIn(url: string, provider: SocialProvider): ProviderAnswer | undefined {
   if (mentionsAccessToken(url)) {
     const token = readAccessToken(url, provider.redirectUrl);
-    return token === null ? undefined : { kind: "token", token };
+    if (token !== null) return { kind: "token", token };
+    // The redirect with an incomplete grant (no "&expires") signs nobody in, and its page is never
+    // left showing: the sign-in ends as a cancelled one.
+    return atAddress(url, provider.redirectUrl) ? { kind: "denied" } : undefined;
   }
   return isUserDenied(url) ? { kind: "denied" } : undefined;
+}
+
+function atAddress(url: string, address: string): boolean {
+  return address !== "" && url.startsWith(address);
 }
 
 /**
