@@ -101,10 +101,14 @@ export class ModalLayers {
     const closed = this.opened.filter((entry) => !shown.includes(entry.layer));
     for (const entry of closed) this.opened.splice(this.opened.indexOf(entry), 1);
     this.applyInert(top);
+    // A layer that takes over from one closing now (the in-app window from the wait screen) gives
+    // the focus back, when it goes, to where that one would have.
+    const takenOver = closed.find((entry) => before === null || entry.layer.contains(before));
+    const returnTo = takenOver ? takenOver.returnTo : before;
     // A layer opened by a control's action keeps that control from starting another until it goes.
     for (const layer of shown)
       if (!this.opened.some((entry) => entry.layer === layer))
-        this.opened.push({ layer, returnTo: before, release: actionGuard.holdRunning() });
+        this.opened.push({ layer, returnTo, release: actionGuard.holdRunning() });
     for (const entry of closed) entry.release?.();
     const active = doc.activeElement;
     const settled =
@@ -211,8 +215,16 @@ function focusablesIn(layer: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Focuses the layer itself when it takes focus (`tabindex`), else its first control, else the layer. */
+/**
+ * Focuses the layer's chosen start (`data-initial-focus`, e.g. the in-app window's page), else the
+ * layer itself when it takes focus (`tabindex`), else its first control, else the layer.
+ */
 function focusInto(layer: HTMLElement): void {
+  const chosen = layer.querySelector<HTMLElement>("[data-initial-focus]");
+  if (chosen && isShown(chosen)) {
+    chosen.focus();
+    return;
+  }
   if (layer.hasAttribute("tabindex")) {
     layer.focus();
     return;

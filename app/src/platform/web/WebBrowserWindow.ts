@@ -93,6 +93,8 @@ export class WebBrowserWindow implements BrowserWindow {
     this.frame.title = WINDOW_NAME;
     this.frame.setAttribute("sandbox", frameSandbox(this.absoluteUrl, this.appOrigin));
     this.frame.referrerPolicy = "no-referrer";
+    // The page is what the window is for: focus starts there, not on the close button.
+    this.frame.dataset.initialFocus = "";
     this.frame.addEventListener("load", () => this.onLoad());
     this.frame.addEventListener("error", () => this.fail(this.lastKnown));
     // The address is set before the frame joins the page, so no blank first page is reported.

@@ -1,0 +1,56 @@
+/**
+ * Small steps of a customer in the app, for the journeys: open the app in a fresh browser context,
+ * fill a field, wait for a screen, count the requests of one kind that the page (or its in-app
+ * window) sends.
+ */
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+export const SEEDED = { mobile: "9847012345", password: "vostrel123", name: "Asha Nair" } as const;
+
+/** A screen's component id is its element id; "visible" means no hidden ancestor. */
+export function visible(page: Page, id: string, timeout = 15_000): Promise<void> {
+  return page.locator(`#${id}`).waitFor({ state: "visible", timeout });
+}
+
+export async function fill(page: Page, id: string, text: string): Promise<void> {
+  await page.locator(`#${id} input`).fill(text);
+}
+
+/** Loads the app and waits for its first screen. */
+export async function openApp(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await page.locator(":is(#AuthPanel, #MainCard, #Profile):visible").first().waitFor({ state: "visible" });
+}
+
+/** A new context (no stored records) with the app open in it; `close` ends the context. */
+export async function freshApp(
+  browser: Browser,
+  url: string,
+  viewport = { width: 1100, height: 860 },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  await openApp(page, url);
+  return { context, page };
+}
+
+/** Counts the requests, from the page or any of its frames, whose address matches `pattern`. */
+export function countRequests(page: Page, pattern: RegExp): () => number {
+  let count = 0;
+  page.on("request", (request) => {
+    if (pattern.test(request.url())) count += 1;
+  });
+  return () => count;
+}
+
+export async function passwordSignIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByRole("tab", { name: "Social/Password" }).click();
+  await fill(page, "userNameTextField", username);
+  await fill(page, "passwordTextField", password);
+  await page.locator("#logInButton").click();
+}
+
+/** The id of the element that has the focus (inside the app's page), or "" for none. */
+export function focusedId(page: Page): Promise<string> {
+  return page.evaluate(() => document.activeElement?.id ?? "");
+}
