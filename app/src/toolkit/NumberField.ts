@@ -17,7 +17,7 @@ export interface NumberFieldConfig extends FieldConfig {
  * A text input with the numeric keypad rather than `type="number"`, so that `maxLength` holds and
  * the typed text stays readable. It takes digits only (and one decimal point when `decimals` is
  * set): letters, signs, blanks and emoji typed or pasted are dropped, and nothing beyond `maxLength`
- * is kept. `minValue`/`maxValue` are announced to the phone; the checks are the screens' own.
+ * is kept. `minValue`/`maxValue` are kept for the screens' checks (a text box has no range to announce).
  */
 export class NumberField extends Field<number | null> {
   readonly minValue: number | undefined;
@@ -34,8 +34,6 @@ export class NumberField extends Field<number | null> {
     if (config.maxLength !== undefined) this.input.maxLength = config.maxLength;
     this.minValue = config.minValue;
     this.maxValue = config.maxValue;
-    if (config.minValue !== undefined) this.input.setAttribute("aria-valuemin", String(config.minValue));
-    if (config.maxValue !== undefined) this.input.setAttribute("aria-valuemax", String(config.maxValue));
   }
 
   protected override cleanEntry(text: string): string {

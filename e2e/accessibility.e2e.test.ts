@@ -1,0 +1,194 @@
+/**
+ * The accessibility check: axe-core over the whole page (the app and the simulated phone's panel)
+ * on every screen in each of its states, against the WCAG 2.2 A and AA rules and the landmark rule
+ * `region`. A new screen or state joins by adding one row to `STATES`: its name, whether the
+ * customer is signed in, and the steps that bring a fresh app there.
+ */
+import AxeBuilder from "@axe-core/playwright";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fill, openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
+import { useJourney } from "./support/journey.ts";
+
+const journey = useJourney();
+
+const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"];
+const VIEWPORT = { width: 1100, height: 860 };
+
+interface State {
+  readonly name: string;
+  readonly signedIn: boolean;
+  /** From the app's first screen to the state; runs in a fresh context. */
+  reach(page: Page): Promise<void>;
+}
+
+let numbers = 0;
+function newNumber(): string {
+  numbers += 1;
+  return `98472${String(numbers).padStart(5, "0")}`;
+}
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
+const menuEntry = async (page: Page, id: string, screen: string) => {
+  await page.locator("#mainMenuButton").click();
+  await page.locator(`#${id}`).click();
+  await visible(page, screen);
+};
+const homeButton = async (page: Page, id: string, screen: string) => {
+  await page.locator(`#${id}`).click();
+  await visible(page, screen);
+};
+
+/** Holds every request matching `pattern` unanswered, so the wait screen stays up. */
+async function holdRequests(page: Page, pattern: RegExp): Promise<void> {
+  await page.route(pattern, () => {
+    // Never answered while the check runs; the context is closed afterwards.
+  });
+}
+
+export const STATES: readonly State[] = [
+  // Signed out: the sign-in panel and the account screens.
+  { name: "AuthPanel, Sign in tab", signedIn: false, reach: (page) => visible(page, "registerView") },
+  { name: "AuthPanel, Social/Password tab", signedIn: false, reach: (page) => tab(page, "Social/Password") },
+  {
+    name: "AuthPanel with an error message",
+    signedIn: false,
+    async reach(page) {
+      await fill(page, "registerPhoneTextField", "12345");
+      await page.locator("#registerButton").click();
+      await visible(page, "errorPanel");
+    },
+  },
+  {
+    name: "AuthPanel behind the wait screen",
+    signedIn: false,
+    async reach(page) {
+      await holdRequests(page, /op=registerMobileUser/);
+      await fill(page, "registerPhoneTextField", newNumber());
+      await page.locator("#registerButton").click();
+      await visible(page, "loadMask");
+    },
+  },
+  {
+    name: "the Facebook window open",
+    signedIn: false,
+    async reach(page) {
+      await tab(page, "Social/Password");
+      await page.locator("#FBLogInButton").click();
+      await page.locator(".vw-browser iframe").waitFor({ state: "visible" });
+    },
+  },
+  {
+    name: "OTP",
+    signedIn: false,
+    async reach(page) {
+      await page.locator("label.sim-switch", { hasText: "SMS watcher can start" }).click();
+      await fill(page, "registerPhoneTextField", newNumber());
+      await page.locator("#registerButton").click();
+      await visible(page, "OTP");
+    },
+  },
+  {
+    name: "Forgot",
+    signedIn: false,
+    async reach(page) {
+      await tab(page, "Social/Password");
+      await page.locator("#forgotLabel").click();
+      await visible(page, "Forgot");
+    },
+  },
+  {
+    name: "Reset",
+    signedIn: false,
+    async reach(page) {
+      await tab(page, "Social/Password");
+      await page.locator("#forgotLabel").click();
+      await fill(page, "forgotTextField", SEEDED.mobile);
+      await page.locator("#forgotSendButton").click();
+      await visible(page, "Reset");
+    },
+  },
+  {
+    name: "Profile of a new customer",
+    signedIn: false,
+    async reach(page) {
+      await fill(page, "registerPhoneTextField", newNumber());
+      await page.locator("#registerButton").click();
+      await visible(page, "Profile");
+    },
+  },
+  // Signed in: the home screen, the menu and every screen the menu and the home screen lead to.
+  { name: "MainCard", signedIn: true, reach: (page) => visible(page, "MainCard") },
+  {
+    name: "MainCard with the side menu open",
+    signedIn: true,
+    async reach(page) {
+      await page.locator("#mainMenuButton").click();
+      await visible(page, "menu");
+    },
+  },
+  { name: "History", signedIn: true, reach: (page) => menuEntry(page, "menu_history", "History") },
+  { name: "AddAmounts (cart)", signedIn: true, reach: (page) => menuEntry(page, "menu_cart", "AddAmounts") },
+  { name: "Profile", signedIn: true, reach: (page) => menuEntry(page, "menu_profile", "Profile") },
+  { name: "ContactUs", signedIn: true, reach: (page) => menuEntry(page, "menu_contact", "ContactUs") },
+  { name: "Terms", signedIn: true, reach: (page) => menuEntry(page, "menu_terms", "Terms") },
+  { name: "Balance", signedIn: true, reach: (page) => homeButton(page, "main_add_fund", "Balance") },
+  {
+    name: "RechargeMdn",
+    signedIn: true,
+    reach: (page) => homeButton(page, "btn_main_recharge", "RechargeMdn"),
+  },
+  { name: "BillMdn", signedIn: true, reach: (page) => homeButton(page, "btn_main_bill", "BillMdn") },
+  {
+    name: "DatacardMdn",
+    signedIn: true,
+    reach: (page) => homeButton(page, "btn_main_datacard", "DatacardMdn"),
+  },
+  { name: "DTHOperators", signedIn: true, reach: (page) => homeButton(page, "btn_main_dth", "DTHOperators") },
+];
+
+/** The violations of the WCAG 2.2 A/AA rules and of `region` on the whole page, one line each. */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .options({ runOnly: { type: "tag", values: WCAG_TAGS }, rules: { region: { enabled: true } } })
+    .analyze();
+  const ran = [...result.passes, ...result.violations, ...result.incomplete, ...result.inapplicable];
+  if (!ran.some((rule) => rule.id === "region")) throw new Error("axe did not run the region rule");
+  if (!ran.some((rule) => rule.id === "target-size")) throw new Error("axe did not run the WCAG 2.2 rules");
+  return result.violations.flatMap((rule) =>
+    rule.nodes.map((node) => `${rule.id}: ${node.target.join(" ")} — ${node.failureSummary ?? rule.help}`),
+  );
+}
+
+/** A signed-in customer's stored records, made once by a password sign-in. */
+let signedInState: Awaited<ReturnType<BrowserContext["storageState"]>> | null = null;
+async function signedInStorage(browser: Browser, url: string) {
+  if (signedInState) return signedInState;
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await openApp(page, url);
+  await passwordSignIn(page, SEEDED.mobile, SEEDED.password);
+  await visible(page, "MainCard");
+  signedInState = await context.storageState();
+  await context.close();
+  return signedInState;
+}
+
+describe("accessibility of every screen and state", () => {
+  it.each(STATES)("$name: no WCAG 2.2 A/AA or region violation", async (state) => {
+    const { browser, url } = journey();
+    const storageState = state.signedIn ? await signedInStorage(browser, url) : undefined;
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      ...(storageState ? { storageState } : {}),
+    });
+    try {
+      const page = await context.newPage();
+      await openApp(page, url);
+      await state.reach(page);
+      expect(await violations(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
