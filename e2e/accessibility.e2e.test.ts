@@ -46,7 +46,7 @@ async function holdRequests(page: Page, pattern: RegExp): Promise<void> {
   });
 }
 
-export const STATES: readonly State[] = [
+const STATES: readonly State[] = [
   // Signed out: the sign-in panel and the account screens.
   { name: "AuthPanel, Sign in tab", signedIn: false, reach: (page) => visible(page, "registerView") },
   { name: "AuthPanel, Social/Password tab", signedIn: false, reach: (page) => tab(page, "Social/Password") },
