@@ -252,23 +252,24 @@ describe("messages", () => {
     const { browser, url } = journey();
     const context = await browser.newContext({ viewport: { width: 1100, height: 860 } });
     const page = await context.newPage();
+    const panel = page.locator("#errorPanel");
     try {
       await page.clock.install();
       await openApp(page, url);
-      await passwordSignIn(page, SEEDED.mobile, "not-the-password");
-      await expect.poll(() => page.locator("#errorPanel").textContent()).toBe(LOGIN_REFUSAL);
+      // The page's clock stands still but for the steps below, however slow the machine is.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await fill(page, "registerPhoneTextField", "12345");
+      await page.locator("#registerButton").click();
+      await expect.poll(() => panel.textContent()).toBe("Mobile Number should be exactly 10 digits!");
       await page.clock.runFor(3000);
-      // The second message: the forgotten-password request for a number nobody has.
-      await page.locator("#forgotLabel").click();
-      await fill(page, "forgotTextField", "9000000001");
-      await page.locator("#forgotSendButton").click();
-      await expect.poll(() => page.locator("#errorPanel").textContent()).not.toBe(LOGIN_REFUSAL);
-      const second = await page.locator("#errorPanel").textContent();
+      await passwordSignIn(page, SEEDED.mobile, "not-the-password");
+      await expect.poll(() => panel.textContent(), { timeout: 15_000 }).toBe(LOGIN_REFUSAL);
+      // The first message's time ends 2 s from here: the second stays on.
       await page.clock.runFor(4900);
-      expect(await page.locator("#errorPanel").isVisible()).toBe(true);
-      expect(await page.locator("#errorPanel").textContent()).toBe(second);
+      expect(await panel.isVisible()).toBe(true);
+      expect(await panel.textContent()).toBe(LOGIN_REFUSAL);
       await page.clock.runFor(200);
-      expect(await page.locator("#errorPanel").isVisible()).toBe(false);
+      expect(await panel.isVisible()).toBe(false);
     } finally {
       await context.close();
     }
