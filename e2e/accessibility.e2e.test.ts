@@ -149,7 +149,10 @@ const STATES: readonly State[] = [
 
 /** The violations of the WCAG 2.2 A/AA rules and of `region` on the whole page, one line each. */
 async function violations(page: Page): Promise<string[]> {
+  // One run in the page itself: the in-app window's outside page (a frame without scripts) is not
+  // the app's, and is left out.
   const result = await new AxeBuilder({ page })
+    .setLegacyMode()
     .options({ runOnly: { type: "tag", values: WCAG_TAGS }, rules: { region: { enabled: true } } })
     .analyze();
   const ran = [...result.passes, ...result.violations, ...result.incomplete, ...result.inapplicable];
