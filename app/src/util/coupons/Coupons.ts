@@ -9,6 +9,7 @@
 import type { BarcodeScanner, ScanResult, SmsSender } from "../../platform/types.ts";
 import type { AppServices } from "../AppServices.ts";
 import { asPlainText } from "../answers/answerFields.ts";
+import { entryOf } from "../answers/fieldAccess.ts";
 import { COUPON_SOURCE } from "../server/operations.ts";
 import { type LookupOutcome, readLookup } from "./couponAnswer.ts";
 import {
@@ -22,7 +23,7 @@ import {
   SMS_FAILED,
   SMS_SENT,
 } from "./couponRecord.ts";
-import { entryOf, fillCouponDetails, fillSmsNumberScreen, fillSmsOffer, IDS } from "./couponScreens.ts";
+import { fillCouponDetails, fillSmsNumberScreen, fillSmsOffer, IDS } from "./couponScreens.ts";
 import { COUPON_TEXTS } from "./couponTexts.ts";
 import { couponCodeOf, couponTextOfQr, isCouponText, lookupQuery } from "./qrText.ts";
 import { smsRequestNumber, smsRequestText } from "./smsRequest.ts";

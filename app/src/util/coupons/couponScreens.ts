@@ -66,5 +66,3 @@ export function fillSmsNumberScreen(ctx: Screens, mobile: string): void {
   setTextOf(ctx, IDS.smsMdnCodeShown, couponText);
   fillEntry(ctx, IDS.smsMdn, mobile);
 }
-
-export { entryOf };
