@@ -1,14 +1,17 @@
 /**
  * The plans browser (`getplans`): shows `Plans` loading, asks the server for the operator's plans
  * in the circle, and builds one tab per plan group in the answer's order. Only the answer to the
- * latest request is applied; a tap on a plan puts its payment straight into the cart.
+ * latest request is applied; a tap on a plan puts its payment straight into the cart. The search
+ * field narrows every tab to the plans the typed query keeps, without touching the stores.
  */
 import type { PlanRecord } from "../../model/PlanModel.ts";
 import { planStoreId, type Stores } from "../../store/Stores.ts";
-import { type ComponentRegistry, RoleButton, TabPanel, VirtualList } from "../../toolkit/index.ts";
+import { type ComponentRegistry, RoleButton, TabPanel, TextField, VirtualList } from "../../toolkit/index.ts";
 import { formIds, SERVICE_FORMS } from "../../variables/serviceForms.ts";
 import type { ServerAccess } from "../server/ServerAccess.ts";
+import { NO_PLAN_MATCHES } from "./planSearch.ts";
 import { readPlansAnswer } from "./plansAnswer.ts";
+import { SearchedPlans } from "./SearchedPlans.ts";
 import type { ServicePayment } from "./ServiceFlow.ts";
 import { ScreenFields } from "./screenFields.ts";
 
@@ -44,6 +47,10 @@ export class PlansBrowser {
   /** Counts the requests; an answer to an earlier one is dropped. */
   private latest = 0;
   private readonly fields: ScreenFields;
+  /** What each tab of the last answer shows, narrowed by the search field. */
+  private searched: Array<{ plans: SearchedPlans<PlanRecord>; list: VirtualList<PlanRecord> }> = [];
+  /** The search field this browser listens to (the Plans screen's, once it exists). */
+  private searchField: TextField | null = null;
 
   constructor(
     private readonly services: PlansServices,
@@ -61,6 +68,7 @@ export class PlansBrowser {
     if (back) back.previousView = SERVICE_FORMS[type].amountScreen;
     this.fields.setHidden("loading_plans", false);
     this.fields.setHidden("data_plans", true);
+    this.resetSearch();
     const sent = ++this.latest;
     void services.server
       .request("getCircleOperatorPlans", [
@@ -79,6 +87,8 @@ export class PlansBrowser {
     if (!tabs) return;
     for (const tab of tabs.getTabs()) tab.content.destroy();
     tabs.removeAll();
+    for (const { plans } of this.searched) plans.dispose();
+    this.searched = [];
     const groups = readPlansAnswer(body);
     if (groups === null) {
       this.leave(NO_PLANS);
@@ -90,17 +100,40 @@ export class PlansBrowser {
         if (store.getById(plan.amount)) continue; // one amount stands for one plan of a group
         store.add({ ...plan, operator: request.operatorKey });
       }
+      const plans = new SearchedPlans<PlanRecord>(store);
       const list = new VirtualList<PlanRecord>({
         cls: "svc-plan-list",
-        source: store,
+        source: plans,
         itemHeight: 104,
         template: planRow,
       });
       list.onItemTap(({ record }) => this.planTapped(request, record));
+      this.searched.push({ plans, list });
       tabs.addTab(group.type, list);
       tabs.show();
+      this.searchField?.show();
       this.fields.setHidden("loading_plans", true);
     });
+  }
+
+  /** An empty, hidden search field for a new request, listened to once. */
+  private resetSearch(): void {
+    const field = this.services.components.find("plan_search", TextField);
+    if (!field) return;
+    if (field !== this.searchField) {
+      this.searchField = field;
+      field.onInput(() => this.search(field.getValue()));
+    }
+    field.setValue("");
+    field.hide();
+  }
+
+  /** Narrows every tab to the plans `query` keeps; a tab left with none says so. */
+  private search(query: string): void {
+    for (const { plans, list } of this.searched) {
+      list.setEmptyText(query.trim() === "" ? "" : NO_PLAN_MATCHES);
+      plans.setQuery(query);
+    }
   }
 
   private planTapped(request: PlansRequest, plan: PlanRecord): void {

@@ -1,11 +1,22 @@
-// `Plans`: the operator's plans for the circle, one tab per plan group, with a loading area until the answer.
-import { Container, Image, Label, RoleButton, Screen, TabPanel, TitleBar } from "../../toolkit/index.ts";
+// `Plans`: the operator's plans for the circle, one tab per plan group, with a loading area until the
+// answer; a search field above the tabs narrows every tab.
+import {
+  Container,
+  Image,
+  Label,
+  RoleButton,
+  Screen,
+  TabPanel,
+  TextField,
+  TitleBar,
+} from "../../toolkit/index.ts";
 import "../services.css";
 
 export const LOADER_SRC = "resources/icons/loader.gif";
 
 export class Plans extends Screen {
   readonly back: RoleButton;
+  readonly search: TextField;
   readonly tabs: TabPanel;
 
   constructor() {
@@ -26,6 +37,16 @@ export class Plans extends Screen {
           new Image({ src: LOADER_SRC, alt: "", width: 48, height: 48 }),
           new Label({ text: "Loading plans…", ui: "note" }),
         ],
+      }),
+    );
+    this.search = this.add(
+      new TextField({
+        id: "plan_search",
+        cls: "svc-plan-search",
+        type: "search",
+        inputMode: "search",
+        placeholder: "Search plans",
+        hidden: true,
       }),
     );
     this.tabs = this.add(new TabPanel({ id: "data_plans", cls: "svc-plan-tabs", hidden: true }));
