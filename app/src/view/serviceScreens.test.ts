@@ -75,7 +75,8 @@ describe("the service screens hold their parts in order", () => {
     },
     {
       screen: "Plans",
-      parts: "#Plans_menu|Plans|#plan_back_button|#loading_plans|Loading plans…|#data_plans(hidden)",
+      parts:
+        "#Plans_menu|Plans|#plan_back_button|#loading_plans|Loading plans…|#plan_search(hidden)|[Search plans]|#data_plans(hidden)",
     },
   ])("$screen", ({ screen, parts }) => {
     expect(outline(screen)).toEqual(parts.split("|"));
