@@ -48,13 +48,21 @@ describe("a virtual list in a page without layout", () => {
     expect(lines(list)).toEqual(["9847012345 Initiated"]);
   });
 
-  it("draws only the first row and the buffer of a long source", () => {
+  it("made off the page, draws a window's height of a long source and the buffer, not all of it", () => {
     const list = new VirtualList({
       source: new ArraySource(payments(500)),
       template: row,
       itemHeight: 75,
       buffer: 10,
     });
+    expect(list.getRenderedCount()).toBe(Math.ceil(window.innerHeight / 75) + 10);
+  });
+
+  it("on the page with no height yet, draws only the first row and the buffer", () => {
+    const source = new ArraySource(payments(500));
+    const list = new VirtualList({ source, template: row, itemHeight: 75, buffer: 10 });
+    document.body.append(list.el);
+    source.insert(0, { mdn: "9847000999", status: "Initiated" });
     expect(list.getRenderedCount()).toBe(11);
   });
 

@@ -122,7 +122,7 @@ export class VirtualList<R> extends Component {
     const { start, end } = listWindow({
       count,
       itemHeight: this.itemHeight,
-      viewportHeight: this.el.clientHeight,
+      viewportHeight: this.viewportHeight(),
       scrollTop: this.el.scrollTop,
       buffer: this.buffer,
     });
@@ -145,6 +145,17 @@ export class VirtualList<R> extends Component {
       }
       this.renderer.render(row, record, index);
     }
+  }
+
+  /**
+   * The list's visible height; before it is laid out (made off the page, as a screen is before its
+   * first showing), the window's, so the rows of the first screenful are drawn at once instead of
+   * after a second layout.
+   */
+  private viewportHeight(): number {
+    const height = this.el.clientHeight;
+    if (height > 0 || this.el.isConnected) return height;
+    return this.el.ownerDocument.defaultView?.innerHeight ?? 0;
   }
 
   private onClick(event: Event): void {
