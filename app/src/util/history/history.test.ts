@@ -398,3 +398,75 @@ describe("an expired session", () => {
     ).toEqual(["open"]);
   });
 });
+
+describe("the History screen", () => {
+  /** The entry for `mdn` on the full history. */
+  function entry(mdn: string): HTMLElement {
+    const row = [...document.querySelectorAll<HTMLElement>("#id_history .tk-list-row")].find((r) =>
+      r.textContent?.includes(mdn),
+    );
+    if (!row) throw new Error(`no entry for ${mdn}`);
+    return row;
+  }
+
+  it.each([
+    { status: "Initiated", mark: "open", loader: true, repeat: false },
+    { status: "Pending", mark: "open", loader: true, repeat: false },
+    { status: "In Process", mark: "open", loader: true, repeat: false },
+    { status: "Success", mark: "success", loader: false, repeat: true },
+    { status: "Failed", mark: "failed", loader: false, repeat: false },
+    { status: "Unsupported", mark: "none", loader: false, repeat: false },
+    { status: "SMS Sent", mark: "none", loader: false, repeat: false },
+    { status: "", mark: "none", loader: false, repeat: false },
+    { status: "On Hold", mark: "none", loader: false, repeat: false },
+  ])("'$status' shows mark $mark, loader $loader, Repeat $repeat", ({ status, mark, loader, repeat }) => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record({ status })] });
+    app.common.setView("History");
+    const row = entry("9847012345");
+    expect(row.querySelector(".history-bar")?.getAttribute("data-look")).toBe(mark);
+    expect(row.querySelector(".history-loader") !== null).toBe(loader);
+    expect(row.querySelector("[data-action=repeat]")?.textContent ?? null).toBe(repeat ? "Repeat" : null);
+  });
+
+  it("a Success coupon has no Repeat; the heading leaves out an amount of 'NA'", () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      history: [record({ action: "Coupon", circle: "Mendrix", amount: "NA", status: "Success" })],
+    });
+    app.common.setView("History");
+    const row = entry("9847012345");
+    expect(row.querySelector("[data-action=repeat]")).toBeNull();
+    expect(row.querySelector(".history-amount")?.textContent).toBe(" to 9847012345");
+  });
+
+  it("reads the operator, ' : ' and the date as day/month/year and a 12-hour clock", () => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record({ date: new Date(2026, 0, 5, 21, 7) })] });
+    app.common.setView("History");
+    expect(entry("9847012345").querySelector(".history-meta")?.textContent).toMatch(
+      / : 05\/01\/2026 9:07 PM$/,
+    );
+  });
+
+  it("'Repeat' asks to repeat that record by its id", () => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record({ id: "paid-once", status: "Success" })] });
+    const repeat = vi.spyOn(app.common, "repeat").mockImplementation(() => {});
+    app.common.setView("History");
+    entry("9847012345").querySelector<HTMLElement>("[data-action=repeat]")?.click();
+    expect(repeat).toHaveBeenCalledWith("paid-once");
+  });
+
+  it("with no records shows its empty text, and an applied status shows at once", async () => {
+    const empty = bootApp({ user: SIGNED_IN_USER });
+    empty.common.setView("History");
+    expect(textOf("id_history")).toContain("You have not done any payments yet.");
+    document.body.innerHTML = "";
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record()] });
+    app.common.setView("History");
+    await answer(app, {
+      success: true,
+      data: [{ uuid: record().id, status: "Success", error_code: 0 }],
+      balance: 1,
+    });
+    expect(entry("9847012345").querySelector(".history-status")?.textContent).toBe("Success");
+  });
+});
