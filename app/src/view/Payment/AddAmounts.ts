@@ -99,8 +99,12 @@ function cartRow(record: CartRecord, operatorOf: OperatorLookup, note: string): 
   const heading = cartHeading(record);
   const lines = el("div", "cart-text");
   lines.append(el("div", "cart-heading", heading));
-  if (note) lines.append(el("div", "cart-paid-note", note));
-  lines.append(el("div", "cart-operator", operator?.name ?? ""));
+  if (note) {
+    // The note and the operator's name share two lines: a row stays 75 px high at 320 px wide.
+    const under = el("div", "cart-under");
+    under.append(el("span", "cart-paid-note", note), el("span", "cart-operator", operator?.name ?? ""));
+    lines.append(under);
+  } else lines.append(el("div", "cart-operator", operator?.name ?? ""));
   const remove = document.createElement("button");
   remove.type = "button";
   remove.className = "tk-button tk-button-plain cart-remove";
