@@ -57,6 +57,9 @@ describe("password sign-in", () => {
     expect(h.historyEmptied()).toBe(1);
     expect(h.active()).toBe("MainCard");
     expect(h.wait()).toBeNull();
+    // The password does not wait on the kept sign-in screen for whoever holds the phone after a sign-out.
+    expect(fieldValue("passwordTextField")).toBe("");
+    expect(fieldValue("userNameTextField")).toBe(" asha @x.in ");
   });
 
   it("sends empty entries as they are and keeps the history for another number", async () => {

@@ -1,7 +1,7 @@
 // Password sign-in on the "Social/Password" tab: a callback request; the entries are sent without any test.
 
 import { objectField, textField } from "../answers/answerFields.ts";
-import { entryOf } from "../answers/fieldAccess.ts";
+import { entryOf, fillEntry } from "../answers/fieldAccess.ts";
 import { showRefusal, whenAnswered } from "../answers/whenAnswered.ts";
 import type { AccountsContext } from "./AccountsContext.ts";
 import { withoutBlanks } from "./entries.ts";
@@ -33,6 +33,8 @@ export function passwordSignIn(ctx: AccountsContext): void {
         email: textField(data.email),
         image: textField(data.image),
       });
+      // The sign-in screen is kept for the run: the password must not wait there after a sign-out.
+      fillEntry(ctx, "passwordTextField", "");
       ctx.updateUserDetailsView();
       ctx.setView("MainCard");
     }
