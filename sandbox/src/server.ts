@@ -27,6 +27,7 @@ export const DEFAULT_ORIGIN = `http://${HOST}:8600`;
 /** The largest body any server here takes (a long history check); each server limits its own further. */
 const MAX_BODY = 1024 * 1024;
 const CLOSE_GRACE_MS = 1000;
+const KEEP_ALIVE_MS = 60_000;
 
 export interface RunningSandbox {
   /** The origin it listens on, e.g. "http://127.0.0.1:8600" (no closing "/"). */
@@ -119,6 +120,10 @@ export function createSandbox(opts: {
     close: closeAll,
     async listen(port) {
       const server = serve({ fetch: app.fetch, hostname: HOST, port }) as Server;
+      // Idle keep-alive connections stay open for a minute: with Node's 5 s a busy client's next
+      // request could go out on a connection the server was just closing, and fail with a reset.
+      server.keepAliveTimeout = KEEP_ALIVE_MS;
+      server.headersTimeout = KEEP_ALIVE_MS + 1000;
       await new Promise<void>((resolve, reject) => {
         server.once("listening", resolve);
         server.once("error", reject);
