@@ -103,14 +103,25 @@ describe("paying the cart", () => {
     await page.locator("#btn_make_payment").dblclick();
     await expect.poll(() => page.locator(".vw-browser").count()).toBe(1);
     await expect.poll(() => gateway(page).locator("#amount").textContent(), SETTLE).toBe("Rs. 0.00");
+    // The first check's answer is held back a moment, so the record is seen before the server's word.
+    let held = false;
+    await page.route("**/*op=checkAppHistory*", async (route) => {
+      if (!held) {
+        held = true;
+        await new Promise((done) => setTimeout(done, 1500));
+      }
+      await route.continue();
+    });
     await onPaymentPage(page, "pay");
     await visible(page, "History");
     expect(await page.locator(".vw-browser").count()).toBe(0);
+    expect(await statusOf(page, "id_history", "7118712345").textContent()).toBe("Initiated");
     await expect
       .poll(() => statusOf(page, "id_history", "7118712345").textContent(), SETTLE)
       .toBe("In Process");
     await expect.poll(() => statusOf(page, "id_history", "7118712345").textContent(), SETTLE).toBe("Success");
     expect(await cartCount(page)).toBe(0);
+    await page.unroute("**/*op=checkAppHistory*");
     await goHome(page);
     expect(await statusOf(page, "homeHistory", "7118712345").textContent()).toBe("Success");
     expect(await homeBalance(page)).toBe("801.00");
