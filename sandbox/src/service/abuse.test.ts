@@ -161,25 +161,26 @@ describe("password guessing", { timeout: 30_000 }, () => {
   });
 
   it("does not hold up other requests while passwords are checked", async () => {
-    // Real time: the checks run on the thread pool and the balance request is timed as it runs.
+    // Real time: the checks run on the thread pool. What is checked is the order of the answers,
+    // not their times. Checked on the event loop, the 16 guesses would all be answered before the
+    // loop turns once; on the thread pool, a balance asked at the next turn is answered while the
+    // checks still run.
     vi.useRealTimers();
     const hh = makeHarness();
     const session = await hh.signInTestAccount();
-    const timed = async <T>(run: () => Promise<T>): Promise<number> => {
-      const start = process.hrtime.bigint();
-      await run();
-      return Number(process.hrtime.bigint() - start);
-    };
-    const started = process.hrtime.bigint();
+    let guessesAnswered = 0;
     // Unknown numbers: each costs a full scrypt check, and no account limit applies.
     const guessing = Promise.all(
-      Array.from({ length: 16 }, (_, i) => hh.login(`90000000${String(i).padStart(2, "0")}`, "guess")),
+      Array.from({ length: 16 }, (_, i) =>
+        hh.login(`90000000${String(i).padStart(2, "0")}`, "guess").then(() => guessesAnswered++),
+      ),
     );
-    const balanceTime = await timed(() => hh.balance(session));
+    await new Promise((turn) => setImmediate(turn));
+    await hh.balance(session);
+    const answeredBeforeBalance = guessesAnswered;
     await guessing;
-    const guessingTime = Number(process.hrtime.bigint() - started);
-    // Checked one after the other on the event loop, the balance would wait for all 16 checks.
-    expect(balanceTime / guessingTime).toBeLessThan(0.25);
+    expect(guessesAnswered).toBe(16);
+    expect(answeredBeforeBalance).toBeLessThan(16);
   });
 });
 
