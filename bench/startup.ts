@@ -18,7 +18,7 @@ import { chromiumArgs, requireChromium } from "../scripts/chromium.ts";
 import { serialiseFirstScreen } from "./support/firstScreenFloor.ts";
 import {
   buildWebApp,
-  FIRST_SCREEN,
+  firstScreen,
   seedScript,
   signedInStorage,
   watchScript,
@@ -35,8 +35,8 @@ const dirs = {
 };
 const runs = Number(process.argv[2] ?? 15);
 const VIEWPORT = { width: 360, height: 740 };
-/** The first screen: the visible card of the main view (the floors hold the same element), or the heading. */
-const CARD = FIRST_SCREEN;
+/** Each start's first screen: the visible card of the main view (the floors hold the same element). */
+const CARD = (start: Start): string => firstScreen(start === "signed in" ? "MainCard" : "AuthPanel");
 
 type Start = "signed out" | "signed in";
 
@@ -94,7 +94,7 @@ async function makeFloor(
   try {
     const page = await context.newPage();
     await page.addInitScript(seedScript(STORAGE[start]));
-    await page.addInitScript(watchScript(CARD));
+    await page.addInitScript(watchScript(CARD(start)));
     const asked: string[] = [];
     page.on("request", (request) => {
       const url = new URL(request.url());
@@ -108,7 +108,9 @@ async function makeFloor(
     // Let the first answers (404 here) land, so the floor holds the screen as the customer then sees it.
     await page.waitForTimeout(500);
     const expected = start === "signed in" ? "MainCard" : "AuthPanel";
-    const shownName = await page.evaluate((selector) => document.querySelector(selector)?.id, CARD);
+    const shownName = await page.evaluate(
+      () => document.querySelector("#mainView > .tk-card:not([hidden])")?.id,
+    );
     if (shownName !== expected) throw new Error(`The ${start} start showed ${shownName}, not ${expected}`);
     mkdirSync(floorDir, { recursive: true });
     writeFileSync(join(floorDir, "index.html"), await serialiseFirstScreen(page, "../app/"));
@@ -204,11 +206,11 @@ try {
 
   const cases: PageCase[] = [
     ...starts.flatMap((start): PageCase[] => [
-      { key: `app ${start}`, path: "/app/", selector: CARD, storage: STORAGE[start] },
+      { key: `app ${start}`, path: "/app/", selector: CARD(start), storage: STORAGE[start] },
       {
         key: `floor ${start}`,
         path: start === "signed in" ? "/floor-in/" : "/floor-out/",
-        selector: CARD,
+        selector: CARD(start),
         storage: {},
       },
     ]),

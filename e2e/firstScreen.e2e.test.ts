@@ -13,7 +13,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   buildWebApp,
-  FIRST_SCREEN,
+  firstScreen,
   seedScript,
   signedInStorage,
   watchScript,
@@ -81,14 +81,18 @@ function recordAssets(page: Page): string[] {
  * ever coming, so no part arrives before it is asked for. Returns the page and the files asked for
  * before the first screen was shown.
  */
-async function openApp(storage: Readonly<Record<string, string>>, idlePrefetch: boolean) {
+async function openApp(
+  storage: Readonly<Record<string, string>>,
+  idlePrefetch: boolean,
+  screen: "AuthPanel" | "MainCard" = "MainCard",
+) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     serviceWorkers: "block",
   });
   const page = await context.newPage();
   await page.addInitScript(seedScript(storage));
-  await page.addInitScript(watchScript(FIRST_SCREEN));
+  await page.addInitScript(watchScript(firstScreen(screen)));
   if (!idlePrefetch) await page.addInitScript("window.requestIdleCallback = () => 0;");
   const asked = recordAssets(page);
   await page.goto(`${server.origin}/app/`);
@@ -103,16 +107,16 @@ function gzipBytes(files: Iterable<string>): number {
 }
 
 const visibleCard = (page: Page): Promise<string | undefined> =>
-  page.evaluate((selector) => document.querySelector(selector)?.id, FIRST_SCREEN);
+  page.evaluate(() => document.querySelector("#mainView > .tk-card:not([hidden])")?.id);
 
 describe("the first screen of the production build", () => {
   it.each([
-    { start: "signed out", storage: {}, screen: "AuthPanel", parts: ["accounts"] },
-    { start: "signed in", storage: signedInStorage(), screen: "MainCard", parts: [] },
+    { start: "signed out", storage: {}, screen: "AuthPanel" as const, parts: ["accounts"] },
+    { start: "signed in", storage: signedInStorage(), screen: "MainCard" as const, parts: [] },
   ])(
     "on a $start start asks only for its own chunks, within the size budget",
     async ({ start, storage, screen, parts }) => {
-      const { context, page, beforeShown } = await openApp(storage, false);
+      const { context, page, beforeShown } = await openApp(storage, false, screen);
       try {
         expect(await visibleCard(page)).toBe(screen);
         const expected = new Set(filesOf(entryKey()));

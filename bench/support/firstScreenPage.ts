@@ -10,8 +10,12 @@ import { MemoryStorage } from "../../app/test/fakes/MemoryStorage.ts";
 
 const repo = resolve(import.meta.dirname, "../..");
 
-/** The first screen: the visible card of the main view. */
-export const FIRST_SCREEN = "#mainView > .tk-card:not([hidden])";
+/**
+ * The first screen `name` as the visible card of the main view. By name: on a signed-out start the
+ * home screen is card 0 under the wait screen until the sign-in screens have arrived.
+ */
+export const firstScreen = (name: "AuthPanel" | "MainCard"): string =>
+  `#mainView > #${name}.tk-card:not([hidden])`;
 
 /** Builds the app as it is deployed into `outDir`, with Vite's manifest of chunks (`.vite/manifest.json`). */
 export async function buildWebApp(outDir: string): Promise<void> {
