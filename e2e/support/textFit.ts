@@ -27,7 +27,7 @@ export function textProblems(page: Page, scope: string): Promise<string[]> {
       // Text that a scrolling box can bring into view is not cut, by it or by any box around it.
       let scrollsX = false;
       let scrollsY = false;
-      for (let box = owner; box && box !== document.body; box = box.parentElement) {
+      for (let box: HTMLElement | null = owner; box && box !== document.body; box = box.parentElement) {
         const style = getComputedStyle(box);
         const r = box.getBoundingClientRect();
         const outX = !scrollsX && (rect.left < r.left - 1 || rect.right > r.right + 1);
