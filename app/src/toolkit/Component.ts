@@ -2,6 +2,7 @@
 import { setSanitizedHtml, setStrictHtml } from "./markup.ts";
 // The toolkit's look comes with its base class, so that every page with a widget has it.
 import "./theme.css";
+import "./dark.css";
 
 const owners = new WeakMap<Element, Component>();
 
