@@ -39,9 +39,12 @@ const OPERATORS: Record<string, readonly [initials: string, colour: string]> = {
   coupon: ["TC", "#148f77"],
 };
 
+/** Operator icons are shown at up to 50 CSS px: 160 px keeps them crisp on a 3× screen. */
+const OPERATOR_ICON_PX = 160;
+
 function operatorSvg(initials: string, colour: string): string {
   const fontSize = initials.length >= 3 ? 30 : 38;
-  return `<svg xmlns='http://www.w3.org/2000/svg' width='96' height='96' viewBox='0 0 96 96'>
+  return `<svg xmlns='http://www.w3.org/2000/svg' width='${OPERATOR_ICON_PX}' height='${OPERATOR_ICON_PX}' viewBox='0 0 96 96'>
   <circle cx='48' cy='48' r='46' fill='${colour}'/>
   <circle cx='48' cy='48' r='40' fill='none' stroke='#ffffff' stroke-opacity='0.35' stroke-width='2'/>
   <text x='48' y='49' text-anchor='middle' dominant-baseline='central' fill='#ffffff' font-size='${fontSize}' ${FONT}>${initials}</text>
@@ -155,7 +158,7 @@ await renderPngs([
   ["icons/app/maskable-512.png", maskableIconSvg(512), 512],
   ...Object.entries(OPERATORS).map(
     ([name, [initials, colour]]) =>
-      [`icons/operator/${name}.png`, operatorSvg(initials, colour), 96] as const,
+      [`icons/operator/${name}.png`, operatorSvg(initials, colour), OPERATOR_ICON_PX] as const,
   ),
 ]);
 write("img/loading.gif", spinner(72));

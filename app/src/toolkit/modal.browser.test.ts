@@ -324,6 +324,42 @@ describe("modal layers", () => {
   });
 });
 
+describe("focus across layers", () => {
+  it("a window that takes over from the wait screen gives the focus back to the button that started both", async () => {
+    const app = phone();
+    const screen = new Screen("loginview");
+    const start = new Button({ id: "FBLogInButton", text: "Facebook" });
+    screen.add(start);
+    app.cards.add(screen);
+    const win = document.createElement("div");
+    win.setAttribute("aria-modal", "true");
+    win.setAttribute("role", "dialog");
+    win.setAttribute("aria-label", "Web page");
+    win.style.zIndex = "100000";
+    win.hidden = true;
+    const frame = document.createElement("iframe");
+    frame.title = "Web page";
+    frame.dataset.initialFocus = "";
+    const close = document.createElement("button");
+    close.textContent = "Close";
+    win.append(close, frame);
+    app.root.append(win);
+    app.taps.bind("FBLogInButton", () => app.showWait());
+    start.el.focus();
+    await userEvent.keyboard("{Enter}");
+    await settle();
+    expect(document.activeElement).toBe(app.wait);
+    // The page has loaded: the window shows and the wait screen goes, in one turn.
+    win.hidden = false;
+    app.hideWait();
+    await settle();
+    expect(document.activeElement).toBe(frame);
+    win.hidden = true;
+    await settle();
+    expect(document.activeElement).toBe(start.el);
+  });
+});
+
 describe("the tab bar", () => {
   it("follows the tab pattern: one tab in the Tab order, arrows, Home and End move and select", async () => {
     const panel = new TabPanel({ id: "authTabs" });
