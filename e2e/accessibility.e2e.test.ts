@@ -145,6 +145,57 @@ const STATES: readonly State[] = [
     reach: (page) => homeButton(page, "btn_main_datacard", "DatacardMdn"),
   },
   { name: "DTHOperators", signedIn: true, reach: (page) => homeButton(page, "btn_main_dth", "DTHOperators") },
+  {
+    name: "RechargeAmount",
+    signedIn: true,
+    async reach(page) {
+      await homeButton(page, "btn_main_recharge", "RechargeMdn");
+      await fill(page, "id_recharge_mdn", "7118712345");
+      await page.locator("#btn_recharge_mdn").click();
+      await visible(page, "RechargeAmount");
+    },
+  },
+  {
+    name: "RechargeOperators",
+    signedIn: true,
+    async reach(page) {
+      await homeButton(page, "btn_main_recharge", "RechargeMdn");
+      await fill(page, "id_recharge_mdn", "6123456789");
+      await page.locator("#btn_recharge_mdn").click();
+      await visible(page, "RechargeOperators");
+    },
+  },
+  {
+    name: "Plans",
+    signedIn: true,
+    async reach(page) {
+      await homeButton(page, "btn_main_recharge", "RechargeMdn");
+      await fill(page, "id_recharge_mdn", "7118712345");
+      await page.locator("#btn_recharge_mdn").click();
+      await page.locator("#btn_recharge_plans").click();
+      await visible(page, "data_plans");
+    },
+  },
+  {
+    name: "the phone's question for the contacts",
+    signedIn: true,
+    async reach(page) {
+      await homeButton(page, "btn_main_recharge", "RechargeMdn");
+      await page.locator("#btn_recharge_pick").click();
+      await page.getByRole("button", { name: "Allow" }).waitFor();
+    },
+  },
+  {
+    name: "the ContactNumbers pop-up",
+    signedIn: true,
+    async reach(page) {
+      await homeButton(page, "btn_main_recharge", "RechargeMdn");
+      await page.locator("#btn_recharge_pick").click();
+      await page.getByRole("button", { name: "Allow" }).click();
+      await page.locator(".sim-contact-pick", { hasText: "Suresh Pillai" }).click();
+      await visible(page, "ContactNumbers");
+    },
+  },
 ];
 
 /** The violations of the WCAG 2.2 A/AA rules and of `region` on the whole page, one line each. */
