@@ -2,7 +2,8 @@
  * The full history with 10,000 records, in Chromium on the production build: the time from the tap on
  * "View All" until the list is on screen (the frame after the tap laid out), and how many elements the list holds, side by
  * side in one run with a plain-DOM virtualised list of the same rows (rows absolutely placed in a tall
- * canvas, only those in view plus ten either side, built with the same classes and content). Each
+ * canvas, only those in view plus ten either side, built with the same classes and content, "Repeat" and
+ * "Share" included). Each
  * open is a fresh page; the two take turns and medians are compared.
  * Then the history check's request with 10,000 closed and 3 open records: what it sends and its size.
  * Run: node --import tsx bench/history.ts [runs]
@@ -149,7 +150,11 @@ async function openPlainList(page: Page): Promise<{ ms: number; elements: number
       row.append(bar, icon, text);
       if (r.status === "Success" && r.action !== "Coupon") {
         const repeat = el("button", "tk-button tk-button-small history-repeat", "Repeat");
-        row.append(repeat);
+        const share = el("button", "tk-button tk-button-small history-share", "Share");
+        share.setAttribute("aria-label", `Share the receipt of Rs.${r.amount}/- to ${r.mdn}`);
+        const controls = el("div", "history-controls");
+        controls.append(repeat, share);
+        row.append(controls);
       }
       slot.append(row);
       canvas.append(slot);
