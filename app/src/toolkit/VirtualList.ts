@@ -36,6 +36,9 @@ export class VirtualList<R> extends Component {
   /** Row elements out of use, off the page and kept for reuse. */
   private readonly spare: HTMLElement[] = [];
   private readonly tapHandlers: Array<(tap: ItemTap<R>) => void> = [];
+  /** The canvas height and the window last drawn, so a scroll or resize that changes neither touches nothing. */
+  private drawnHeight = "";
+  private drawnWindow = { start: -1, end: -1 };
 
   constructor(config: VirtualListConfig<R>) {
     super(config, "div");
@@ -117,8 +120,13 @@ export class VirtualList<R> extends Component {
   /** Draws the rows of the current window; with `redrawAll`, rows kept in view are filled again too. */
   private draw(redrawAll: boolean): void {
     const count = this.source.getCount();
-    this.canvas.style.height = `${listHeight(count, this.itemHeight)}px`;
-    this.empty.hidden = count > 0;
+    // Writing a style, even the same value, makes the browser work out styles again before the next frame.
+    const height = `${listHeight(count, this.itemHeight)}px`;
+    if (height !== this.drawnHeight) {
+      this.canvas.style.height = height;
+      this.drawnHeight = height;
+    }
+    if (this.empty.hidden !== count > 0) this.empty.hidden = count > 0;
     const { start, end } = listWindow({
       count,
       itemHeight: this.itemHeight,
@@ -126,6 +134,9 @@ export class VirtualList<R> extends Component {
       scrollTop: this.el.scrollTop,
       buffer: this.buffer,
     });
+    // A scroll within a row, or the first size report of a list drawn before it was laid out.
+    if (!redrawAll && start === this.drawnWindow.start && end === this.drawnWindow.end) return;
+    this.drawnWindow = { start, end };
     for (const [index, row] of this.rows) {
       if (index >= start && index < end) continue;
       this.rows.delete(index);
