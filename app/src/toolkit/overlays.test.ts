@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ConfirmDialog } from "./ConfirmDialog.ts";
 import { DockedPanel } from "./DockedPanel.ts";
+import { ModalLayers } from "./ModalLayers.ts";
 import { Popup } from "./Popup.ts";
 import { RoleButton } from "./RoleButton.ts";
 import { Screen } from "./Screen.ts";
@@ -61,19 +62,36 @@ describe("the overlays stay inside the app's root", () => {
   });
 
   it.each([
-    { button: ".tk-dialog-yes", answer: "yes" },
-    { button: ".tk-dialog-no", answer: "no" },
-  ])("the Yes/No dialog answers $answer once and removes itself", ({ button, answer }) => {
+    {
+      way: "Yes",
+      press: (root: HTMLElement) => root.querySelector<HTMLElement>(".tk-dialog-yes")?.click(),
+      answer: "yes",
+    },
+    {
+      way: "No",
+      press: (root: HTMLElement) => root.querySelector<HTMLElement>(".tk-dialog-no")?.click(),
+      answer: "no",
+    },
+    {
+      way: "Escape",
+      press: (root: HTMLElement) =>
+        root
+          .querySelector(".tk-dialog")
+          ?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
+      answer: "no",
+    },
+    { way: "the back key", press: (root: HTMLElement) => ModalLayers.of(root).closeTop(), answer: "no" },
+  ])("the Yes/No dialog answers $answer once to $way and removes itself", ({ press, answer }) => {
     const root = appRoot();
     const callback = vi.fn();
     ConfirmDialog.ask(root, { title: "Application Update", text: "Reload now?" }, callback);
     expect(root.querySelector(".tk-dialog-title")?.textContent).toBe("Application Update");
-    const target = root.querySelector<HTMLElement>(button);
-    target?.click();
-    target?.click();
+    press(root);
+    press(root);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(answer);
     expect(root.querySelector(".tk-dialog, .tk-mask")).toBeNull();
+    expect(ModalLayers.of(root).closeTop()).toBe(false);
   });
 });
 
