@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BootedApp, bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
-import { fieldValue, isVisible, tap, textOf, type } from "../../../test/dom.ts";
+import { fieldValue, inputOf, isVisible, tap, textOf, type } from "../../../test/dom.ts";
 import { flush } from "../../../test/fakes/index.ts";
 import { CART_EMPTY_TEXT } from "../../view/Payment/AddAmounts.ts";
 import { AMOUNT_TOO_SMALL } from "./cartPayment.ts";
@@ -123,6 +123,16 @@ describe("the cart summary against the working balance", () => {
 });
 
 describe("the balance screen", () => {
+  it("runs 'Add' for Enter in the amount", () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    app.common.showBalance();
+    type("id_amt_val", "100");
+    inputOf("id_amt_val").dispatchEvent(
+      new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }),
+    );
+    expect(app.fakes.browserWindow.opened).toHaveLength(1);
+  });
+
   it("shows the stored balance with two decimals", () => {
     const app = bootApp({ user: { ...SIGNED_IN_USER, balance: 99.5 } });
     app.common.showBalance();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BootedApp, type BootOptions, bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
-import { byId, fieldValue, tap, textOf, type } from "../../../test/dom.ts";
+import { byId, fieldValue, inputOf, tap, textOf, type } from "../../../test/dom.ts";
 import { type FakeAnswer, flush } from "../../../test/fakes/index.ts";
 import { couponAuthCode, couponServerPath, RIRNumber } from "../../settings.ts";
 import { Stores } from "../../store/Stores.ts";
@@ -354,6 +354,19 @@ describe("using a coupon", () => {
     expect(historyRecords(app)).toHaveLength(0);
     expect(app.active()).toBe("QRMdn");
     expect(app.message()).toBeNull();
+  });
+
+  it("runs Recharge/Pay for Enter in the number", async () => {
+    const app = boot();
+    await onQRMdn(app);
+    type("btn_qr_pick_mdn", "9847012345");
+    inputOf("btn_qr_pick_mdn").dispatchEvent(
+      new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }),
+    );
+    expect(historyRecords(app)).toEqual([
+      expect.objectContaining({ mdn: "9847012345", status: "Initiated" }),
+    ]);
+    expect(app.active()).toBe("History");
   });
 
   it("keeps the number typed for the previous coupon after Use Coupon", async () => {

@@ -55,5 +55,7 @@ export class Balance extends Screen {
         ],
       }),
     );
+    // Enter in the amount runs "Add", as the button does.
+    this.setMainButton("btn_balance_add");
   }
 }

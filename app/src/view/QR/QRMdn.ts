@@ -40,5 +40,7 @@ export class QRMdn extends Screen {
         ],
       }),
     );
+    // Enter in the number runs the screen's action, as its button does.
+    this.setMainButton("Confirm_QR_Mdn");
   }
 }

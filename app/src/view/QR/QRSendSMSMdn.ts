@@ -39,5 +39,7 @@ export class QRSendSMSMdn extends Screen {
         ],
       }),
     );
+    // Enter in the number runs the screen's action, as its button does.
+    this.setMainButton("btn_sms_confirm_mdn");
   }
 }
