@@ -94,23 +94,17 @@ export function createHistoryRow(
 ): HTMLElement {
   const operator = operatorOf(record.operator);
   const look = style.look(record.status);
-  const row = el("div", `history-row history-${look}`);
-  const bar = el("div", "history-bar");
+  // A copy of a row made once: one clone costs less than building its seven elements one by one.
+  const row = skeleton().cloneNode(true) as HTMLElement;
+  row.className = `history-row history-${look}`;
+  const [bar, icon, text] = row.children as unknown as [HTMLElement, HTMLImageElement, HTMLElement];
   bar.dataset.look = look;
-  const icon = document.createElement("img");
-  icon.className = "history-icon";
-  icon.alt = "";
-  icon.width = 40;
-  icon.height = 40;
   if (operator) icon.src = `resources/icons${operator.path}`;
   else icon.hidden = true;
-  const text = el("div", "history-text");
-  text.append(
-    el("div", "history-amount", amountLine(record)),
-    el("div", "history-status", statusLine(record)),
-    el("div", "history-meta", `${operator?.name ?? ""}${style.nameGap}${dateLine(record.date)}`),
-  );
-  row.append(bar, icon, text);
+  const [amount, status, meta] = text.children as unknown as [HTMLElement, HTMLElement, HTMLElement];
+  amount.textContent = amountLine(record);
+  status.textContent = statusLine(record);
+  meta.textContent = `${operator?.name ?? ""}${style.nameGap}${dateLine(record.date)}`;
   if (showsLoader(record.status)) {
     const loader = document.createElement("img");
     loader.className = "history-loader";
@@ -138,6 +132,24 @@ export function createHistoryRow(
       row.append(controls);
     } else row.append(repeat);
   }
+  return row;
+}
+
+let rowSkeleton: HTMLElement | undefined;
+
+/** The part every row has: bar, icon and the three lines of text, empty (made again for another document). */
+function skeleton(): HTMLElement {
+  if (rowSkeleton?.ownerDocument === document) return rowSkeleton;
+  const row = el("div", "history-row");
+  const icon = document.createElement("img");
+  icon.className = "history-icon";
+  icon.alt = "";
+  icon.width = 40;
+  icon.height = 40;
+  const text = el("div", "history-text");
+  text.append(el("div", "history-amount"), el("div", "history-status"), el("div", "history-meta"));
+  row.append(el("div", "history-bar"), icon, text);
+  rowSkeleton = row;
   return row;
 }
 
