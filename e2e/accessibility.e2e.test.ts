@@ -46,6 +46,33 @@ async function holdRequests(page: Page, pattern: RegExp): Promise<void> {
   });
 }
 
+/** From the home screen, a recharge of Rs.199 for a number of a series row, into the cart. */
+async function rechargeIntoCart(page: Page): Promise<void> {
+  await homeButton(page, "btn_main_recharge", "RechargeMdn");
+  await fill(page, "id_recharge_mdn", "7118712345");
+  await page.locator("#btn_recharge_mdn").click();
+  await visible(page, "RechargeAmount");
+  await fill(page, "id_recharge_amt", "199");
+  await page.locator("#btn_recharge_amount").click();
+  await visible(page, "AddAmounts");
+  await page.locator("#id_payment_amounts .tk-list-row").first().waitFor();
+}
+
+/** The cart's Pay (a "Confirm" from the wallet): the payment page opens in the in-app window. */
+async function openPaymentPage(page: Page): Promise<void> {
+  await rechargeIntoCart(page);
+  await page.waitForFunction(() => document.getElementById("btn_make_payment")?.textContent === "Confirm");
+  await page.locator("#btn_make_payment").click();
+  await page.frameLocator("iframe.vw-browser-frame").locator("#pay").waitFor();
+}
+
+/** From the home screen, "Scan QR" and the simulated camera pointed at an active coupon. */
+async function scanActiveCoupon(page: Page): Promise<void> {
+  await page.locator("#main_scan").click();
+  await page.locator(".sim-coupon", { hasText: "VC 5H8J2K4L6N0P" }).click();
+  await visible(page, "QRConfirm");
+}
+
 const STATES: readonly State[] = [
   // Signed out: the sign-in panel and the account screens.
   { name: "AuthPanel, Sign in tab", signedIn: false, reach: (page) => visible(page, "registerView") },
@@ -194,6 +221,28 @@ const STATES: readonly State[] = [
       await page.getByRole("button", { name: "Allow" }).click();
       await page.locator(".sim-contact-pick", { hasText: "Suresh Pillai" }).click();
       await visible(page, "ContactNumbers");
+    },
+  },
+  { name: "AddAmounts with a payment", signedIn: true, reach: rechargeIntoCart },
+  { name: "the payment page open", signedIn: true, reach: openPaymentPage },
+  {
+    name: "History with a payment made",
+    signedIn: true,
+    async reach(page) {
+      await openPaymentPage(page);
+      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+      await visible(page, "History");
+      await page.locator("#id_history .tk-list-row").first().waitFor();
+    },
+  },
+  { name: "QRConfirm of an active coupon", signedIn: true, reach: scanActiveCoupon },
+  {
+    name: "QRMdn",
+    signedIn: true,
+    async reach(page) {
+      await scanActiveCoupon(page);
+      await page.locator("#btn_coupon_confirm").click();
+      await visible(page, "QRMdn");
     },
   },
 ];
