@@ -27,8 +27,14 @@ CHROMIUM_PATH="$(find_chromium)"
 export CHROMIUM_PATH
 echo "Chromium: $CHROMIUM_PATH"
 
-# 3. Every test; the summary line counts what ran.
+# 3. The static checks (types, lint, layer rules, dead code): a failure fails the command.
 status=0
+if ! bash scripts/check.sh; then
+  echo "npm run check failed: see above." >&2
+  status=1
+fi
+
+# 4. Every test; the summary line counts what ran.
 npx vitest run --reporter=default --reporter=json --outputFile=.vitest-report.json "$@" || status=$?
 node scripts/testSummary.mjs .vitest-report.json || status=1
 exit "$status"
