@@ -13,7 +13,7 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { extname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { chromiumArgs, requireChromium } from "../scripts/chromium.ts";
 import { serialiseFirstScreen } from "./support/firstScreenFloor.ts";
 import {
@@ -114,7 +114,46 @@ async function makeFloor(
     if (shownName !== expected) throw new Error(`The ${start} start showed ${shownName}, not ${expected}`);
     mkdirSync(floorDir, { recursive: true });
     writeFileSync(join(floorDir, "index.html"), await serialiseFirstScreen(page, "../app/"));
+    await floorMatches(browser, origin, start, await boxesOf(page, CARD(start)));
     return beforeShown;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Where each element of the first screen lies on the page, in document order ("tag x y w h"). */
+function boxesOf(page: Page, card: string): Promise<string[]> {
+  return page.evaluate(
+    (selector) =>
+      [...(document.querySelector(selector)?.querySelectorAll("*") ?? [])].map((el) => {
+        const box = el.getBoundingClientRect();
+        return `${el.tagName} ${[box.x, box.y, box.width, box.height].map(Math.round).join(" ")}`;
+      }),
+    card,
+  );
+}
+
+/**
+ * The floor must be the app's screen as drawn, not merely its elements: a floor whose CSS did not
+ * apply would be cheaper than any app. Its first screen must lay out box for box as the app's did.
+ */
+async function floorMatches(
+  browser: Browser,
+  origin: string,
+  start: Start,
+  appBoxes: string[],
+): Promise<void> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/${start === "signed in" ? "floor-in" : "floor-out"}/`, { waitUntil: "load" });
+    const floorBoxes = await boxesOf(page, CARD(start));
+    const differ = floorBoxes.findIndex((box, i) => box !== appBoxes[i]);
+    if (floorBoxes.length !== appBoxes.length || differ >= 0) {
+      throw new Error(
+        `The ${start} floor is not laid out as the app's screen: element ${differ}: ${floorBoxes[differ]} against ${appBoxes[differ]} (${floorBoxes.length} and ${appBoxes.length} elements)`,
+      );
+    }
   } finally {
     await context.close();
   }

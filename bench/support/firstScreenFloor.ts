@@ -6,9 +6,10 @@
 import type { Page } from "playwright-core";
 
 /**
- * The page's document without scripts, preloads, stylesheet links or the manifest, its CSS inlined
- * as one style element, and a base address so that its pictures load from `baseHref` (the app's
- * folder) as the app's own do.
+ * The page's document without scripts, preloads, stylesheet links, the manifest or the security
+ * policy, its CSS inlined as one style element, and a base address so that its pictures load from
+ * `baseHref` (the app's folder) as the app's own do. The policy goes because it allows only styles
+ * from files: kept, it would block the inlined CSS and the floor would be the screen unstyled.
  */
 export async function serialiseFirstScreen(page: Page, baseHref: string): Promise<string> {
   return page.evaluate((base) => {
@@ -17,7 +18,7 @@ export async function serialiseFirstScreen(page: Page, baseHref: string): Promis
       .join("\n");
     const copy = document.documentElement.cloneNode(true) as HTMLElement;
     for (const node of copy.querySelectorAll(
-      "script, style, link[rel='stylesheet'], link[rel='modulepreload'], link[rel='manifest']",
+      "script, style, link[rel='stylesheet'], link[rel='modulepreload'], link[rel='manifest'], meta[http-equiv='Content-Security-Policy' i]",
     )) {
       node.remove();
     }

@@ -1,12 +1,17 @@
 /**
  * A static file server for the benchmarks: each top-level path segment is one folder
  * ("/app/…" → the built app, "/floor-in/…" → a floor page); anything else, the app's server
- * requests included, is answered 404. Nothing is cached, so every run is a cold load.
+ * requests included, is answered 404. Nothing is cached, so every run is a cold load. Text files go
+ * gzip-compressed to a browser that accepts it, as any real host serves them, so that the slow
+ * network carries the bytes a customer's phone would receive.
  */
 import { readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
+import { gzipSync } from "node:zlib";
+
+const COMPRESSED = new Set([".html", ".js", ".css", ".webmanifest", ".svg"]);
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -35,12 +40,15 @@ export function serveFolders(folders: Readonly<Record<string, string>>): Promise
       return;
     }
     try {
-      const data = readFileSync(statSync(file).isDirectory() ? join(file, "index.html") : file);
+      const path = statSync(file).isDirectory() ? join(file, "index.html") : file;
+      const data = readFileSync(path);
+      const gzip = COMPRESSED.has(extname(path)) && /\bgzip\b/.test(String(req.headers["accept-encoding"]));
       res.writeHead(200, {
-        "content-type": TYPES[extname(file)] ?? "application/octet-stream",
+        "content-type": TYPES[extname(path)] ?? "application/octet-stream",
         "cache-control": "no-store",
+        ...(gzip ? { "content-encoding": "gzip", vary: "accept-encoding" } : {}),
       });
-      res.end(data);
+      res.end(gzip ? gzipSync(data, { level: 6 }) : data);
     } catch {
       res.writeHead(404).end();
     }
