@@ -3,8 +3,12 @@
  * ("/app/…" → the built app, "/floor-in/…" → a floor page); anything else, the app's server
  * requests included, is answered 404. Nothing is cached, so every run is a cold load. Text files go
  * gzip-compressed to a browser that accepts it, as any real host serves them, so that the slow
- * network carries the bytes a customer's phone would receive.
+ * network carries the bytes a customer's phone would receive. The server runs in a process of its
+ * own: in the process that drives the browser it would answer only between the driver's messages,
+ * which delays a page of several files more than a page of one.
  */
+
+import { fork } from "node:child_process";
 import { readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -29,7 +33,34 @@ export interface StaticServer {
   close(): void;
 }
 
+/** Starts the server for `folders` in a child process; resolves once it listens. */
 export function serveFolders(folders: Readonly<Record<string, string>>): Promise<StaticServer> {
+  const child = fork(import.meta.filename, [JSON.stringify(folders)], {
+    execArgv: ["--import", "tsx"],
+    stdio: ["ignore", "inherit", "inherit", "ipc"],
+  });
+  return new Promise((done, fail) => {
+    child.once("error", fail);
+    child.once("exit", (code) => fail(new Error(`the static server stopped (exit ${code})`)));
+    child.once("message", (port) => {
+      done({ origin: `http://127.0.0.1:${port}`, close: () => child.kill() });
+    });
+  });
+}
+
+/** Each file compressed once, as a host serves its files precompressed (kept while the file is unchanged). */
+const gzipCache = new Map<string, { mtimeMs: number; data: Buffer }>();
+
+function compressed(path: string, data: Buffer): Buffer {
+  const { mtimeMs } = statSync(path);
+  const cached = gzipCache.get(path);
+  if (cached?.mtimeMs === mtimeMs) return cached.data;
+  const zipped = gzipSync(data, { level: 9 });
+  gzipCache.set(path, { mtimeMs, data: zipped });
+  return zipped;
+}
+
+function listen(folders: Readonly<Record<string, string>>): void {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
     const [, top = "", ...rest] = path.split("/");
@@ -48,15 +79,16 @@ export function serveFolders(folders: Readonly<Record<string, string>>): Promise
         "cache-control": "no-store",
         ...(gzip ? { "content-encoding": "gzip", vary: "accept-encoding" } : {}),
       });
-      res.end(gzip ? gzipSync(data, { level: 6 }) : data);
+      res.end(gzip ? compressed(path, data) : data);
     } catch {
       res.writeHead(404).end();
     }
   });
-  return new Promise((done) => {
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as AddressInfo;
-      done({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
-    });
+  server.listen(0, "127.0.0.1", () => {
+    process.send?.((server.address() as AddressInfo).port);
   });
+  // The parent's end: the server goes with it.
+  process.on("disconnect", () => process.exit(0));
 }
+
+if (process.send && process.argv[1] === import.meta.filename) listen(JSON.parse(process.argv[2] ?? "{}"));
