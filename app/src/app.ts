@@ -4,14 +4,8 @@
  * features, each given the `Pick` of the services it uses; `Common` over them; the controllers. Then
  * the launch puts the main view on screen and chooses the first screen.
  */
-import { Auth } from "./controller/Auth.ts";
-import { BillPayment } from "./controller/BillPayment.ts";
-import { Coupon } from "./controller/Coupon.ts";
-import { Datacard } from "./controller/Datacard.ts";
-import { DTH } from "./controller/DTH.ts";
 import { Others } from "./controller/Others.ts";
-import { PaymentTaps } from "./controller/PaymentTaps.ts";
-import { Recharge } from "./controller/Recharge.ts";
+import { ServiceEntries } from "./controller/ServiceEntries.ts";
 import { LOADING_FAILED_TEXT, LOADING_TEXT, PartLoader, type PartModules } from "./parts/index.ts";
 import type { Platform } from "./platform/types.ts";
 import { couponAuthCode, couponServerPath, RIRNumber, serverPath } from "./settings.ts";
@@ -31,7 +25,7 @@ import { Accounts } from "./util/accounts/Accounts.ts";
 import { BrowserSessions } from "./util/browserSession/BrowserSessions.ts";
 import { Common } from "./util/Common.ts";
 import { Cart } from "./util/cart/Cart.ts";
-import { Contacts } from "./util/contacts/Contacts.ts";
+import type { Contacts } from "./util/contacts/Contacts.ts";
 import type { Coupons } from "./util/coupons/Coupons.ts";
 import { Feedback } from "./util/feedback/Feedback.ts";
 import { reportRefusedSaves } from "./util/feedback/refusedSaves.ts";
@@ -44,7 +38,6 @@ import { Payment } from "./util/payment/Payment.ts";
 import { ServerAccess } from "./util/server/ServerAccess.ts";
 import type { Services } from "./util/services/Services.ts";
 import { operatorRow } from "./variables/lookups.ts";
-import { ContactNumbers } from "./view/ContactNumbers.ts";
 import { Main } from "./view/Main.ts";
 import { MainCard } from "./view/MainCard.ts";
 import { Menu } from "./view/Menu.ts";
@@ -82,7 +75,7 @@ export interface Features {
   readonly payment: Payment;
   readonly services: LazyModule<Services>;
   readonly coupons: LazyModule<Coupons>;
-  readonly contacts: Contacts;
+  readonly contacts: LazyModule<Contacts>;
   readonly information: LazyModule<Information>;
 }
 
@@ -141,13 +134,6 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
     screens,
     root,
     feedback,
-    overlays: {
-      ContactNumbers: () =>
-        new ContactNumbers({
-          phones: stores.get("PhoneStore"),
-          onChoose: (record) => common.useContactNumber(record),
-        }),
-    },
     home: HOME_SCREEN,
     exitScreens: EXIT_SCREENS,
     exitApp: () => platform.device.exitApp(),
@@ -241,22 +227,31 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
           checkAppHistory: () => history.checkAppHistory(),
         }),
     ),
-    contacts: new Contacts(services, platform.contacts),
+    // The contact store is filled when the part arrives (nothing reads it before).
+    contacts: parts.part("contacts", (m) => {
+      navigator.defineOverlay(
+        "ContactNumbers",
+        () =>
+          new m.ContactNumbers({
+            phones: stores.get("PhoneStore"),
+            onChoose: (record) => common.useContactNumber(record),
+          }),
+      );
+      return new m.Contacts(services, platform.contacts);
+    }),
     information: parts.part("information", (m) => new m.Information(services, m.siteDomain(serverPath))),
   };
   parts.part("cart", () => undefined);
   parts.part("history", () => undefined);
-  const common = new Common({ navigator, feedback, ...features });
+  const common = new Common({ navigator, feedback, canPickContact: platform.contacts !== null, ...features });
 
-  // 4. The controllers: taps by component id, handed to Common.
-  new Auth(taps, common);
-  new Recharge(taps, common);
-  new BillPayment(taps, common);
-  new DTH(taps, common);
-  new Datacard(taps, common);
+  // 4. The controllers: taps by component id, handed to Common; those of a part's screens are bound
+  // when the part arrives.
+  new ServiceEntries(taps, common);
   new Others(taps, common, mainCard);
-  new Coupon(taps, common);
-  new PaymentTaps(taps, common);
+  for (const name of ["accounts", "services", "coupons", "cart"] as const) {
+    parts.whenInstalled(name, (m) => m.bindTaps(taps, common));
+  }
   listenToRoleButtons(root, taps, {
     onMenuKeyDown: () => common.onMenuKeyDown(),
     setView: (name) => common.setView(name),
@@ -294,7 +289,12 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
   if (prefetch) {
     const win = root.ownerDocument.defaultView;
     // After the first frame: the idle time that follows it is the first screen's.
-    if (win?.requestAnimationFrame) win.requestAnimationFrame(() => void parts.prefetchWhenIdle(win));
+    const windowCode = new LazyModule(
+      "browserWindow",
+      () => platform.browserWindow.prefetch?.() ?? Promise.resolve(),
+    );
+    if (win?.requestAnimationFrame)
+      win.requestAnimationFrame(() => void parts.prefetchWhenIdle(win, [windowCode]));
   }
 
   return {

@@ -1,6 +1,7 @@
 // Every part of the app, imported up front: an app launched with them has every screen and feature on the first turn.
 import * as accounts from "../src/parts/accounts.ts";
 import * as cart from "../src/parts/cart.ts";
+import * as contacts from "../src/parts/contacts.ts";
 import * as coupons from "../src/parts/coupons.ts";
 import * as history from "../src/parts/history.ts";
 import type { PartModules } from "../src/parts/index.ts";
@@ -13,5 +14,6 @@ export const ALL_PARTS: PartModules = {
   cart,
   history,
   coupons,
+  contacts,
   information,
 };

@@ -1,4 +1,5 @@
-// The Auth controller: binds the account screens' buttons and links, by component id, to their handlers.
+// The Auth controller: binds the account screens' buttons and links, by component id, to their handlers
+// (made when the accounts part arrives).
 import type { TapBindings } from "../toolkit/index.ts";
 import type { Common } from "../util/Common.ts";
 
@@ -14,7 +15,6 @@ type AccountOperations = Pick<
   | "onResetButtonTap"
   | "FacebookLogin"
   | "GoogleLogin"
-  | "logout"
 >;
 
 export class Auth {
@@ -29,10 +29,5 @@ export class Auth {
     taps.bind("resetButton", () => common.onResetButtonTap());
     taps.bind("FBLogInButton", () => common.FacebookLogin());
     taps.bind("GPLogInButton", () => common.GoogleLogin());
-    taps.bind("logoutButton", () => this.onLogoutButtonTap(common));
-  }
-
-  onLogoutButtonTap(common: Pick<Common, "logout">): void {
-    common.logout();
   }
 }

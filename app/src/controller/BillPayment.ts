@@ -5,6 +5,6 @@ import { ServiceController, type ServiceOperations } from "./ServiceController.t
 
 export class BillPayment extends ServiceController {
   constructor(taps: TapBindings, common: ServiceOperations) {
-    super(BILL, common, taps, ["btn_main_bill", "menu_bill"]);
+    super(BILL, common, taps);
   }
 }

@@ -1,10 +1,9 @@
-// The Coupon controller: binds the taps of the QR scan and the coupon screens to their handlers.
+// The Coupon controller: binds the taps of the coupon screens to their handlers (made when the coupons part arrives).
 import type { TapBindings } from "../toolkit/index.ts";
 import type { Common } from "../util/Common.ts";
 
 type CouponOperations = Pick<
   Common,
-  | "scanQR"
   | "useCoupon"
   | "addCouponToBalance"
   | "redeemCouponOnNumber"
@@ -19,7 +18,6 @@ export class Coupon {
     taps: TapBindings,
     private readonly common: CouponOperations,
   ) {
-    taps.bind("main_scan", () => common.scanQR());
     taps.bind("btn_coupon_confirm", () => this.onConfirmButtonTap());
     taps.bind("btn_add_balance", () => this.onAddBalanceButtonTap());
     taps.bind("Confirm_QR_Mdn", () => this.onConfirmQRMdnButtonTap());

@@ -5,6 +5,6 @@ import { ServiceController, type ServiceOperations } from "./ServiceController.t
 
 export class DTH extends ServiceController {
   constructor(taps: TapBindings, common: ServiceOperations) {
-    super(DTH_FORM, common, taps, ["btn_main_dth", "menu_dth"]);
+    super(DTH_FORM, common, taps);
   }
 }

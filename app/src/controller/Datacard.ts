@@ -5,6 +5,6 @@ import { ServiceController, type ServiceOperations } from "./ServiceController.t
 
 export class Datacard extends ServiceController {
   constructor(taps: TapBindings, common: ServiceOperations) {
-    super(DATACARD, common, taps, ["btn_main_datacard", "menu_datacard"]);
+    super(DATACARD, common, taps);
   }
 }

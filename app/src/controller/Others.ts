@@ -1,4 +1,4 @@
-// The Others controller: the home screen's and side menu's destinations, the home list's Repeat, the profile's Save and the contact form's Send.
+// The Others controller: the home screen's and side menu's destinations (with "Scan QR" and "Logout"), the home list's Repeat, the profile's Save and the contact form's Send.
 import type { TapBindings } from "../toolkit/index.ts";
 import type { Common } from "../util/Common.ts";
 import type { MainCard } from "../view/MainCard.ts";
@@ -23,6 +23,8 @@ export class Others {
     for (const [id, screen] of DESTINATIONS) taps.bind(id, () => common.setView(screen));
     taps.bind("main_add_fund", () => common.showBalance());
     taps.bind("menu_terms", () => common.showTerms());
+    taps.bind("main_scan", () => common.scanQR());
+    taps.bind("logoutButton", () => common.logout());
     taps.bind("btn_profile_save", () => common.onProfileButtonTap());
     taps.bind("btn_contact_send", () => this.onSendButtonTap());
     mainCard.historyList.onItemTap((tap) => {

@@ -5,6 +5,6 @@ import { ServiceController, type ServiceOperations } from "./ServiceController.t
 
 export class Recharge extends ServiceController {
   constructor(taps: TapBindings, common: ServiceOperations) {
-    super(RECHARGE, common, taps, ["btn_main_recharge", "menu_mobile"]);
+    super(RECHARGE, common, taps);
   }
 }

@@ -1,4 +1,5 @@
-// The controller every payment service shares: binds its screens' buttons, by component id, to its handlers.
+// The controller every payment service shares: binds its screens' buttons, by component id, to its handlers
+// (made when the services part arrives; the home screen's and the menu's ways in are `ServiceEntries`).
 import type { TapBindings } from "../toolkit/index.ts";
 import {
   formIds,
@@ -9,8 +10,6 @@ import {
 
 /** What a service controller calls, all through `Common`. */
 export interface ServiceOperations {
-  setView(name: string): void;
-  clearFields(): void;
   serviceNumberStep(action: ServiceAction): void;
   serviceNumberTyped(action: ServiceAction): void;
   serviceOperatorChosen(action: ServiceAction, key: number): void;
@@ -30,17 +29,8 @@ export class ServiceController {
     readonly form: ServiceForm,
     protected readonly common: ServiceOperations,
     taps: TapBindings,
-    /** The home screen's button and the side menu's entry that start the service afresh. */
-    entries: readonly string[],
   ) {
     const ids = formIds(form);
-    const first = form.detection === "none" ? form.operatorsScreen : form.mdnScreen;
-    for (const id of entries) {
-      taps.bind(id, () => {
-        common.setView(first);
-        common.clearFields();
-      });
-    }
     taps.bind(ids.mdnContinue, () => this.onMdnButtonTap());
     taps.bind(ids.addToCart, () => this.onAmountButtonTap());
     for (const row of form.operatorRows) {

@@ -1,6 +1,8 @@
 // The accounts part: the sign-in, OTP, forgotten-password and profile screens and the flows behind
 // them (start-up's routing, the profile labels and sign-out start with the app).
-import type { Screen } from "../toolkit/index.ts";
+import { Auth } from "../controller/Auth.ts";
+import type { Screen, TapBindings } from "../toolkit/index.ts";
+import type { Common } from "../util/Common.ts";
 
 import { AuthPanel } from "../view/Auth/AuthPanel.ts";
 import { Forgot } from "../view/Auth/Forgot.ts";
@@ -10,6 +12,11 @@ import { Reset } from "../view/Auth/Reset.ts";
 import type { ScreenSources } from "./sources.ts";
 
 export { accountFlows as flows } from "../util/accounts/flows.ts";
+
+/** The account screens' taps, handed to `Common` (the menu's "Logout" is bound from the start). */
+export function bindTaps(taps: TapBindings, common: Common): void {
+  new Auth(taps, common);
+}
 
 export const screens = (_sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
   AuthPanel: () => new AuthPanel(),

@@ -1,5 +1,7 @@
 // The coupons part: the coupon screens with the coupons feature (the QR scan) behind them.
-import type { Screen } from "../toolkit/index.ts";
+import { Coupon } from "../controller/Coupon.ts";
+import type { Screen, TapBindings } from "../toolkit/index.ts";
+import type { Common } from "../util/Common.ts";
 import { QRConfirm } from "../view/QR/QRConfirm.ts";
 import { QRMdn } from "../view/QR/QRMdn.ts";
 import { QRSendSMS } from "../view/QR/QRSendSMS.ts";
@@ -7,6 +9,11 @@ import { QRSendSMSMdn } from "../view/QR/QRSendSMSMdn.ts";
 import type { ScreenSources } from "./sources.ts";
 
 export { Coupons } from "../util/coupons/Coupons.ts";
+
+/** The coupon screens' taps, handed to `Common` (the home screen's "Scan QR" is bound from the start). */
+export function bindTaps(taps: TapBindings, common: Common): void {
+  new Coupon(taps, common);
+}
 
 export const screens = (_sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
   QRConfirm: () => new QRConfirm(),

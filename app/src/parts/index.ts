@@ -8,6 +8,7 @@
 import {
   type IdleWindow,
   LazyModule,
+  type Loadable,
   type LoadingFeedback,
   prefetchWhenIdle,
   type ScreenRegistry,
@@ -22,6 +23,7 @@ export const PART_IMPORTS = {
   cart: () => import("./cart.ts"),
   history: () => import("./history.ts"),
   coupons: () => import("./coupons.ts"),
+  contacts: () => import("./contacts.ts"),
   information: () => import("./information.ts"),
 } as const;
 
@@ -52,6 +54,7 @@ export const PART_SCREENS: { readonly [K in PartName]: readonly string[] } = {
   cart: ["AddAmounts", "Balance"],
   history: ["History"],
   coupons: ["QRConfirm", "QRMdn", "QRSendSMS", "QRSendSMSMdn"],
+  contacts: [],
   information: ["ContactUs", "Terms"],
 };
 
@@ -69,6 +72,9 @@ export interface PartLoaderOptions {
 
 export class PartLoader {
   private readonly parts: LazyModule<unknown>[] = [];
+  /** The parts' modules once installed, and what waits for those not installed yet. */
+  private readonly installed = new Map<PartName, unknown>();
+  private readonly waiting = new Map<PartName, Array<(module: never) => void>>();
 
   constructor(private readonly options: PartLoaderOptions) {}
 
@@ -87,7 +93,10 @@ export class PartLoader {
       for (const [screen, make] of Object.entries(module.screens(sources))) {
         screens.define(screen, make);
       }
-      return build(module);
+      const value = build(module);
+      this.installed.set(name, module);
+      for (const use of this.waiting.get(name)?.splice(0) ?? []) use(module as never);
+      return value;
     };
     const ready = preloaded?.[name] as PartModules[K] | undefined;
     const part = new LazyModule<T>(
@@ -101,6 +110,21 @@ export class PartLoader {
     return part;
   }
 
+  /**
+   * Does `use` with the part's module once it is installed (at once when it is): after its screens are
+   * defined and its feature built, before any work queued for the part runs. For what is wired after
+   * the features (the controllers binding the part's screens' taps to `Common`).
+   */
+  whenInstalled<K extends PartName>(name: K, use: (module: PartModules[K]) => void): void {
+    if (this.installed.has(name)) {
+      use(this.installed.get(name) as PartModules[K]);
+      return;
+    }
+    const list = this.waiting.get(name) ?? [];
+    list.push(use as (module: never) => void);
+    this.waiting.set(name, list);
+  }
+
   /** Every part made so far, in the order made. */
   all(): readonly LazyModule<unknown>[] {
     return this.parts;
@@ -111,8 +135,11 @@ export class PartLoader {
     await Promise.all([...this.parts, sanitiser].map((part) => part.load()));
   }
 
-  /** Fetches the parts and the sanitiser one by one in idle time, after the first screen is shown. */
-  prefetchWhenIdle(win: IdleWindow): Promise<void> {
-    return prefetchWhenIdle(win, [...this.parts, sanitiser]);
+  /**
+   * Fetches the parts, the sanitiser and then `also` (code outside the parts, such as the in-app
+   * window's) one by one in idle time, after the first screen is shown.
+   */
+  prefetchWhenIdle(win: IdleWindow, also: readonly Loadable[] = []): Promise<void> {
+    return prefetchWhenIdle(win, [...this.parts, sanitiser, ...also]);
   }
 }

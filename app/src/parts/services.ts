@@ -1,5 +1,10 @@
 // The services part: prepaid, postpaid, DTH and data card screens with the services feature behind them.
-import type { Screen } from "../toolkit/index.ts";
+import { BillPayment } from "../controller/BillPayment.ts";
+import { Datacard } from "../controller/Datacard.ts";
+import { DTH } from "../controller/DTH.ts";
+import { Recharge } from "../controller/Recharge.ts";
+import type { Screen, TapBindings } from "../toolkit/index.ts";
+import type { Common } from "../util/Common.ts";
 import { BillAmount } from "../view/Bill/BillAmount.ts";
 import { BillCircles } from "../view/Bill/BillCircles.ts";
 import { BillMdn } from "../view/Bill/BillMdn.ts";
@@ -19,6 +24,14 @@ import { RechargeOperators } from "../view/Recharge/RechargeOperators.ts";
 import type { ScreenSources } from "./sources.ts";
 
 export { Services } from "../util/services/Services.ts";
+
+/** The four service controllers: the taps of these screens, handed to `Common`. */
+export function bindTaps(taps: TapBindings, common: Common): void {
+  new Recharge(taps, common);
+  new BillPayment(taps, common);
+  new DTH(taps, common);
+  new Datacard(taps, common);
+}
 
 export const screens = (_sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
   RechargeMdn: () => new RechargeMdn(),

@@ -81,6 +81,8 @@ export interface BrowserWindow {
 export interface BrowserWindowOpener {
   /** Opens a new window on `url`; events are reported through `events` until it is closed. */
   open(url: string, options: BrowserWindowOptions, events: BrowserWindowEvents): BrowserWindow;
+  /** For an opener whose code is fetched on first need: fetches it now (never rejects). */
+  prefetch?(): Promise<void>;
 }
 
 export interface IncomingSms {

@@ -31,7 +31,9 @@ export interface CommonParts {
   readonly history: History;
   readonly services: Lazy<Services>;
   readonly coupons: Lazy<Coupons>;
-  readonly contacts: Contacts;
+  readonly contacts: Lazy<Contacts>;
+  /** True when the phone has a contact chooser (known at start; the contacts feature comes later). */
+  readonly canPickContact: boolean;
   readonly information: Lazy<Information>;
 }
 
@@ -211,6 +213,11 @@ export class Common {
 
   // Services, coupons, information
 
+  /** The home screen's button or the menu's entry of a service: its first screen, the fields emptied. */
+  startService(action: ServiceAction): void {
+    this.f.services.run((services) => services.start(action));
+  }
+
   /** One line per handler of the four service controllers, by the service's action. */
   serviceNumberStep(action: ServiceAction): void {
     this.f.services.run((services) => services.flow(action).onMdnButtonTap());
@@ -335,7 +342,7 @@ export class Common {
 
   /** True when the phone has a contact chooser; without one the numbers are typed. */
   get canPickContact(): boolean {
-    return this.f.contacts.canPick;
+    return this.f.canPickContact;
   }
 
   /**
@@ -344,16 +351,16 @@ export class Common {
    * a service screen) or the numbers pop-up.
    */
   pickContact(type: string): void {
-    void this.f.contacts.pickContact(type);
+    this.f.contacts.run((contacts) => void contacts.pickContact(type));
   }
 
   /** The numbers pop-up for a screen that ran the chooser itself: the numbers as the phone gave them. */
   offerContactNumbers(type: string, phoneNumbers: readonly string[]): void {
-    this.f.contacts.offerNumbers(type, phoneNumbers);
+    this.f.contacts.run((contacts) => contacts.offerNumbers(type, phoneNumbers));
   }
 
   /** A tap on an entry of the numbers pop-up. */
   useContactNumber(record: PhoneRecord): void {
-    this.f.contacts.useNumber(record);
+    this.f.contacts.run((contacts) => contacts.useNumber(record));
   }
 }

@@ -4,22 +4,17 @@
  * scanner wherever it offers camera access (a secure page); SMS and the push token do not exist in a
  * browser and are absent, exactly as on a phone without them.
  */
-import type { BarcodeScanner, Platform } from "../types.ts";
-import { loadQrDecoder } from "./qrDecoder.ts";
+import type { BarcodeScanner, Platform, ScanResult } from "../types.ts";
+import { LazyBrowserWindowOpener } from "./LazyBrowserWindowOpener.ts";
 import type { AppUpdates } from "./ServiceWorkerUpdates.ts";
-import { WebBarcodeScanner } from "./WebBarcodeScanner.ts";
-import { WebBrowserWindowOpener } from "./WebBrowserWindowOpener.ts";
 import { createWebContacts } from "./WebContacts.ts";
 import { WebDeviceEvents } from "./WebDeviceEvents.ts";
 import { WebHttpClient } from "./WebHttpClient.ts";
 import { WebTextSharing } from "./WebTextSharing.ts";
 import { createWebStorage } from "./webStorage.ts";
 
-export { loadQrDecoder } from "./qrDecoder.ts";
+export { LazyBrowserWindowOpener } from "./LazyBrowserWindowOpener.ts";
 export { type AppUpdates, registerServiceWorker } from "./ServiceWorkerUpdates.ts";
-export { type QrDecoder, WebBarcodeScanner, type WebBarcodeScannerOptions } from "./WebBarcodeScanner.ts";
-export { BROWSER_WINDOW_Z_INDEX, WebBrowserWindow } from "./WebBrowserWindow.ts";
-export { WebBrowserWindowOpener, type WebBrowserWindowOpenerOptions } from "./WebBrowserWindowOpener.ts";
 export { createWebContacts, WebContacts } from "./WebContacts.ts";
 export { WebDeviceEvents } from "./WebDeviceEvents.ts";
 export { REQUEST_TIMEOUT_MS, WebHttpClient, type WebHttpClientOptions } from "./WebHttpClient.ts";
@@ -43,7 +38,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     storage: createWebStorage(() => win.localStorage),
     http: new WebHttpClient(),
     device: new WebDeviceEvents(win, options.updates ?? null),
-    browserWindow: new WebBrowserWindowOpener({
+    browserWindow: new LazyBrowserWindowOpener({
       root: options.root,
       allowedOrigins: options.allowedOrigins ?? [],
     }),
@@ -57,13 +52,34 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   };
 }
 
-/** The camera scanner, or null where the browser offers no camera access (no media devices, or a page that is not secure). */
+/** What a scan answers when the scanner's own code could not be fetched (no network, no service worker). */
+export const SCANNER_NOT_LOADED = "The QR reader could not be loaded";
+
+/**
+ * The camera scanner, or null where the browser offers no camera access (no media devices, or a page
+ * that is not secure). Its code is fetched at the first scan (a load that fails answers that scan with
+ * an error and is tried again at the next one); every scan goes to the one scanner, so a second scan
+ * still replaces the first.
+ */
 export function createWebScanner(win: Window, root: HTMLElement): BarcodeScanner | null {
   const mediaDevices = (win.navigator as Navigator | undefined)?.mediaDevices as MediaDevices | undefined;
   if (typeof mediaDevices?.getUserMedia !== "function") return null;
-  return new WebBarcodeScanner({
-    root,
-    mediaDevices,
-    loadDecoder: () => loadQrDecoder(win),
-  });
+  let scanner: Promise<BarcodeScanner> | null = null;
+  return {
+    scan(): Promise<ScanResult> {
+      if (!scanner) {
+        const loading = import("./scannerChunk.ts").then((chunk) =>
+          chunk.createScanner(win, root, mediaDevices),
+        );
+        loading.catch(() => {
+          if (scanner === loading) scanner = null;
+        });
+        scanner = loading;
+      }
+      return scanner.then(
+        (loaded) => loaded.scan(),
+        (): ScanResult => ({ kind: "error", message: SCANNER_NOT_LOADED }),
+      );
+    },
+  };
 }

@@ -93,7 +93,7 @@ describe("the numbers pop-up in the app", () => {
 
   it("an unknown pick type is our own mistake and says so", () => {
     const h = appOnNumberScreens();
-    expect(() => h.app.features.contacts.pickContact("dth")).toThrow(/"dth"/);
+    expect(() => h.app.features.contacts.current()?.pickContact("dth")).toThrow(/"dth"/);
   });
 });
 
@@ -105,7 +105,7 @@ describe("the contacts store at start", () => {
 
   it("is read once when the app may read the contacts", async () => {
     const app = bootApp({ user: SIGNED_IN_USER, contacts: { permission: true, contacts: BOOK } });
-    await app.features.contacts.contactStoreLoaded;
+    await app.features.contacts.current()?.contactStoreLoaded;
     expect(app.stores.get("ContactStore").getAll()).toEqual([
       { id: 7, displayName: "Asha Menon", phoneNumbers: "919847012345" },
     ]);
@@ -114,14 +114,14 @@ describe("the contacts store at start", () => {
 
   it("stays empty, asking nothing, when the app may not read them yet", async () => {
     const app = bootApp({ user: SIGNED_IN_USER, contacts: { permission: false, contacts: BOOK } });
-    await app.features.contacts.contactStoreLoaded;
+    await app.features.contacts.current()?.contactStoreLoaded;
     expect(app.stores.get("ContactStore").getCount()).toBe(0);
     expect([app.fakes.contacts.permissionRequests, app.fakes.contacts.listCalls]).toEqual([0, 0]);
   });
 
   it("a phone without contacts has no chooser and an empty store", async () => {
     const app = bootApp({ user: SIGNED_IN_USER, absent: ["contacts"] });
-    await app.features.contacts.contactStoreLoaded;
+    await app.features.contacts.current()?.contactStoreLoaded;
     expect(app.common.canPickContact).toBe(false);
     expect(app.stores.get("ContactStore").getCount()).toBe(0);
   });

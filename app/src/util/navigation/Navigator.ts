@@ -30,8 +30,8 @@ export interface NavigatorDeps {
   /** The app's root element: overlays are added to it, above the main view. */
   readonly root: HTMLElement;
   readonly feedback: Pick<Feedback, "waitScreen" | "hidePanel">;
-  /** How each overlay of `showPop` is made. */
-  readonly overlays: Readonly<Record<string, () => Popup>>;
+  /** How each overlay of `showPop` is made (a part's overlays are added by `defineOverlay` when it arrives). */
+  readonly overlays?: Readonly<Record<string, () => Popup>>;
   /** The screen a home button shows (and the back key, on a screen with a home button). */
   readonly home: string;
   /** Screens on which the back key leaves the app. */
@@ -47,13 +47,16 @@ export interface NavigatorDeps {
 
 export class Navigator implements ScreenHooks {
   private readonly popups = new Map<string, Popup>();
+  private readonly overlays = new Map<string, () => Popup>();
   private readonly redirects = new HookTable<() => string | null>();
   private readonly shownHooks = new HookTable<(screen: Screen) => void>();
   private readonly menuGuards = new HookTable<(screen: Screen) => boolean>();
   /** The screen asked for while its part loads; a later request replaces it. */
   private awaited: string | null = null;
 
-  constructor(private readonly deps: NavigatorDeps) {}
+  constructor(private readonly deps: NavigatorDeps) {
+    for (const [name, make] of Object.entries(deps.overlays ?? {})) this.overlays.set(name, make);
+  }
 
   redirect(name: string, choose: () => string | null): () => void {
     return this.redirects.add(name, choose);
@@ -93,11 +96,16 @@ export class Navigator implements ScreenHooks {
   }
 
   /** Shows the overlay `name` above the main view (created once), over a mask. */
+  /** How the overlay `name` of `showPop` is made. */
+  defineOverlay(name: string, make: () => Popup): void {
+    this.overlays.set(name, make);
+  }
+
   showPop(name: string): void {
     this.hideOverlaysForChange();
     let popup = this.popups.get(name);
     if (!popup || popup.isDestroyed()) {
-      const make = this.deps.overlays[name];
+      const make = this.overlays.get(name);
       if (!make) throw new Error(`Unknown overlay "${name}"`);
       popup = make();
       popup.attachTo(this.deps.root);

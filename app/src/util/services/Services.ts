@@ -60,6 +60,13 @@ export class Services {
     return this.flows[action];
   }
 
+  /** The service's way in from the home screen or the menu: its first screen, every service's fields emptied. */
+  start(action: ServiceAction): void {
+    const { form } = this.flows[action];
+    this.services.setView(form.detection === "none" ? form.operatorsScreen : form.mdnScreen);
+    this.clearFields();
+  }
+
   setSpecial(key: number | string): void {
     this.flows.Recharge.setSpecial(key);
   }
