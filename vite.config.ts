@@ -111,6 +111,8 @@ export default defineConfig(({ mode }) => {
       outDir,
       emptyOutDir: true,
       target: "es2022",
+      // Every browser the app targets (es2022) preloads modules itself: no polyfill in the start-up bundle.
+      modulePreload: { polyfill: false },
       sourcemap: mode === "development",
     },
   };

@@ -160,12 +160,13 @@ describe("the first screen of the production build", () => {
     }
   });
 
-  it("fetches every part and the sanitiser in idle time after the first screen, so the first tap on a service does not wait", async () => {
+  it("fetches every part, the sanitiser and the in-app window in idle time after the first screen, so the first tap on a service does not wait", async () => {
     const { context, page, asked } = await openApp(signedInStorage(), true);
     try {
       const partFiles = [
-        ...["accounts", "services", "cart", "history", "coupons", "information"].map(partKey),
+        ...["accounts", "services", "cart", "history", "coupons", "contacts", "information"].map(partKey),
         "src/toolkit/sanitizeHtml.ts",
+        "src/platform/web/WebBrowserWindowOpener.ts",
       ].map((key) => manifest[key]?.file as string);
       await expect
         .poll(() => partFiles.filter((file) => !asked.includes(file)), { timeout: 15_000 })

@@ -169,12 +169,15 @@ describe("the home screen's and side menu's buttons", () => {
     { id: "menu_dth", screen: "DTHOperators" },
   ])("$id shows $screen, then clears the service forms", ({ id, screen }) => {
     const app = bootApp({ user: SIGNED_IN_USER });
-    const order: string[] = [];
-    vi.spyOn(app.common, "setView").mockImplementation((name) => order.push(`show ${name}`));
-    vi.spyOn(app.common, "clearFields").mockImplementation(() => order.push("clear"));
+    const services = app.features.services.current();
+    if (!services) throw new Error("the services part is preloaded in tests");
+    // Cleared once the screen is shown (its fields exist then).
+    const clearedOn: Array<string | null> = [];
+    vi.spyOn(services, "clearFields").mockImplementation(() => clearedOn.push(app.active()));
     app.menu.show();
     tap(id);
-    expect(order).toEqual([`show ${screen}`, "clear"]);
+    expect(clearedOn).toEqual([screen]);
+    expect(app.active()).toBe(screen);
   });
 
   it.each([
