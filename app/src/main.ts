@@ -1,5 +1,6 @@
 // The browser entry: picks the phone (the simulated one in demo builds), then launches the app in #app.
 import { launch } from "./app.ts";
+import { sendAfterFirstFrame } from "./platform/firstFrameHttp.ts";
 import type { Platform } from "./platform/types.ts";
 import { createWebPlatform, registerServiceWorker } from "./platform/web/index.ts";
 import { serverPath } from "./settings.ts";
@@ -18,7 +19,8 @@ async function start(): Promise<void> {
   } else {
     platform = createWebPlatform({ root, allowedOrigins, updates });
   }
-  launch({ platform, root });
+  // Start-up's requests go out once the first screen is drawn (see firstFrameHttp.ts).
+  launch({ platform: { ...platform, http: sendAfterFirstFrame(platform.http, window) }, root });
 }
 
 void start();

@@ -74,3 +74,18 @@ describe("a component's state", () => {
     expect(document.getElementById("box")).toBeNull();
   });
 });
+
+describe("icons", () => {
+  it("each button gets an icon of its own, drawn alike, so one button's icon never moves to another", () => {
+    const first = new Button({ text: "Cart", icon: "cart" });
+    const second = new Button({ text: "Cart", icon: "cart" });
+    const [a, b] = [first, second].map((button) => button.el.querySelector("svg.tk-icon-cart"));
+    expect(a).not.toBeNull();
+    expect(b).not.toBe(a);
+    expect(b?.outerHTML).toBe(a?.outerHTML);
+    a?.classList.add("changed");
+    second.setIcon("home");
+    expect(first.el.querySelector("svg.changed")).toBe(a);
+    expect(new Button({ icon: "cart" }).el.querySelector("svg")?.classList.contains("changed")).toBe(false);
+  });
+});

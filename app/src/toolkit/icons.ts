@@ -55,8 +55,27 @@ export const iconNames = Object.keys(ICONS) as IconName[];
 
 const SVG = "http://www.w3.org/2000/svg";
 
+/** One drawing of each icon at each size, per document: a new icon is a deep copy of it. */
+const drawn = new WeakMap<Document, Map<string, SVGSVGElement>>();
+
 /** A new SVG element drawing the icon `name`; decorative, so screen readers skip it. */
 export function createIcon(name: IconName, size = 24): SVGSVGElement {
+  let icons = drawn.get(document);
+  if (!icons) {
+    icons = new Map();
+    drawn.set(document, icons);
+  }
+  const key = `${name} ${size}`;
+  let icon = icons.get(key);
+  if (!icon) {
+    icon = drawIcon(name, size);
+    icons.set(key, icon);
+  }
+  // A copy costs less than making the element and its shapes attribute by attribute.
+  return icon.cloneNode(true) as SVGSVGElement;
+}
+
+function drawIcon(name: IconName, size: number): SVGSVGElement {
   const svg = document.createElementNS(SVG, "svg");
   svg.setAttribute("viewBox", "0 0 24 24");
   svg.setAttribute("width", String(size));
