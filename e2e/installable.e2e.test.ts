@@ -13,6 +13,7 @@ import { afterAll, describe, expect, inject, it } from "vitest";
 import { UPDATE_TEXT, UPDATE_TITLE } from "../app/src/app.ts";
 import { Stores } from "../app/src/store/Stores.ts";
 import { MemoryStorage } from "../app/test/fakes/MemoryStorage.ts";
+import { keysReady } from "./support/appPage.ts";
 import { type Journey, startJourney, useJourney } from "./support/journey.ts";
 
 const journey = useJourney();
@@ -120,6 +121,7 @@ describe("the installed app", () => {
     try {
       await page.reload();
       expect(await firstScreen(page)).toBe("MainCard");
+      await keysReady(page);
       const name = await page.locator("#homeProfileName").textContent();
       expect(name?.length).toBeGreaterThan(0);
       const home = page.locator("#MainCard");

@@ -16,10 +16,23 @@ export async function fill(page: Page, id: string, text: string): Promise<void> 
   await page.locator(`#${id} input`).fill(text);
 }
 
-/** Loads the app and waits for its first screen. */
+/** Loads the app and waits for its first screen, and for the phone's keys to count. */
 export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`);
   await page.locator(":is(#AuthPanel, #MainCard, #Profile):visible").first().waitFor({ state: "visible" });
+  await keysReady(page);
+}
+
+/**
+ * Waits until the app hears the Back and Menu keys: the simulated phone reports device-ready a
+ * moment after start, and a key pressed before that does nothing (a browser build is ready at once).
+ */
+export async function keysReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.documentElement.classList.contains("sim") ||
+      document.querySelector("[data-device-ready]") !== null,
+  );
 }
 
 /** A new context (no stored records) with the app open in it; `close` ends the context. */

@@ -29,7 +29,11 @@ export class SimDeviceEvents implements DeviceEvents {
   private readonly menuHandlers = new Listeners();
 
   constructor(private readonly options: SimDeviceEventsOptions) {
-    setTimeout(() => this.ready.happen(), DEVICE_READY_MS);
+    setTimeout(() => {
+      // Marked on the frame, so that a journey presses the keys only once they count.
+      options.root.dataset.deviceReady = "true";
+      this.ready.happen();
+    }, DEVICE_READY_MS);
     const win = options.window;
     if (win) {
       // One extra history entry catches the browser's Back; it is put back after every press.
