@@ -33,7 +33,6 @@ import { History } from "./util/history/History.ts";
 import type { Information } from "./util/information/Information.ts";
 import { Navigator } from "./util/navigation/Navigator.ts";
 import { listenToRoleButtons } from "./util/navigation/roleButtonTaps.ts";
-import { Otp } from "./util/otp/Otp.ts";
 import { Payment } from "./util/payment/Payment.ts";
 import { ServerAccess } from "./util/server/ServerAccess.ts";
 import type { Services } from "./util/services/Services.ts";
@@ -68,7 +67,6 @@ export interface LaunchOptions {
  * are built at start; the others come with their parts, on first need (see parts/index.ts).
  */
 export interface Features {
-  readonly otp: Otp;
   readonly history: History;
   readonly accounts: Accounts;
   readonly cart: Cart;
@@ -178,8 +176,15 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
       failed: () => feedback.alert("Error", LOADING_FAILED_TEXT),
     },
   });
-  const otp = new Otp(services, platform.smsWatcher);
-  const vars = new AppVariables(platform.smsWatcher ? otp.sms : null, otp.countdown);
+  // The sign-in screens, then the flows behind them with the OTP feature (its SMS reader installed
+  // as it arrives, before any flow can start the SMS watch).
+  parts.part("accounts", () => undefined);
+  const accountFlows = parts.part("accountFlows", (m) => {
+    const otp = new m.Otp(services, platform.smsWatcher);
+    otp.installReader();
+    return { flows: m.flows, otp };
+  });
+  const vars = new AppVariables(() => accountFlows.current()?.otp ?? null, platform.smsWatcher !== null);
   const history = new History(services, {
     setBalance: (value) => cart.setBalance(value),
     removePaidFromCart: (paid) => cart.removePaid(paid),
@@ -187,11 +192,10 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
     share: (title, text) => platform.sharing.share(title, text),
   });
   const accounts = new Accounts(services, {
-    otp,
     vars,
     emptyHistory: () => history.emptyHistory(),
     checkAppHistory: () => history.checkAppHistory(),
-    flows: parts.part("accounts", (m) => m.flows),
+    flows: accountFlows,
   });
   // The window ended without an outcome: money may have been taken, so the balance is asked again.
   const payment = new Payment(services, { afterUnfinished: () => cart.getBalance() });
@@ -201,7 +205,6 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
     addToHistory: (paid) => history.addToHistory(paid),
   });
   const features: Features = {
-    otp,
     history,
     accounts,
     cart,
@@ -300,6 +303,7 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
   return {
     dispose() {
       for (const remove of removers.splice(0)) remove();
+      accountFlows.current()?.otp.dispose();
       for (const entry of Object.values(features)) {
         const feature = entry instanceof LazyModule ? entry.current() : entry;
         if (feature && typeof feature === "object" && "dispose" in feature) feature.dispose();

@@ -1,5 +1,5 @@
-// The accounts part: the sign-in, OTP, forgotten-password and profile screens and the flows behind
-// them (start-up's routing, the profile labels and sign-out start with the app).
+// The accounts part: the sign-in, OTP, forgotten-password and profile screens (start-up's routing, the
+// profile labels and sign-out start with the app; the flows behind the screens are the accountFlows part).
 import { Auth } from "../controller/Auth.ts";
 import type { Screen, TapBindings } from "../toolkit/index.ts";
 import type { Common } from "../util/Common.ts";
@@ -10,8 +10,6 @@ import { OTP } from "../view/Auth/OTP.ts";
 import { Profile } from "../view/Auth/Profile.ts";
 import { Reset } from "../view/Auth/Reset.ts";
 import type { ScreenSources } from "./sources.ts";
-
-export { accountFlows as flows } from "../util/accounts/flows.ts";
 
 /** The account screens' taps, handed to `Common` (the menu's "Logout" is bound from the start). */
 export function bindTaps(taps: TapBindings, common: Common): void {

@@ -19,6 +19,7 @@ import type { ScreenSources } from "./sources.ts";
 /** How each part is fetched: a separate chunk of the build. */
 export const PART_IMPORTS = {
   accounts: () => import("./accounts.ts"),
+  accountFlows: () => import("./accountFlows.ts"),
   services: () => import("./services.ts"),
   cart: () => import("./cart.ts"),
   history: () => import("./history.ts"),
@@ -33,6 +34,7 @@ export type PartModules = { readonly [K in PartName]: Awaited<ReturnType<(typeof
 /** The screens each part defines, by name (a test checks them against the parts' own factories). */
 export const PART_SCREENS: { readonly [K in PartName]: readonly string[] } = {
   accounts: ["AuthPanel", "OTP", "Forgot", "Reset", "Profile"],
+  accountFlows: [],
   services: [
     "RechargeMdn",
     "RechargeOperators",

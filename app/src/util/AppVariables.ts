@@ -1,16 +1,21 @@
 // The app-wide variables: the push token, the SMS watcher handle, whether it is watching, and the OTP countdown.
-import type { OtpCountdown } from "./otp/OtpCountdown.ts";
-import type { SmsWatch } from "./otp/SmsWatch.ts";
+import type { Otp } from "./otp/Otp.ts";
 
 export class AppVariables {
   /** The push-messaging token of this phone once the provider has answered; null until then. */
   fcmId: string | null = null;
 
   constructor(
-    /** The SMS watcher when the phone offers one, else null. */
-    readonly SMS: SmsWatch | null,
-    private readonly countdown: OtpCountdown,
+    /** The OTP feature once it has arrived (with the account flows), else null: nothing watches before. */
+    private readonly otp: () => Pick<Otp, "sms" | "countdown"> | null,
+    /** Whether the phone offers an SMS watcher at all. */
+    private readonly phoneHasSms: boolean,
   ) {}
+
+  /** The SMS watcher when the phone offers one (null also until the OTP feature has arrived). */
+  get SMS(): Otp["sms"] | null {
+    return this.phoneHasSms ? (this.otp()?.sms ?? null) : null;
+  }
 
   /** The SMS watcher is watching now. */
   get ReceivingSMS(): boolean {
@@ -19,6 +24,6 @@ export class AppVariables {
 
   /** Seconds left on the OTP countdown. */
   get wait(): number {
-    return this.countdown.wait;
+    return this.otp()?.countdown.wait ?? 0;
   }
 }

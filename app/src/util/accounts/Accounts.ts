@@ -3,7 +3,7 @@
  * sign-out, over the one user record. It owns the profile's screen hooks: a customer without a name
  * is held on `Profile`, which is filled from the record each time it shows and opens the menu only
  * when complete. Start-up's routing, the profile labels and sign-out are here from the start; the
- * flows behind the sign-in screens (`flows.ts`) arrive with those screens.
+ * flows behind the sign-in screens (`flows.ts`) and the OTP feature arrive with the accountFlows part.
  */
 import type { LazyModule } from "../../toolkit/index.ts";
 import type { AppServices } from "../AppServices.ts";
@@ -33,16 +33,21 @@ export type AccountsServices = Pick<
   | "activeScreen"
 >;
 
+/** What comes with the accountFlows part: the flows, and the OTP feature (built when the part arrives). */
+export interface AccountsLater {
+  readonly flows: AccountFlows;
+  readonly otp: Pick<Otp, "state" | "sms" | "countdown">;
+}
+
 /** What accounts use of other features, handed over at construction. */
 export interface AccountsNeeds {
-  readonly otp: Pick<Otp, "state" | "sms" | "countdown" | "installReader">;
   readonly vars: AppVariables;
   /** Empties both history stores (the sign-in history rule). */
   emptyHistory(): void;
   /** The history check that start-up runs last. */
   checkAppHistory(): void;
-  /** The account flows (`flows.ts`), loaded with the sign-in screens. */
-  readonly flows: Pick<LazyModule<AccountFlows>, "run">;
+  /** The account flows (`flows.ts`) and the OTP feature, loaded on first need (the accountFlows part). */
+  readonly flows: Pick<LazyModule<AccountsLater>, "run" | "current">;
 }
 
 export class Accounts {
@@ -61,6 +66,11 @@ export class Accounts {
       const record = users.getAt(0);
       if (!record) throw new Error("The account flows need the user record that start-up makes");
       return record;
+    };
+    const otp = () => {
+      const later = needs.flows.current();
+      if (!later) throw new Error("The OTP feature comes with the account flows");
+      return later.otp;
     };
     this.ctx = {
       screens: services.screens,
@@ -85,9 +95,16 @@ export class Accounts {
       },
       post: (operation, fields) => services.server.post(operation, fields),
       callback: (operation, fields) => services.server.request(operation, fields),
-      sms: needs.otp.sms,
-      countdown: needs.otp.countdown,
-      otp: needs.otp.state,
+      // Read by the flows only, which run once the OTP feature has arrived with them.
+      get sms() {
+        return otp().sms;
+      },
+      get countdown() {
+        return otp().countdown;
+      },
+      get otp() {
+        return otp().state;
+      },
     };
     this.social = {
       FacebookLogin: (options) => this.withSocial((social) => social.FacebookLogin(options)),
@@ -101,7 +118,6 @@ export class Accounts {
     initializeData({
       users: this.users(),
       fcmId: () => this.needs.vars.fcmId,
-      installOtpReader: () => this.needs.otp.installReader(),
       setView: (name) => this.services.setView(name),
       updateUserDetailsView: () => this.updateUserDetailsView(),
       checkAppHistory: () => this.needs.checkAppHistory(),
@@ -128,43 +144,43 @@ export class Accounts {
   }
 
   onRegisterButtonTap(): void {
-    this.needs.flows.run((f) => f.register(this.ctx));
+    this.needs.flows.run((f) => f.flows.register(this.ctx));
   }
 
   onConfirmButtonTap(): void {
-    this.needs.flows.run((f) => f.confirmOTP(this.ctx));
+    this.needs.flows.run((f) => f.flows.confirmOTP(this.ctx));
   }
 
   resendOTP(button?: { hide(): void }): void {
-    this.needs.flows.run((f) => f.resendOTP(this.ctx, button));
+    this.needs.flows.run((f) => f.flows.resendOTP(this.ctx, button));
   }
 
   waitSMS(): void {
-    this.needs.flows.run((f) => f.waitSMS(this.ctx));
+    this.needs.flows.run((f) => f.flows.waitSMS(this.ctx));
   }
 
   onLoginButtonTap(): void {
-    this.needs.flows.run((f) => f.passwordSignIn(this.ctx));
+    this.needs.flows.run((f) => f.flows.passwordSignIn(this.ctx));
   }
 
   openForgot(): void {
-    this.needs.flows.run((f) => f.openForgot(this.ctx));
+    this.needs.flows.run((f) => f.flows.openForgot(this.ctx));
   }
 
   backFromForgot(): void {
-    this.needs.flows.run((f) => f.backFromForgot(this.ctx));
+    this.needs.flows.run((f) => f.flows.backFromForgot(this.ctx));
   }
 
   onForgotSendButtonTap(): void {
-    this.needs.flows.run((f) => f.requestResetOtp(this.ctx));
+    this.needs.flows.run((f) => f.flows.requestResetOtp(this.ctx));
   }
 
   onResetButtonTap(): void {
-    this.needs.flows.run((f) => f.resetPassword(this.ctx));
+    this.needs.flows.run((f) => f.flows.resetPassword(this.ctx));
   }
 
   onProfileButtonTap(): void {
-    this.needs.flows.run((f) => f.saveProfile(this.ctx));
+    this.needs.flows.run((f) => f.flows.saveProfile(this.ctx));
   }
 
   logout(): void {
@@ -178,7 +194,7 @@ export class Accounts {
 
   private withSocial(act: (social: Social) => void): void {
     this.needs.flows.run((f) => {
-      this.socialFlows ??= new f.Social(this.ctx);
+      this.socialFlows ??= new f.flows.Social(this.ctx);
       act(this.socialFlows);
     });
   }

@@ -1,7 +1,7 @@
 /**
  * The account flows a signed-in start never needs at once: registration and the OTP, password
  * sign-in, the forgotten password, the profile's save and social sign-in. They come with the
- * accounts part (the sign-in screens), on first need; `Accounts` reaches them through it.
+ * accountFlows part (with the OTP feature), on first need; `Accounts` reaches them through it.
  */
 import { backFromForgot, openForgot, requestResetOtp, resetPassword } from "./passwordReset.ts";
 import { passwordSignIn } from "./passwordSignIn.ts";

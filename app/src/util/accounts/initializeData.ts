@@ -5,19 +5,17 @@ export interface InitializeDeps {
   readonly users: UserStore;
   /** The app-wide push token now (null before the token provider has answered). */
   fcmId(): string | null;
-  installOtpReader(): void;
   setView(name: string): void;
   updateUserDetailsView(): void;
   checkAppHistory(): void;
 }
 
 /**
- * `initializeData`: installs the OTP SMS reader; makes and saves the default user record on a first
+ * `initializeData`: makes and saves the default user record on a first
  * start (→ `AuthPanel`); otherwise `AuthPanel` for `logged_in` "No" and `MainCard` for any other
  * value, even an empty one; then the profile labels and the history check.
  */
 export function initializeData(deps: InitializeDeps): void {
-  deps.installOtpReader();
   const { users } = deps;
   if (users.getCount() === 0) {
     users.add({

@@ -1,6 +1,7 @@
 /**
  * The OTP feature: the phone's SMS watcher as the app uses it, the countdown on the `OTP` screen, the
- * OTP last read and awaited, and the reader that fills an awaited OTP in. The account flows use it.
+ * OTP last read and awaited, and the reader that fills an awaited OTP in. The account flows use it,
+ * and it comes with them (the accountFlows part).
  */
 import type { SmsWatcher } from "../../platform/types.ts";
 import type { AppServices } from "../AppServices.ts";
@@ -27,7 +28,7 @@ export class Otp {
     this.reader = { ...services, sms: this.sms, otp: this.state };
   }
 
-  /** Installs the OTP SMS reader; called once by start-up, before the first screen is chosen. */
+  /** Installs the OTP SMS reader; called once, as the feature arrives (before any flow starts the SMS watch). */
   installReader(): void {
     this.removeReader();
     this.removeReader = installOtpReader(this.reader);

@@ -1,5 +1,5 @@
 /**
- * The OTP SMS reader, installed once at start-up: every OTP SMS is remembered; an awaited one goes
+ * The OTP SMS reader, installed once as the OTP feature arrives: every OTP SMS is remembered; an awaited one goes
  * into the OTP screen's field (and confirms by itself while that screen is showing), or else into the
  * reset screen's field. The registration screen wins when both exist.
  */

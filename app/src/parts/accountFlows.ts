@@ -1,0 +1,11 @@
+// The account flows part: sign-up with the OTP feature behind it (the SMS watch, the countdown, the
+// OTP SMS reader), password sign-in, the forgotten password, the profile's save and social sign-in.
+// No screens: the sign-in screens are the accounts part, which a signed-out start shows first; these
+// arrive in idle time after it (or at the first tap that needs them).
+import type { Screen } from "../toolkit/index.ts";
+import type { ScreenSources } from "./sources.ts";
+
+export { accountFlows as flows } from "../util/accounts/flows.ts";
+export { Otp } from "../util/otp/Otp.ts";
+
+export const screens = (_sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({});
