@@ -33,7 +33,7 @@ import { History } from "./util/history/History.ts";
 import type { Information } from "./util/information/Information.ts";
 import { Navigator } from "./util/navigation/Navigator.ts";
 import { listenToRoleButtons } from "./util/navigation/roleButtonTaps.ts";
-import { Payment } from "./util/payment/Payment.ts";
+import type { Payment } from "./util/payment/Payment.ts";
 import { ServerAccess } from "./util/server/ServerAccess.ts";
 import type { Services } from "./util/services/Services.ts";
 import { operatorRow } from "./variables/lookups.ts";
@@ -70,7 +70,7 @@ export interface Features {
   readonly history: History;
   readonly accounts: Accounts;
   readonly cart: Cart;
-  readonly payment: Payment;
+  readonly payment: LazyModule<Payment>;
   readonly services: LazyModule<Services>;
   readonly coupons: LazyModule<Coupons>;
   readonly contacts: LazyModule<Contacts>;
@@ -190,6 +190,7 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
     removePaidFromCart: (paid) => cart.removePaid(paid),
     showFirstCard: () => main.setActive(mainCard),
     share: (title, text) => platform.sharing.share(title, text),
+    receiptSharing: parts.part("history", (m) => m.ReceiptSharing),
   });
   const accounts = new Accounts(services, {
     vars,
@@ -197,11 +198,16 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
     checkAppHistory: () => history.checkAppHistory(),
     flows: accountFlows,
   });
-  // The window ended without an outcome: money may have been taken, so the balance is asked again.
-  const payment = new Payment(services, { afterUnfinished: () => cart.getBalance() });
+  // The hand-off comes with the cart part, whose screens hold "Pay" and "Add": it is there before
+  // either can be tapped. The window ended without an outcome: money may have been taken, so the
+  // balance is asked again.
+  const payment = parts.part(
+    "cart",
+    (m) => new m.Payment(services, { afterUnfinished: () => cart.getBalance() }),
+  );
   const cart = new Cart(services, {
     logout: () => accounts.logout(),
-    goToPgPage: (parameters, completion) => payment.goToPgPage(parameters, completion),
+    goToPgPage: (parameters, completion) => payment.run((p) => void p.goToPgPage(parameters, completion)),
     addToHistory: (paid) => history.addToHistory(paid),
   });
   const features: Features = {
@@ -244,8 +250,6 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
     }),
     information: parts.part("information", (m) => new m.Information(services, m.siteDomain(serverPath))),
   };
-  parts.part("cart", () => undefined);
-  parts.part("history", () => undefined);
   const common = new Common({ navigator, feedback, canPickContact: platform.contacts !== null, ...features });
 
   // 4. The controllers: taps by component id, handed to Common; those of a part's screens are bound

@@ -1,10 +1,14 @@
-// The cart part: the cart and add-money screens (the balance logic starts with the app, for the home screen).
+// The cart part: the cart and add-money screens with the payment page's hand-off behind their "Pay" and
+// "Add" (the cart, the balance and the history that records a payment start with the app: nothing a
+// payment needs once it is under way waits for a part).
 import { PaymentTaps } from "../controller/PaymentTaps.ts";
 import type { Screen, TapBindings } from "../toolkit/index.ts";
 import type { Common } from "../util/Common.ts";
 import { AddAmounts } from "../view/Payment/AddAmounts.ts";
 import { Balance } from "../view/Payment/Balance.ts";
 import type { ScreenSources } from "./sources.ts";
+
+export { Payment } from "../util/payment/Payment.ts";
 
 /** The cart's and the balance screen's taps, handed to `Common`. */
 export function bindTaps(taps: TapBindings, common: Common): void {

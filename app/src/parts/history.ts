@@ -1,7 +1,10 @@
-// The history part: the transaction history screen (the history check starts with the app).
+// The history part: the transaction history screen with its receipt sharing (the history records and
+// their check start with the app).
 import type { Screen } from "../toolkit/index.ts";
 import { History } from "../view/History/History.ts";
 import type { ScreenSources } from "./sources.ts";
+
+export { ReceiptSharing } from "../util/history/shareReceipt.ts";
 
 export const screens = (sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
   History: () =>

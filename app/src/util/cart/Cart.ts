@@ -24,7 +24,7 @@ export type CartServices = Pick<
 export interface CartNeeds {
   /** Sign-out, when the balance request finds the session expired. */
   logout(): void;
-  /** The payment page's hand-off (false when one is already open). */
+  /** The payment page's hand-off (one at a time). */
   goToPgPage: GoToPgPage;
   /** Turns exactly these paid records into history (and empties them from the cart). */
   addToHistory(paid: readonly CartRecord[]): void;

@@ -12,11 +12,11 @@ export const AMOUNT_TOO_SMALL = "Enter An Amount Greater Than 100";
 export const MIN_REFILL = 100;
 const PAID = "ok~Success";
 
-/** The payment page's hand-off, as the payment feature offers it: false when one is already open. */
+/** The payment page's hand-off, as the payment feature offers it (which opens one at a time). */
 export type GoToPgPage = (
   parameters: ReadonlyArray<readonly [key: string, value: string | number]>,
   completion: (outcome: Readonly<Record<string, string>>) => void,
-) => boolean;
+) => void;
 
 /** What paying reads of the cart. */
 export interface PaidCart {

@@ -12,7 +12,7 @@ import { readCheckAnswer } from "./checkAnswer.ts";
 import { type CheckClock, type CheckEnd, HistoryCheck } from "./HistoryCheck.ts";
 import { HistoryRecords, type NewHistoryValues } from "./HistoryRecords.ts";
 import { isUsableSession } from "./historyRules.ts";
-import { ReceiptSharing } from "./shareReceipt.ts";
+import type { ReceiptSharing } from "./shareReceipt.ts";
 
 export const LOGIN_HAS_EXPIRED = "Your Login has Expired";
 
@@ -27,6 +27,8 @@ export interface HistoryNeeds {
   showFirstCard(): void;
   /** The phone's share sheet (or clipboard), for a successful payment's receipt. */
   share(title: string, text: string): Promise<ShareOutcome>;
+  /** The receipt sharing, which comes with the history screen (its "Share" is there). */
+  readonly receiptSharing: { run(action: (sharing: typeof ReceiptSharing) => void): void };
   /** The check's clock; the page's own timers by default. */
   readonly clock?: CheckClock;
 }
@@ -44,7 +46,7 @@ export class History {
   /** Open records wait for a session to be sent under (signed out by an expired session, or none yet). */
   private awaitingSession = false;
   private readonly removers: Array<() => void> = [];
-  private readonly receipts: ReceiptSharing;
+  private receipts: ReceiptSharing | null = null;
 
   constructor(
     private readonly services: HistoryServices,
@@ -58,11 +60,6 @@ export class History {
       usedMdns: stores.get("UsedMdnStore"),
       users: stores.get("UserStore"),
       now: () => new Date(this.clock.now()),
-    });
-    this.receipts = new ReceiptSharing({
-      findRecord: (id) => stores.get("HistoryStore").getById(id),
-      share: (title, text) => needs.share(title, text),
-      alert: (type, message) => services.alert(type, message),
     });
     this.check = new HistoryCheck({ clock: this.clock, send: (applies) => this.send(applies) });
     // Back on the home screen after a sign-in: records kept while no session could send them go now.
@@ -101,7 +98,15 @@ export class History {
 
   /** "Share" of a successful history entry: its receipt to the share sheet or the clipboard. */
   shareReceipt(id: string): void {
-    void this.receipts.share(id);
+    const { services, needs } = this;
+    needs.receiptSharing.run((Sharing) => {
+      this.receipts ??= new Sharing({
+        findRecord: (record) => services.stores.get("HistoryStore").getById(record),
+        share: (title, text) => needs.share(title, text),
+        alert: (type, message) => services.alert(type, message),
+      });
+      void this.receipts.share(id);
+    });
   }
 
   emptyHistory(): void {
