@@ -6,7 +6,13 @@
  */
 import { Others } from "./controller/Others.ts";
 import { ServiceEntries } from "./controller/ServiceEntries.ts";
-import { LOADING_FAILED_TEXT, LOADING_TEXT, PartLoader, type PartModules } from "./parts/index.ts";
+import {
+  LOADING_FAILED_TEXT,
+  LOADING_TEXT,
+  PART_IMPORTS,
+  PartLoader,
+  type PartModules,
+} from "./parts/index.ts";
 import type { Platform } from "./platform/types.ts";
 import { couponAuthCode, couponServerPath, RIRNumber, serverPath } from "./settings.ts";
 import { Stores } from "./store/Stores.ts";
@@ -14,6 +20,7 @@ import {
   ComponentRegistry,
   ConfirmDialog,
   DockedPanel,
+  IDLE_TIMEOUT_MS,
   LazyModule,
   ModalLayers,
   ScreenRegistry,
@@ -29,7 +36,7 @@ import type { Contacts } from "./util/contacts/Contacts.ts";
 import type { Coupons } from "./util/coupons/Coupons.ts";
 import { Feedback } from "./util/feedback/Feedback.ts";
 import { reportRefusedSaves } from "./util/feedback/refusedSaves.ts";
-import { History } from "./util/history/History.ts";
+import type { History } from "./util/history/History.ts";
 import type { Information } from "./util/information/Information.ts";
 import { Navigator } from "./util/navigation/Navigator.ts";
 import { listenToRoleButtons } from "./util/navigation/roleButtonTaps.ts";
@@ -67,7 +74,7 @@ export interface LaunchOptions {
  * are built at start; the others come with their parts, on first need (see parts/index.ts).
  */
 export interface Features {
-  readonly history: History;
+  readonly history: LazyModule<History>;
   readonly accounts: Accounts;
   readonly cart: Cart;
   readonly payment: LazyModule<Payment>;
@@ -158,6 +165,11 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
   // 3. The features; a call from one feature to another is handed over here, never imported. Each
   // part brings a feature's screens (and, for a feature the first screen does not need, the feature
   // itself) on first need; the parts are made in the order they are prefetched.
+  const partFeedback = {
+    started: () => feedback.waitScreen(LOADING_TEXT),
+    ended: () => feedback.waitScreen("", "Hide"),
+    failed: () => feedback.alert("Error", LOADING_FAILED_TEXT),
+  };
   const parts = new PartLoader({
     screens,
     sources: {
@@ -170,45 +182,66 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
       paidBeforeNote: (record) => common.paidBeforeNote(record),
     },
     preloaded,
-    feedback: {
-      started: () => feedback.waitScreen(LOADING_TEXT),
-      ended: () => feedback.waitScreen("", "Hide"),
-      failed: () => feedback.alert("Error", LOADING_FAILED_TEXT),
-    },
+    feedback: partFeedback,
   });
+  // The history feature's code comes with every part whose work records or empties history (the
+  // cart's payments, the coupons, the account flows' sign-in) and with the history screen; each of
+  // them builds it (once) before its own feature, so nothing that records a payment waits for a part.
+  // Start-up's history check waits for idle time (and for the code, retried when it cannot be fetched).
+  const history = new LazyModule<History>(
+    "history",
+    () => PART_IMPORTS.history().then((m) => historyOf(m.History)),
+    partFeedback,
+  );
+  const historyOf = (Class: typeof History): History => {
+    const built = history.current();
+    if (built) return built;
+    const made = new Class(services, {
+      setBalance: (value) => cart.setBalance(value),
+      removePaidFromCart: (paid) => cart.removePaid(paid),
+      showFirstCard: () => main.setActive(mainCard),
+      share: (title, text) => platform.sharing.share(title, text),
+      receiptSharing: { run: (action) => historyScreens.run(action) },
+    });
+    history.provide(made);
+    return made;
+  };
   // The sign-in screens, then the flows behind them with the OTP feature (its SMS reader installed
   // as it arrives, before any flow can start the SMS watch).
   parts.part("accounts", () => undefined);
   const accountFlows = parts.part("accountFlows", (m) => {
+    historyOf(m.History);
     const otp = new m.Otp(services, platform.smsWatcher);
     otp.installReader();
     return { flows: m.flows, otp };
   });
   const vars = new AppVariables(() => accountFlows.current()?.otp ?? null, platform.smsWatcher !== null);
-  const history = new History(services, {
-    setBalance: (value) => cart.setBalance(value),
-    removePaidFromCart: (paid) => cart.removePaid(paid),
-    showFirstCard: () => main.setActive(mainCard),
-    share: (title, text) => platform.sharing.share(title, text),
-    receiptSharing: parts.part("history", (m) => m.ReceiptSharing),
+  const historyScreens = parts.part("history", (m) => {
+    historyOf(m.History);
+    return m.ReceiptSharing;
   });
   const accounts = new Accounts(services, {
     vars,
-    emptyHistory: () => history.emptyHistory(),
-    checkAppHistory: () => history.checkAppHistory(),
+    // Only the account flows empty the history, and they bring it along.
+    emptyHistory: () => history.run((h) => h.emptyHistory(), { quiet: true }),
+    checkAppHistory: () => {
+      if (history.isLoaded()) history.run((h) => h.checkAppHistory());
+      else whenIdle(root, () => history.run((h) => h.checkAppHistory(), { quiet: true }));
+    },
     flows: accountFlows,
   });
   // The hand-off comes with the cart part, whose screens hold "Pay" and "Add": it is there before
   // either can be tapped. The window ended without an outcome: money may have been taken, so the
   // balance is asked again.
-  const payment = parts.part(
-    "cart",
-    (m) => new m.Payment(services, { afterUnfinished: () => cart.getBalance() }),
-  );
+  const payment = parts.part("cart", (m) => {
+    historyOf(m.History);
+    return new m.Payment(services, { afterUnfinished: () => cart.getBalance() });
+  });
   const cart = new Cart(services, {
     logout: () => accounts.logout(),
     goToPgPage: (parameters, completion) => payment.run((p) => void p.goToPgPage(parameters, completion)),
-    addToHistory: (paid) => history.addToHistory(paid),
+    // Loaded by then: "Pay" is on the cart part's screen, and the cart part brings the history along.
+    addToHistory: (paid) => history.run((h) => h.addToHistory(paid), { quiet: true }),
   });
   const features: Features = {
     history,
@@ -223,19 +256,18 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
             cart.addToPayments(p.action, p.operator, p.circle, p.mdn, p.amount, p.api_operator_id),
         }),
     ),
-    coupons: parts.part(
-      "coupons",
-      (m) =>
-        new m.Coupons(services, {
-          scanner: platform.scanner,
-          smsSender: platform.smsSender,
-          authCode: couponAuthCode,
-          rirNumber: RIRNumber,
-          addHistoryRecord: (values) => history.addRecord(values),
-          setHistoryStatus: (id, status) => history.setStatus(id, status),
-          checkAppHistory: () => history.checkAppHistory(),
-        }),
-    ),
+    coupons: parts.part("coupons", (m) => {
+      const couponHistory = historyOf(m.History);
+      return new m.Coupons(services, {
+        scanner: platform.scanner,
+        smsSender: platform.smsSender,
+        authCode: couponAuthCode,
+        rirNumber: RIRNumber,
+        addHistoryRecord: (values) => couponHistory.addRecord(values),
+        setHistoryStatus: (id, status) => couponHistory.setStatus(id, status),
+        checkAppHistory: () => couponHistory.checkAppHistory(),
+      });
+    }),
     // The contact store is filled when the part arrives (nothing reads it before).
     contacts: parts.part("contacts", (m) => {
       navigator.defineOverlay(
@@ -357,4 +389,11 @@ function waitScreenOf(root: HTMLElement): { loadMask: HTMLElement; loadingText: 
     loadMask.append(loadingText);
   }
   return { loadMask, loadingText };
+}
+
+/** Runs `work` in the page's next idle time (soon, where the page has no idle callbacks). */
+function whenIdle(root: HTMLElement, work: () => void): void {
+  const win = root.ownerDocument.defaultView;
+  if (win?.requestIdleCallback) win.requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(work, 1);
 }

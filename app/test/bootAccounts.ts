@@ -8,6 +8,7 @@ import type { RecordInput } from "../src/model/Model.ts";
 import type { UserRecord } from "../src/model/UserModel.ts";
 import type { Accounts } from "../src/util/accounts/Accounts.ts";
 import type { AccountFields, AccountsContext } from "../src/util/accounts/AccountsContext.ts";
+import type { History } from "../src/util/history/History.ts";
 import { type BootedApp, type BootOptions, bootApp } from "./bootApp.ts";
 import type { FakePlatform } from "./fakes/index.ts";
 
@@ -54,7 +55,7 @@ export function bootAccounts(
   const users = app.stores.get("UserStore");
   const saves = vi.spyOn(users, "save");
   const edits = vi.spyOn(users, "edit");
-  const emptied = vi.spyOn(app.features.history, "emptyHistory");
+  const emptied = vi.spyOn(app.features.history.current() as History, "emptyHistory");
   const read = (): AccountFields => {
     const record = users.getAt(0);
     if (!record) throw new Error("no user record");

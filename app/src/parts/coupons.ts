@@ -9,6 +9,8 @@ import { QRSendSMSMdn } from "../view/QR/QRSendSMSMdn.ts";
 import type { ScreenSources } from "./sources.ts";
 
 export { Coupons } from "../util/coupons/Coupons.ts";
+// The history feature travels with this part (see app.ts): what it records never waits for one.
+export { History } from "../util/history/History.ts";
 
 /** The coupon screens' taps, handed to `Common` (the home screen's "Scan QR" is bound from the start). */
 export function bindTaps(taps: TapBindings, common: Common): void {

@@ -4,6 +4,9 @@ import type { Screen } from "../toolkit/index.ts";
 import { History } from "../view/History/History.ts";
 import type { ScreenSources } from "./sources.ts";
 
+// The history feature travels with this part (see app.ts): what it records never waits for one.
+export { History } from "../util/history/History.ts";
+
 export { ReceiptSharing } from "../util/history/shareReceipt.ts";
 
 export const screens = (sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ALL_PARTS } from "../../test/allParts.ts";
 import { bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
 import { tap } from "../../test/dom.ts";
+import { IDLE_TIMEOUT_MS } from "../toolkit/index.ts";
 import { LOADING_TEXT, PART_IMPORTS, PART_SCREENS, type PartName } from "./index.ts";
 
 beforeEach(() => vi.useFakeTimers());
@@ -64,6 +65,50 @@ describe("the parts loaded on first need", () => {
     } finally {
       clearFields.mockRestore();
     }
+  });
+
+  it.each(["cart", "coupons", "accountFlows", "history"] as const)(
+    "the %s part brings the history feature with it: nothing it records waits for another part",
+    async (name) => {
+      const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
+      expect(app.features.history.isLoaded()).toBe(false);
+      await app.parts
+        .all()
+        .find((part) => part.name === name)
+        ?.load();
+      expect(app.features.history.isLoaded()).toBe(true);
+      // The one history feature, whichever part built it.
+      const first = app.features.history.current();
+      await app.parts.loadAll();
+      expect(app.features.history.current()).toBe(first);
+    },
+  );
+
+  it("a signed-in start sends the history check of an open payment in idle time, once the history has arrived", async () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      lazyParts: true,
+      history: [
+        {
+          id: "00000000-0000-4000-8000-000000000001",
+          action: "Recharge",
+          mdn: "9847012345",
+          operator: 13,
+          api_operator_id: "44",
+          circle: "Kerala",
+          amount: "150",
+          coupon_code: "",
+          status: "Initiated",
+          error: "",
+          date: new Date(),
+        },
+      ],
+    });
+    expect(app.requestsTo("op=checkAppHistory")).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);
+    await arrive();
+    expect(app.features.history.isLoaded()).toBe(true);
+    expect(app.requestsTo("op=checkAppHistory")).toHaveLength(1);
   });
 
   it("once every part is loaded, each screen is shown on the turn it is asked for", async () => {

@@ -57,6 +57,33 @@ describe("a part of the app loaded on first need", () => {
     expect(importer).toHaveBeenCalledTimes(1);
   });
 
+  it("provided by a chunk that carries it along, runs what waited on that turn, and keeps it when its own load arrives later", async () => {
+    const { importer, settle } = controlledImport<{ id: string }>();
+    const { log, feedback } = feedbackLog();
+    const part = new LazyModule("history", importer, feedback);
+    part.run((p) => log.push(`asked ${p.id}`));
+    part.run((p) => log.push(`background ${p.id}`), { quiet: true });
+    const provided = { id: "carried" };
+    part.provide(provided);
+    expect(log).toEqual(["wait shown", "wait hidden", "asked carried", "background carried"]);
+    await settle({ value: { id: "own" } });
+    expect(part.current()).toBe(provided);
+    part.provide({ id: "again" });
+    expect(part.current()).toBe(provided);
+  });
+
+  it("provided while a failed background load waits for its retry, stops retrying", async () => {
+    const { importer, settle } = controlledImport<string>();
+    const part = new LazyModule("history", importer);
+    const done: string[] = [];
+    part.run((p) => done.push(p), { quiet: true });
+    await settle({ error: new Error("offline") });
+    part.provide("carried");
+    expect(done).toEqual(["carried"]);
+    await vi.advanceTimersByTimeAsync(RETRY_LOAD_MS * 2);
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps order when work queued while loading asks for more of the same part", async () => {
     const { importer, settle } = controlledImport<string>();
     const part = new LazyModule("p", importer);

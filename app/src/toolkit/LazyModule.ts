@@ -108,6 +108,22 @@ export class LazyModule<T> implements Loadable {
     return this.start();
   }
 
+  /**
+   * The part arrived by another road (a chunk that carries it along, built there): it is loaded from
+   * now on and what waited for it runs, on this turn. Nothing changes when it is loaded already.
+   */
+  provide(value: T): void {
+    if (this.loaded) return;
+    if (this.retryTimer !== null) {
+      clearTimeout(this.retryTimer);
+      this.retryTimer = null;
+    }
+    this.value = value;
+    this.loaded = true;
+    this.endWait();
+    this.drain();
+  }
+
   private start(): Promise<void> {
     if (this.loaded) return Promise.resolve();
     if (this.loading) return this.loading;
@@ -118,6 +134,8 @@ export class LazyModule<T> implements Loadable {
     this.loading = this.importer().then(
       (value) => {
         this.loading = null;
+        // Provided meanwhile by another road: that one stays.
+        if (this.loaded) return;
         this.value = value;
         this.loaded = true;
         this.endWait();

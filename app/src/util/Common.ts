@@ -28,7 +28,7 @@ export interface CommonParts {
   readonly feedback: Feedback;
   readonly accounts: Accounts;
   readonly cart: Cart;
-  readonly history: History;
+  readonly history: Lazy<History>;
   readonly services: Lazy<Services>;
   readonly coupons: Lazy<Coupons>;
   readonly contacts: Lazy<Contacts>;
@@ -200,15 +200,15 @@ export class Common {
   // History
 
   checkAppHistory(): void {
-    this.f.history.checkAppHistory();
+    this.f.history.run((history) => history.checkAppHistory());
   }
 
   emptyHistory(): void {
-    this.f.history.emptyHistory();
+    this.f.history.run((history) => history.emptyHistory());
   }
 
   truncateData(): void {
-    this.f.history.truncateData();
+    this.f.history.run((history) => history.truncateData());
   }
 
   // Services, coupons, information
@@ -276,7 +276,7 @@ export class Common {
   }
 
   shareReceipt(id: string): void {
-    this.f.history.shareReceipt(id);
+    this.f.history.run((history) => history.shareReceipt(id));
   }
 
   paidBeforeNote(record: Pick<CartRecord, "mdn" | "amount">): string {

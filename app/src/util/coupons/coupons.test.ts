@@ -4,6 +4,7 @@ import { byId, fieldValue, inputOf, tap, textOf, type } from "../../../test/dom.
 import { type FakeAnswer, flush } from "../../../test/fakes/index.ts";
 import { couponAuthCode, couponServerPath, RIRNumber } from "../../settings.ts";
 import { Stores } from "../../store/Stores.ts";
+import type { History } from "../history/History.ts";
 
 const LOOKUP = "atm/?op=couponDetailsScanner";
 const CODE = "4K7M2P9Q1R3T";
@@ -313,7 +314,7 @@ describe("using a coupon", () => {
     "Recharge/Pay with $name records the coupon, shows History and runs the history check",
     async ({ typed, mdn }) => {
       const app = boot();
-      const check = vi.spyOn(app.features.history, "checkAppHistory");
+      const check = vi.spyOn(app.features.history.current() as History, "checkAppHistory");
       await onQRMdn(app);
       expect(app.active()).toBe("QRMdn");
       type("btn_qr_pick_mdn", typed);
@@ -403,7 +404,7 @@ describe("using a coupon", () => {
 
   it("records an open coupon once: a second Recharge/Pay only shows History", async () => {
     const app = boot();
-    const check = vi.spyOn(app.features.history, "checkAppHistory");
+    const check = vi.spyOn(app.features.history.current() as History, "checkAppHistory");
     await onQRMdn(app);
     type("btn_qr_pick_mdn", "9847012345");
     tap("Confirm_QR_Mdn");
@@ -494,7 +495,7 @@ describe("the coupon request by SMS", () => {
 
   it("Send SMS sends VL, the code and the number to the service's SMS number and records it as SMS Sent", async () => {
     const app = boot();
-    const check = vi.spyOn(app.features.history, "checkAppHistory");
+    const check = vi.spyOn(app.features.history.current() as History, "checkAppHistory");
     await onSmsNumberScreen(app);
     type("id_qr_sms_mdn", "9447065432");
     tap("btn_sms_confirm_mdn");
