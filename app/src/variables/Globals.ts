@@ -2,8 +2,8 @@
 import { RIRNumber, serverPath } from "../settings.ts";
 import { circle_list } from "./circleList.ts";
 import { type SeriesRow, seriesRows } from "./circlesTable.ts";
-import { error_codes } from "./errorCodes.ts";
-import { circleName, errorText, operatorRow } from "./lookups.ts";
+import { error_codes, errorText } from "./errorCodes.ts";
+import { circleName, operatorRow } from "./lookups.ts";
 import { type OperatorRow, operator_list } from "./operatorList.ts";
 
 export type { OperatorRow, SeriesRow };

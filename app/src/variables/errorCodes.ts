@@ -1,5 +1,7 @@
 // The texts stored in a history record's `error` for the server's error codes, exactly as the server
 // side expects to see them (note the two spaces in 229, and 730, 900, 901 without ": ").
+// Only the history (which stores these texts) and the services read them: not part of the start-up bundle.
+import { lookUp } from "./lookups.ts";
 
 const ERROR_PROCESSING = ": Error Processing";
 
@@ -65,3 +67,8 @@ const texts: ReadonlyArray<readonly [codes: readonly number[], text: string]> = 
 export const error_codes: Readonly<Record<number, string>> = Object.freeze(
   Object.fromEntries(texts.flatMap(([codes, text]) => codes.map((code) => [code, text]))),
 );
+
+/** The text of a server error code; "" for a code the table lacks. */
+export function errorText(code: unknown): string {
+  return lookUp(error_codes, code) ?? "";
+}

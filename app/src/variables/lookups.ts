@@ -1,7 +1,6 @@
 // The reference-table lookups. Keys arrive as numbers or as texts of digits (raw record fields,
 // hidden fields, server answers); anything that is not such a key finds nothing.
 import { circle_list } from "./circleList.ts";
-import { error_codes } from "./errorCodes.ts";
 import { type OperatorRow, operator_list } from "./operatorList.ts";
 
 /** The whole number a key stands for: a non-negative integer, or its decimal text without leading zeros. */
@@ -11,7 +10,8 @@ function keyOf(value: unknown): number | undefined {
   return undefined;
 }
 
-function lookUp<V>(table: Readonly<Record<number, V>>, value: unknown): V | undefined {
+/** The entry of `table` for the key `value` stands for, or undefined. */
+export function lookUp<V>(table: Readonly<Record<number, V>>, value: unknown): V | undefined {
   const key = keyOf(value);
   return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 }
@@ -24,9 +24,4 @@ export function circleName(circle: unknown): string | undefined {
 /** The operator's row, or undefined for a value that is no operator key (e.g. Idea's data card "0"). */
 export function operatorRow(key: unknown): OperatorRow | undefined {
   return lookUp(operator_list, key);
-}
-
-/** The text of a server error code; "" for a code the table lacks. */
-export function errorText(code: unknown): string {
-  return lookUp(error_codes, code) ?? "";
 }

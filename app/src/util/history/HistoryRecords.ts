@@ -8,7 +8,7 @@ import type { CartRecord } from "../../model/CartModel.ts";
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import { isOpenStatus } from "../../model/historyStatus.ts";
 import type { HistoryStore, HistoryStoreHome, UsedMdnStore, UserStore } from "../../store/Stores.ts";
-import { errorText } from "../../variables/lookups.ts";
+import { errorText } from "../../variables/errorCodes.ts";
 import type { ReportedRecord } from "./checkAnswer.ts";
 import {
   type CheckItem,
