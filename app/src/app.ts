@@ -29,6 +29,7 @@ import {
 import type { AppServices } from "./util/AppServices.ts";
 import { AppVariables } from "./util/AppVariables.ts";
 import { Accounts } from "./util/accounts/Accounts.ts";
+import { firstScreenOf } from "./util/accounts/initializeData.ts";
 import { BrowserSessions } from "./util/browserSession/BrowserSessions.ts";
 import { Common } from "./util/Common.ts";
 import { Cart } from "./util/cart/Cart.ts";
@@ -114,6 +115,12 @@ export interface VostrelApp {
 export function launch({ platform, root, preloaded, prefetch = true }: LaunchOptions): VostrelApp {
   // The local stores, loaded from local storage before anything else runs.
   const stores = new Stores(platform.storage);
+  const splash = new StartSplash(root.ownerDocument);
+  // A start that shows the sign-in screens fetches their part now, while the rest of start-up runs,
+  // instead of after it (its load later finds the module there; a failure is that load's to report).
+  if (!preloaded?.accounts && firstScreenOf(stores.get("UserStore")) === "AuthPanel") {
+    PART_IMPORTS.accounts().catch(() => {});
+  }
   const components = new ComponentRegistry(root);
   const screens = new ScreenRegistry(components);
   const taps = new TapBindings(root, components);
@@ -166,8 +173,14 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
   // part brings a feature's screens (and, for a feature the first screen does not need, the feature
   // itself) on first need; the parts are made in the order they are prefetched.
   const partFeedback = {
-    started: () => feedback.waitScreen(LOADING_TEXT),
-    ended: () => feedback.waitScreen("", "Hide"),
+    started: () => {
+      if (splash.isUp()) splash.keepUntilLoaded();
+      else feedback.waitScreen(LOADING_TEXT);
+    },
+    ended: () => {
+      if (splash.isUp()) splash.remove();
+      else feedback.waitScreen("", "Hide");
+    },
     failed: () => feedback.alert("Error", LOADING_FAILED_TEXT),
   };
   const parts = new PartLoader({
@@ -320,11 +333,11 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
       () => {},
     );
   }
-  root.ownerDocument.getElementById("appLoadingIndicator")?.remove();
   root.prepend(main.el);
   menu.attachTo(root);
   panel.attachTo(root);
   common.initializeData();
+  if (!splash.kept()) splash.remove();
   if (prefetch) {
     const win = root.ownerDocument.defaultView;
     // After the first frame: the idle time that follows it is the first screen's.
@@ -364,6 +377,39 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
     menu,
     panel,
   };
+}
+
+/**
+ * The start page's logo (`appLoadingIndicator`), over the whole page until the first screen is on.
+ * A first screen whose part is still loading keeps it up instead of the wait screen: the customer
+ * sees the logo and then that screen, not the home screen behind a wait screen, and nothing has to
+ * be made inert or focused while the page is still starting. It goes when the part arrives (in the
+ * same turn as the screen is shown) or fails.
+ */
+class StartSplash {
+  private el: HTMLElement | null;
+  private waiting = false;
+
+  constructor(doc: Document) {
+    this.el = doc.getElementById("appLoadingIndicator");
+  }
+
+  isUp(): boolean {
+    return this.el !== null;
+  }
+
+  keepUntilLoaded(): void {
+    this.waiting = true;
+  }
+
+  kept(): boolean {
+    return this.waiting && this.el !== null;
+  }
+
+  remove(): void {
+    this.el?.remove();
+    this.el = null;
+  }
 }
 
 /** The start page's `loadMask` and `loadingText` inside the root; made there when the page has none (tests, tools). */

@@ -48,6 +48,24 @@ describe("the parts loaded on first need", () => {
     expect(app.features.services.isLoaded()).toBe(false);
   });
 
+  it("a first start on the start page keeps its logo up, with no wait screen, until the sign-in screens are on", async () => {
+    const logo = document.createElement("div");
+    logo.id = "appLoadingIndicator";
+    document.body.append(logo);
+    const app = bootApp({ lazyParts: true });
+    expect(logo.isConnected).toBe(true);
+    expect(app.waitText()).toBeNull();
+    await arrive();
+    expect(logo.isConnected).toBe(false);
+    expect(app.active()).toBe("AuthPanel");
+    expect(app.waitText()).toBeNull();
+    // Once started, a part the customer asks for shows the wait screen again.
+    app.common.setView("ContactUs");
+    expect(app.waitText()).toBe(LOADING_TEXT);
+    await arrive();
+    expect(app.active()).toBe("ContactUs");
+  });
+
   it("a service opened before its part arrived shows its first screen, then clears the fields", async () => {
     const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
     const clearedOn: Array<string | null> = [];

@@ -11,6 +11,14 @@ export interface InitializeDeps {
 }
 
 /**
+ * The screen start-up shows: `AuthPanel` when there is no user record or its `logged_in` is "No",
+ * `MainCard` for any other value, even an empty one.
+ */
+export function firstScreenOf(users: UserStore): "AuthPanel" | "MainCard" {
+  return users.getCount() === 0 || users.getAt(0)?.logged_in === "No" ? "AuthPanel" : "MainCard";
+}
+
+/**
  * `initializeData`: makes and saves the default user record on a first
  * start (→ `AuthPanel`); otherwise `AuthPanel` for `logged_in` "No" and `MainCard` for any other
  * value, even an empty one; then the profile labels and the history check.
@@ -29,7 +37,7 @@ export function initializeData(deps: InitializeDeps): void {
     users.save();
     deps.setView("AuthPanel");
   } else {
-    deps.setView(users.getAt(0)?.logged_in === "No" ? "AuthPanel" : "MainCard");
+    deps.setView(firstScreenOf(users));
   }
   deps.updateUserDetailsView();
   deps.checkAppHistory();
