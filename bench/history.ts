@@ -3,7 +3,7 @@
  * "View All" until the list is on screen (the frame after the tap laid out), and how many elements the list holds, side by
  * side in one run with a plain-DOM virtualised list of the same rows (rows absolutely placed in a tall
  * canvas, only those in view plus ten either side, built with the same classes and content, "Repeat" and
- * "Share" included). Each
+ * "Share", the operator's name and picture included). Each
  * open is a fresh page; the two take turns and medians are compared.
  * Then the history check's request with 10,000 closed and 3 open records: what it sends and its size.
  * Run: node --import tsx bench/history.ts [runs]
@@ -17,6 +17,7 @@ import { Stores } from "../app/src/store/Stores.ts";
 import { HistoryRecords } from "../app/src/util/history/HistoryRecords.ts";
 import { SOURCE } from "../app/src/util/server/operations.ts";
 import { requestText } from "../app/src/util/server/textForm.ts";
+import { operator_list } from "../app/src/variables/operatorList.ts";
 import { MemoryStorage } from "../app/test/fakes/MemoryStorage.ts";
 import { buildApp } from "../sandbox/src/buildApp.ts";
 import { chromiumArgs, requireChromium } from "../scripts/chromium.ts";
@@ -69,6 +70,15 @@ function seedScript(entries: Readonly<Record<string, string>>): string {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value); }`;
 }
 
+/** The names and pictures of the operators the records name, as the app's operator table has them. */
+const OPERATORS = Object.fromEntries(
+  [...new Set(history(COUNT).map((record) => record.operator))].map((key) => {
+    const row = operator_list[Number(key)];
+    if (!row) throw new Error(`no operator ${String(key)}`);
+    return [String(key), { name: row.name, path: row.path }];
+  }),
+);
+
 /** Opens the app on the home screen, with the seeded history, ready to be measured. */
 async function openHome(page: Page, origin: string, seed: string): Promise<void> {
   await page.addInitScript(seed);
@@ -98,8 +108,16 @@ async function openAppHistory(page: Page): Promise<{ ms: number; elements: numbe
  * drawn by a plain virtualised list over the main view.
  */
 async function openPlainList(page: Page): Promise<{ ms: number; elements: number }> {
-  return page.evaluate(async () => {
-    type Row = { amount: string; mdn: string; status: string; error: string; date: number; action: string };
+  return page.evaluate(async (operators) => {
+    type Row = {
+      amount: string;
+      mdn: string;
+      status: string;
+      error: string;
+      date: number;
+      action: string;
+      operator: number;
+    };
     const rows: Row[] = [];
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i) ?? "";
@@ -135,17 +153,23 @@ async function openPlainList(page: Page): Promise<{ ms: number; elements: number
       const row = el("div", `history-row history-${look}`);
       const bar = el("div", "history-bar");
       bar.dataset.look = look;
-      const icon = document.createElement("img");
-      icon.className = "history-icon";
-      icon.width = 40;
-      icon.height = 40;
-      icon.alt = "";
+      // The operator's picture drawn as the app draws it: the icon's background.
+      const operator = operators[String(r.operator)];
+      const icon = el("span", "history-icon");
+      if (operator) icon.style.backgroundImage = `url("resources/icons${operator.path}")`;
       const d = new Date(r.date);
+      const two = (n: number) => String(n).padStart(2, "0");
+      const hours = d.getHours();
+      const clock = `${hours % 12 || 12}:${two(d.getMinutes())} ${hours < 12 ? "AM" : "PM"}`;
       const text = el("div", "history-text");
       text.append(
         el("div", "history-amount", `Rs.${r.amount}/- to ${r.mdn}`),
         el("div", "history-status", r.status === "Failed" ? `Failed: ${r.error}` : r.status),
-        el("div", "history-meta", `Airtel : ${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`),
+        el(
+          "div",
+          "history-meta",
+          `${operator?.name ?? ""} : ${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${clock}`,
+        ),
       );
       row.append(bar, icon, text);
       if (r.status === "Success" && r.action !== "Coupon") {
@@ -164,7 +188,7 @@ async function openPlainList(page: Page): Promise<{ ms: number; elements: number
     canvas.lastElementChild?.getBoundingClientRect();
     const ms = performance.now() - start;
     return { ms, elements: list.querySelectorAll("*").length };
-  });
+  }, OPERATORS);
 }
 
 const median = (values: number[]): number => {

@@ -64,6 +64,11 @@ export interface HistoryRowStyle {
   readonly repeatText: string;
   /** The full history also offers "Share" beside "Repeat" (a receipt of the payment). */
   readonly share?: boolean;
+  /**
+   * The operator's picture as the icon's background instead of an image element: the full history
+   * draws dozens of rows at once, and an image element costs a load of its own for each row.
+   */
+  readonly iconBackground?: boolean;
   readonly look: (status: string) => StatusLook;
 }
 
@@ -76,6 +81,7 @@ export const HISTORY_ROW_STYLE: HistoryRowStyle = {
   repeatText: "Repeat",
   look: historyMark,
   share: true,
+  iconBackground: true,
 };
 
 export function showsLoader(status: string): boolean {
@@ -86,6 +92,9 @@ export function showsRepeat(record: Pick<HistoryRowRecord, "status" | "action">)
   return record.status === "Success" && record.action !== "Coupon";
 }
 
+/** What a row holds besides bar, icon and text: the loader of an open payment, or its buttons. */
+type RowShape = "plain" | "loader" | "repeat" | "repeat-share";
+
 /** Builds the row's content with elements and text only: records carry server text. */
 export function createHistoryRow(
   record: HistoryRowRecord,
@@ -94,18 +103,60 @@ export function createHistoryRow(
 ): HTMLElement {
   const operator = operatorOf(record.operator);
   const look = style.look(record.status);
-  // A copy of a row made once: one clone costs less than building its seven elements one by one.
-  const row = skeleton().cloneNode(true) as HTMLElement;
+  const shape: RowShape = showsLoader(record.status)
+    ? "loader"
+    : showsRepeat(record)
+      ? style.share
+        ? "repeat-share"
+        : "repeat"
+      : "plain";
+  // A copy of an empty row of the same shape, made once: one clone costs less than building the row
+  // element by element, and every fixed part (classes, button texts, the loader) comes with it.
+  const row = skeleton(shape, style).cloneNode(true) as HTMLElement;
   row.className = `history-row history-${look}`;
-  const [bar, icon, text] = row.children as unknown as [HTMLElement, HTMLImageElement, HTMLElement];
+  const bar = row.firstElementChild as HTMLElement;
+  const icon = bar.nextElementSibling as HTMLElement;
+  const amount = (icon.nextElementSibling as HTMLElement).firstElementChild as HTMLElement;
+  const status = amount.nextElementSibling as HTMLElement;
+  const meta = status.nextElementSibling as HTMLElement;
   bar.dataset.look = look;
-  if (operator) icon.src = `resources/icons${operator.path}`;
-  else icon.hidden = true;
-  const [amount, status, meta] = text.children as unknown as [HTMLElement, HTMLElement, HTMLElement];
-  amount.textContent = amountLine(record);
-  status.textContent = statusLine(record);
-  meta.textContent = `${operator?.name ?? ""}${style.nameGap}${dateLine(record.date)}`;
-  if (showsLoader(record.status)) {
+  if (!operator) icon.hidden = true;
+  else if (style.iconBackground)
+    icon.style.backgroundImage = `url(${JSON.stringify(`resources/icons${operator.path}`)})`;
+  else (icon as HTMLImageElement).src = `resources/icons${operator.path}`;
+  const amountText = amountLine(record);
+  // Each line holds a text node of its own already: writing its text creates no node.
+  (amount.firstChild as Text).data = amountText;
+  (status.firstChild as Text).data = statusLine(record);
+  (meta.firstChild as Text).data = `${operator?.name ?? ""}${style.nameGap}${dateLine(record.date)}`;
+  if (shape === "repeat-share") {
+    row.querySelector(".history-share")?.setAttribute("aria-label", `Share the receipt of ${amountText}`);
+  }
+  return row;
+}
+
+/** The empty row of each shape (and row style), for the document it was made in. */
+const skeletons = new Map<string, HTMLElement>();
+let skeletonDocument: Document | undefined;
+
+function skeleton(shape: RowShape, style: HistoryRowStyle): HTMLElement {
+  if (skeletonDocument !== document) {
+    skeletons.clear();
+    skeletonDocument = document;
+  }
+  const key = `${shape}|${style.repeatText}|${style.iconBackground === true}`;
+  const known = skeletons.get(key);
+  if (known) return known;
+  const row = el("div", "history-row");
+  const icon = style.iconBackground ? el("span", "history-icon") : iconImage();
+  const text = el("div", "history-text");
+  text.append(
+    el("div", "history-amount", ""),
+    el("div", "history-status", ""),
+    el("div", "history-meta", ""),
+  );
+  row.append(el("div", "history-bar"), icon, text);
+  if (shape === "loader") {
     const loader = document.createElement("img");
     loader.className = "history-loader";
     loader.src = "resources/icons/loader.gif";
@@ -113,49 +164,42 @@ export function createHistoryRow(
     loader.width = 24;
     loader.height = 24;
     row.append(loader);
+  } else if (shape === "repeat") {
+    row.append(button("history-repeat", "repeat", style.repeatText));
+  } else if (shape === "repeat-share") {
+    const controls = el("div", "history-controls");
+    controls.append(
+      button("history-repeat", "repeat", style.repeatText),
+      button("history-share", "share", "Share"),
+    );
+    row.append(controls);
   }
-  if (showsRepeat(record)) {
-    const repeat = document.createElement("button");
-    repeat.type = "button";
-    repeat.className = "tk-button tk-button-small history-repeat";
-    repeat.dataset.action = "repeat";
-    repeat.textContent = style.repeatText;
-    if (style.share) {
-      const share = document.createElement("button");
-      share.type = "button";
-      share.className = "tk-button tk-button-small history-share";
-      share.dataset.action = "share";
-      share.textContent = "Share";
-      share.setAttribute("aria-label", `Share the receipt of ${amountLine(record)}`);
-      const controls = el("div", "history-controls");
-      controls.append(repeat, share);
-      row.append(controls);
-    } else row.append(repeat);
-  }
+  skeletons.set(key, row);
   return row;
 }
 
-let rowSkeleton: HTMLElement | undefined;
-
-/** The part every row has: bar, icon and the three lines of text, empty (made again for another document). */
-function skeleton(): HTMLElement {
-  if (rowSkeleton?.ownerDocument === document) return rowSkeleton;
-  const row = el("div", "history-row");
+function iconImage(): HTMLImageElement {
   const icon = document.createElement("img");
   icon.className = "history-icon";
   icon.alt = "";
   icon.width = 40;
   icon.height = 40;
-  const text = el("div", "history-text");
-  text.append(el("div", "history-amount"), el("div", "history-status"), el("div", "history-meta"));
-  row.append(el("div", "history-bar"), icon, text);
-  rowSkeleton = row;
-  return row;
+  return icon;
 }
 
+function button(className: string, action: string, text: string): HTMLButtonElement {
+  const node = document.createElement("button");
+  node.type = "button";
+  node.className = `tk-button tk-button-small ${className}`;
+  node.dataset.action = action;
+  node.textContent = text;
+  return node;
+}
+
+/** An element of `className`; with `text` (even empty), holding one text node of it. */
 function el(tag: string, className: string, text?: string): HTMLElement {
   const node = document.createElement(tag);
   node.className = className;
-  if (text !== undefined) node.textContent = text;
+  if (text !== undefined) node.append(document.createTextNode(text));
   return node;
 }

@@ -16,10 +16,14 @@ export class Feedback {
     private readonly loadingText: HTMLElement,
   ) {}
 
-  /** "Hide" hides the wait screen; any other type (or none) shows it with `message` (markup, sanitised). */
+  /**
+   * "Hide" hides the wait screen; any other type (or none) shows it with `message` (markup, sanitised).
+   * "Hide" while it is hidden touches nothing: every screen change asks for it, and even writing the
+   * same value makes the browser work out the page's styles again.
+   */
   waitScreen(message = "", type?: string): void {
     if (type === "Hide") {
-      this.loadMask.hidden = true;
+      if (!this.loadMask.hidden) this.loadMask.hidden = true;
       return;
     }
     setSanitizedHtml(this.loadingText, message);
@@ -53,9 +57,9 @@ export class Feedback {
     else this.panel.hideAfter(ALERT_HIDE_AFTER_MS);
   }
 
-  /** Hides the panel (every screen change does). */
+  /** Hides the panel (every screen change does); a hidden panel is left as it is. */
   hidePanel(): void {
-    this.panel.hide();
+    if (!this.panel.isHidden()) this.panel.hide();
   }
 }
 

@@ -447,6 +447,64 @@ describe("the History screen", () => {
     );
   });
 
+  it("draws the operator's picture as each row's icon, and no icon for an unknown operator", () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      history: [
+        record({ id: "a", mdn: "9847000001" }),
+        record({ id: "b", mdn: "9847000002", operator: "0" }),
+      ],
+    });
+    app.common.setView("History");
+    const known = entry("9847000001").querySelector<HTMLElement>(".history-icon");
+    expect(known?.hidden).toBe(false);
+    expect(known?.style.backgroundImage).toContain("resources/icons/operator/airtel.png");
+    expect(entry("9847000002").querySelector<HTMLElement>(".history-icon")?.hidden).toBe(true);
+  });
+
+  it("rows of different kinds side by side each show only their own text and controls", () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      history: [
+        record({ id: "a", mdn: "9847000001", amount: "10", status: "Success" }),
+        record({ id: "b", mdn: "9847000002", amount: "20", status: "In Process" }),
+        record({ id: "c", mdn: "9847000003", amount: "30", status: "Success" }),
+        record({ id: "d", mdn: "9847000004", amount: "40", status: "Failed", error: ": Operator Down" }),
+      ],
+    });
+    app.common.setView("History");
+    const look = (mdn: string) => {
+      const row = entry(mdn);
+      return {
+        amount: row.querySelector(".history-amount")?.textContent,
+        status: row.querySelector(".history-status")?.textContent,
+        loader: row.querySelectorAll(".history-loader").length,
+        share: [...row.querySelectorAll("[data-action=share]")].map((share) =>
+          share.getAttribute("aria-label"),
+        ),
+      };
+    };
+    expect(look("9847000001")).toEqual({
+      amount: "Rs.10/- to 9847000001",
+      status: "Success",
+      loader: 0,
+      share: ["Share the receipt of Rs.10/- to 9847000001"],
+    });
+    expect(look("9847000002")).toEqual({
+      amount: "Rs.20/- to 9847000002",
+      status: "In Process",
+      loader: 1,
+      share: [],
+    });
+    expect(look("9847000003").share).toEqual(["Share the receipt of Rs.30/- to 9847000003"]);
+    expect(look("9847000004")).toEqual({
+      amount: "Rs.40/- to 9847000004",
+      status: "Failed: : Operator Down",
+      loader: 0,
+      share: [],
+    });
+  });
+
   it("'Repeat' asks to repeat that record by its id", () => {
     const app = bootApp({ user: SIGNED_IN_USER, history: [record({ id: "paid-once", status: "Success" })] });
     const repeat = vi.spyOn(app.common, "repeat").mockImplementation(() => {});
