@@ -95,16 +95,21 @@ async function makeFloor(
     const page = await context.newPage();
     await page.addInitScript(seedScript(STORAGE[start]));
     await page.addInitScript(watchScript(CARD(start)));
-    const asked: string[] = [];
-    page.on("request", (request) => {
-      const url = new URL(request.url());
-      if (/\.(js|css)$/.test(url.pathname)) asked.push(url.pathname.replace(/^\/app\//, ""));
-    });
     await page.goto(`${origin}/app/`, { waitUntil: "commit" });
     await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown, null, {
       timeout: 60_000,
     });
-    const beforeShown = [...asked];
+    // Told by the page's own clock: what was asked for after the screen's frame (idle-time fetches)
+    // is not the screen's, however soon the driver hears of it.
+    const beforeShown = await page.evaluate(() => {
+      const shown = (window as unknown as { __shown: number }).__shown;
+      return performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime <= shown)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path))
+        .map((path) => path.replace(/^\/app\//, ""));
+    });
     // Let the first answers (404 here) land, so the floor holds the screen as the customer then sees it.
     await page.waitForTimeout(500);
     const expected = start === "signed in" ? "MainCard" : "AuthPanel";

@@ -37,6 +37,7 @@ import type { Contacts } from "./util/contacts/Contacts.ts";
 import type { Coupons } from "./util/coupons/Coupons.ts";
 import { Feedback } from "./util/feedback/Feedback.ts";
 import { reportRefusedSaves } from "./util/feedback/refusedSaves.ts";
+import { StartSplash } from "./util/feedback/StartSplash.ts";
 import type { History } from "./util/history/History.ts";
 import type { Information } from "./util/information/Information.ts";
 import { Navigator } from "./util/navigation/Navigator.ts";
@@ -68,6 +69,11 @@ export interface LaunchOptions {
   readonly preloaded?: Partial<PartModules>;
   /** Fetch the remaining parts in idle time once the first screen is shown (default true). */
   readonly prefetch?: boolean;
+  /**
+   * Called once the first screen is on (its part arrived, or failed to): the page's own background
+   * work (the service worker's registration) waits for it, so none competes with the first screen.
+   */
+  readonly onFirstScreen?: () => void;
 }
 
 /**
@@ -112,7 +118,13 @@ export interface VostrelApp {
   readonly panel: DockedPanel;
 }
 
-export function launch({ platform, root, preloaded, prefetch = true }: LaunchOptions): VostrelApp {
+export function launch({
+  platform,
+  root,
+  preloaded,
+  prefetch = true,
+  onFirstScreen,
+}: LaunchOptions): VostrelApp {
   // The local stores, loaded from local storage before anything else runs.
   const stores = new Stores(platform.storage);
   const splash = new StartSplash(root.ownerDocument);
@@ -239,7 +251,8 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
     emptyHistory: () => history.run((h) => h.emptyHistory(), { quiet: true }),
     checkAppHistory: () => {
       if (history.isLoaded()) history.run((h) => h.checkAppHistory());
-      else whenIdle(root, () => history.run((h) => h.checkAppHistory(), { quiet: true }));
+      else
+        splash.whenGone(() => whenIdle(root, () => history.run((h) => h.checkAppHistory(), { quiet: true })));
     },
     flows: accountFlows,
   });
@@ -346,8 +359,9 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
       () => platform.browserWindow.prefetch?.() ?? Promise.resolve(),
     );
     if (win?.requestAnimationFrame)
-      win.requestAnimationFrame(() => void parts.prefetchWhenIdle(win, [windowCode]));
+      splash.whenGone(() => win.requestAnimationFrame(() => void parts.prefetchWhenIdle(win, [windowCode])));
   }
+  if (onFirstScreen) splash.whenGone(onFirstScreen);
 
   return {
     dispose() {
@@ -377,39 +391,6 @@ export function launch({ platform, root, preloaded, prefetch = true }: LaunchOpt
     menu,
     panel,
   };
-}
-
-/**
- * The start page's logo (`appLoadingIndicator`), over the whole page until the first screen is on.
- * A first screen whose part is still loading keeps it up instead of the wait screen: the customer
- * sees the logo and then that screen, not the home screen behind a wait screen, and nothing has to
- * be made inert or focused while the page is still starting. It goes when the part arrives (in the
- * same turn as the screen is shown) or fails.
- */
-class StartSplash {
-  private el: HTMLElement | null;
-  private waiting = false;
-
-  constructor(doc: Document) {
-    this.el = doc.getElementById("appLoadingIndicator");
-  }
-
-  isUp(): boolean {
-    return this.el !== null;
-  }
-
-  keepUntilLoaded(): void {
-    this.waiting = true;
-  }
-
-  kept(): boolean {
-    return this.waiting && this.el !== null;
-  }
-
-  remove(): void {
-    this.el?.remove();
-    this.el = null;
-  }
 }
 
 /** The start page's `loadMask` and `loadingText` inside the root; made there when the page has none (tests, tools). */

@@ -9,8 +9,13 @@ async function start(): Promise<void> {
   const root = document.getElementById("app");
   if (!root) throw new Error("The start page has no #app element");
   const allowedOrigins = [new URL(serverPath, location.href).origin];
-  // Only a build has a service worker (the development server serves none).
-  const updates = import.meta.env.PROD ? registerServiceWorker(window) : null;
+  // Only a build has a service worker (the development server serves none); it is registered once
+  // the first screen is on.
+  let firstScreenOn = (): void => {};
+  const firstScreen = new Promise<void>((resolve) => {
+    firstScreenOn = resolve;
+  });
+  const updates = import.meta.env.PROD ? registerServiceWorker(window, firstScreen) : null;
   let platform: Platform;
   if (import.meta.env.VITE_PLATFORM === "simulator") {
     // Dynamic import: the simulated phone never enters the production bundle.
@@ -20,7 +25,11 @@ async function start(): Promise<void> {
     platform = createWebPlatform({ root, allowedOrigins, updates });
   }
   // Start-up's requests go out once the first screen is drawn (see firstFrameHttp.ts).
-  launch({ platform: { ...platform, http: sendAfterFirstFrame(platform.http, window) }, root });
+  launch({
+    platform: { ...platform, http: sendAfterFirstFrame(platform.http, window) },
+    root,
+    onFirstScreen: firstScreenOn,
+  });
 }
 
 void start();

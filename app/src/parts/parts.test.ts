@@ -66,6 +66,39 @@ describe("the parts loaded on first need", () => {
     expect(app.active()).toBe("ContactUs");
   });
 
+  it("a signed-out start fetches nothing else, not even the history, while its sign-in screens are on their way", async () => {
+    const logo = document.createElement("div");
+    logo.id = "appLoadingIndicator";
+    document.body.append(logo);
+    let release = (): void => {};
+    const accountsArrive = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const accountsImport = PART_IMPORTS.accounts;
+    const accounts = vi
+      .spyOn(PART_IMPORTS, "accounts")
+      .mockImplementation(() => accountsArrive.then(accountsImport));
+    const history = vi.spyOn(PART_IMPORTS, "history");
+    try {
+      const app = bootApp({ user: { ...SIGNED_IN_USER, logged_in: "No" }, lazyParts: true });
+      await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS * 3);
+      expect(accounts).toHaveBeenCalled();
+      expect(history).not.toHaveBeenCalled();
+      expect(logo.isConnected).toBe(true);
+      release();
+      await arrive();
+      expect(app.active()).toBe("AuthPanel");
+      expect(logo.isConnected).toBe(false);
+      // Then the start-up history check's part, in idle time.
+      await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);
+      await arrive();
+      expect(history).toHaveBeenCalled();
+    } finally {
+      accounts.mockRestore();
+      history.mockRestore();
+    }
+  });
+
   it("a service opened before its part arrived shows its first screen, then clears the fields", async () => {
     const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
     const clearedOn: Array<string | null> = [];

@@ -73,12 +73,17 @@ export class ServiceWorkerUpdates implements AppUpdates {
 }
 
 /**
- * Registers `scriptUrl` (relative to the page) once the page has loaded and gone idle (the registration
- * code itself is fetched then, not before the first screen), and asks for a new build every `UPDATE_CHECK_MS` and
- * whenever the app is shown again. Null where the browser has no service workers; a refused
- * registration leaves the app working as it does without one.
+ * Registers `scriptUrl` (relative to the page) once the page has loaded, `after` has settled (the app's
+ * first screen is on) and the page has gone idle (the registration code itself is fetched then, not
+ * before the first screen), and asks for a new build every `UPDATE_CHECK_MS` and whenever the app is
+ * shown again. Null where the browser has no service workers; a refused registration leaves the app
+ * working as it does without one.
  */
-export function registerServiceWorker(win: Window, scriptUrl = "./sw.js"): AppUpdates | null {
+export function registerServiceWorker(
+  win: Window,
+  after: Promise<void> = Promise.resolve(),
+  scriptUrl = "./sw.js",
+): AppUpdates | null {
   if (!("serviceWorker" in win.navigator)) return null;
   const updates = new ServiceWorkerUpdates(() => win.location.reload());
   const register = async (): Promise<void> => {
@@ -95,8 +100,10 @@ export function registerServiceWorker(win: Window, scriptUrl = "./sw.js"): AppUp
   // After the page has loaded and gone idle: the first screen's own files come first.
   const start = (): void => {
     const go = (): void => void register().catch(() => {});
-    if (win.requestIdleCallback) win.requestIdleCallback(go, { timeout: IDLE_TIMEOUT_MS });
-    else win.setTimeout(go, 0);
+    void after.then(() => {
+      if (win.requestIdleCallback) win.requestIdleCallback(go, { timeout: IDLE_TIMEOUT_MS });
+      else win.setTimeout(go, 0);
+    });
   };
   if (win.document.readyState === "complete") start();
   else win.addEventListener("load", start, { once: true });
