@@ -142,9 +142,10 @@ export function generateSeriesRows(): SeriesRow[] {
   // 3. Own rows with circles the operator offers, largest first into free prefixes.
   const rows: Row[] = [...fixed];
   const own: Row[] = [];
+  const circleNumbers = operatorCircleNumbers();
   for (const [operator] of OPERATOR_GROUPS) {
     const share = kindsOf.get(operator) as Record<Kind, number>;
-    const circles = operatorCircleNumbers.get(operator) ?? [];
+    const circles = circleNumbers.get(operator) ?? [];
     for (const kind of KINDS) {
       if (SHARED_WIDTH[kind] !== undefined) continue;
       for (let n = 0; n < share[kind]; n++) {

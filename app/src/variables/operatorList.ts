@@ -237,9 +237,11 @@ function expandRanges(ranges: string): number[] {
 }
 
 /** Each operator's circles by number, in rising order (as the tables give them). */
-export const operatorCircleNumbers: ReadonlyMap<number, readonly number[]> = new Map(
-  source.map((row) => [row.key, typeof row.circles === "string" ? expandRanges(row.circles) : []]),
-);
+export function operatorCircleNumbers(): ReadonlyMap<number, readonly number[]> {
+  return new Map(
+    source.map((row) => [row.key, typeof row.circles === "string" ? expandRanges(row.circles) : []]),
+  );
+}
 
 function circleNames(row: SourceRow): readonly string[] {
   if (row.circles === undefined) return Object.freeze([]);
@@ -252,13 +254,19 @@ function circleNames(row: SourceRow): readonly string[] {
 export const operator_list: Readonly<Record<number, OperatorRow>> = Object.freeze(
   Object.fromEntries(
     source.map((row) => {
+      // The circle names are worked out at the first read: start-up (the home screen's names and
+      // icons) reads none of them.
+      let circles: readonly string[] | undefined;
       const operator: OperatorRow = {
         name: row.name,
         operator_id: row.operator_id,
         sp_operator_id: row.sp_operator_id ?? "0",
         ...(row.datacard === undefined ? {} : { datacard: row.datacard }),
         path: row.path,
-        circles: circleNames(row),
+        get circles() {
+          circles ??= circleNames(row);
+          return circles;
+        },
       };
       return [row.key, Object.freeze(operator)];
     }),
