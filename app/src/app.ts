@@ -127,7 +127,7 @@ export function launch({
 }: LaunchOptions): VostrelApp {
   // The local stores, loaded from local storage before anything else runs.
   const stores = new Stores(platform.storage);
-  const splash = new StartSplash(root.ownerDocument);
+  const splash = new StartSplash(root.ownerDocument, root);
   // A start that shows the sign-in screens fetches their part now, while the rest of start-up runs,
   // instead of after it (its load later finds the module there; a failure is that load's to report).
   if (!preloaded?.accounts && firstScreenOf(stores.get("UserStore")) === "AuthPanel") {
@@ -190,10 +190,15 @@ export function launch({
       else feedback.waitScreen(LOADING_TEXT);
     },
     ended: () => {
-      if (splash.isUp()) splash.remove();
+      if (splash.isUp()) splash.loadEnded();
       else feedback.waitScreen("", "Hide");
     },
-    failed: () => feedback.alert("Error", LOADING_FAILED_TEXT),
+    failed: () => {
+      // The first screen's own part: the customer stays on the logo, which offers to try again.
+      if (splash.isUp())
+        splash.failed(LOADING_FAILED_TEXT, () => common.setView(firstScreenOf(stores.get("UserStore"))));
+      else feedback.alert("Error", LOADING_FAILED_TEXT);
+    },
   };
   const parts = new PartLoader({
     screens,

@@ -3,7 +3,8 @@ import { ALL_PARTS } from "../../test/allParts.ts";
 import { bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
 import { tap } from "../../test/dom.ts";
 import { IDLE_TIMEOUT_MS } from "../toolkit/index.ts";
-import { LOADING_TEXT, PART_IMPORTS, PART_SCREENS, type PartName } from "./index.ts";
+import { TRY_AGAIN_TEXT } from "../util/feedback/StartSplash.ts";
+import { LOADING_FAILED_TEXT, LOADING_TEXT, PART_IMPORTS, PART_SCREENS, type PartName } from "./index.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -96,6 +97,36 @@ describe("the parts loaded on first need", () => {
     } finally {
       accounts.mockRestore();
       history.mockRestore();
+    }
+  });
+
+  it("when the sign-in screens cannot be fetched, the logo stays with the message and Try again, which fetches them again", async () => {
+    const logo = document.createElement("div");
+    logo.id = "appLoadingIndicator";
+    document.body.append(logo);
+    const accountsImport = PART_IMPORTS.accounts;
+    const accounts = vi
+      .spyOn(PART_IMPORTS, "accounts")
+      .mockImplementation(() => Promise.reject(new Error("offline")));
+    try {
+      const app = bootApp({ lazyParts: true });
+      await arrive();
+      // Not the home screen of a customer who is not signed in: the logo still covers it.
+      expect(logo.isConnected).toBe(true);
+      expect(logo.querySelector("[role=alert]")?.textContent).toBe(LOADING_FAILED_TEXT);
+      expect(app.message()).toBeNull();
+      const again = [...logo.querySelectorAll("button")].find((b) => b.textContent === TRY_AGAIN_TEXT);
+      expect(document.activeElement).toBe(again);
+      expect(app.root.inert).toBe(true);
+      accounts.mockImplementation(accountsImport);
+      again?.click();
+      expect(logo.querySelector("[role=alert]")).toBeNull();
+      await arrive();
+      expect(app.active()).toBe("AuthPanel");
+      expect(logo.isConnected).toBe(false);
+      expect(app.root.inert).toBe(false);
+    } finally {
+      accounts.mockRestore();
     }
   });
 

@@ -3,16 +3,27 @@
  * A first screen whose part is still loading keeps it up instead of the wait screen: the customer
  * sees the logo and then that screen, not the home screen behind a wait screen, and nothing has to
  * be made inert or focused while the page is still starting. It goes when the part arrives (in the
- * same turn as the screen is shown) or fails. Background work waits for it to go (`whenGone`), so
- * that nothing fetched in the background competes with the first screen's own part.
+ * same turn as the screen is shown). When that part cannot be fetched, the logo stays with the
+ * message and a button that tries again: the screen behind it is not the customer's (a signed-out
+ * customer would see the home screen). Background work waits for it to go (`whenGone`), so that
+ * nothing fetched in the background competes with the first screen's own part.
  */
+/** The start page's button that fetches the first screen again. */
+export const TRY_AGAIN_TEXT = "Try again";
+
 export class StartSplash {
   private el: HTMLElement | null;
   private waiting = false;
   private gone = false;
+  private failure: HTMLElement | null = null;
+  private failedNow = false;
   private readonly afterGone: Array<() => void> = [];
 
-  constructor(doc: Document) {
+  /** @param behind the app's root, kept out of reach of the keyboard while a failure is shown */
+  constructor(
+    doc: Document,
+    private readonly behind: HTMLElement,
+  ) {
     this.el = doc.getElementById("appLoadingIndicator");
   }
 
@@ -24,6 +35,48 @@ export class StartSplash {
   /** The first screen's part is loading: the logo stays until `remove`. */
   keepUntilLoaded(): void {
     this.waiting = true;
+    this.clearFailure();
+  }
+
+  /**
+   * The first screen's part has arrived, or has failed (a failure is reported right after, on the
+   * same turn): the logo goes at the end of this turn unless `failed` came.
+   */
+  loadEnded(): void {
+    queueMicrotask(() => {
+      if (!this.failedNow) this.remove();
+    });
+  }
+
+  /** The first screen's part could not be fetched: the logo stays, with `text` and a button for `retry`. */
+  failed(text: string, retry: () => void): void {
+    const { el } = this;
+    if (!el) return;
+    this.failedNow = true;
+    this.failure?.remove();
+    const doc = el.ownerDocument;
+    const box = doc.createElement("div");
+    box.className = "start-failure";
+    const message = doc.createElement("p");
+    message.setAttribute("role", "alert");
+    message.textContent = text;
+    const button = doc.createElement("button");
+    button.type = "button";
+    button.textContent = TRY_AGAIN_TEXT;
+    button.addEventListener("click", () => retry(), { once: true });
+    box.append(message, button);
+    el.append(box);
+    this.failure = box;
+    this.behind.inert = true;
+    button.focus();
+  }
+
+  private clearFailure(): void {
+    this.failedNow = false;
+    if (!this.failure) return;
+    this.failure.remove();
+    this.failure = null;
+    this.behind.inert = false;
   }
 
   kept(): boolean {
@@ -32,6 +85,7 @@ export class StartSplash {
 
   /** Takes the logo away (once): the first screen is on. */
   remove(): void {
+    this.clearFailure();
     this.el?.remove();
     this.el = null;
     if (this.gone) return;
