@@ -204,7 +204,10 @@ export function launch({
     screens,
     sources: {
       cart: stores.get("CartStore"),
-      history: stores.get("HistoryStore"),
+      // Read when the history screen is made: the full history is not loaded at start.
+      get history() {
+        return stores.get("HistoryStore");
+      },
       operatorOf,
       removeCartItem: (id) => common.removeCartItem(id),
       repeat: (id) => common.repeat(id),

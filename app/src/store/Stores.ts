@@ -79,11 +79,15 @@ export class Stores {
   private readonly plans = new Map<PlanStoreId, PlanStore>();
   private readonly saves = new SaveWatch();
 
+  /** The kept stores not read yet: each is loaded from local storage at its first `get`. */
+  private readonly unread = new Set<StoreId>();
+
   /**
-   * Makes every store; those kept in local storage are loaded from `storage` at once, so the records
-   * are there before the first screen is chosen.
+   * Makes every store; those kept in local storage are loaded from `storage` at their first `get`
+   * (start-up reads the user, home history and cart; the full history, up to 500 records, is read
+   * first by the history check in idle time or by a screen that needs it).
    */
-  constructor(storage: KeyValueStorage) {
+  constructor(private readonly storage: KeyValueStorage) {
     const kept = <R extends object, Id extends keyof R & string>(
       storeId: StoreId,
       model: Model<R, Id>,
@@ -109,14 +113,7 @@ export class Stores {
       ContactStore: memory("ContactStore", ContactModel),
       PhoneStore: memory("PhoneStore", Phone),
     };
-
-    let keys: string[] | undefined;
-    try {
-      keys = storage.keys();
-    } catch {
-      keys = undefined; // each store then asks (and, if the storage is unusable, starts empty)
-    }
-    for (const store of Object.values(this.fixed) as Array<LocalStore<object>>) store.load(keys);
+    for (const id of Object.keys(this.fixed) as StoreId[]) this.unread.add(id);
   }
 
   /**
@@ -132,7 +129,17 @@ export class Stores {
   get<K extends StoreId>(storeId: K): StoreMap[K] {
     const store = this.fixed[storeId];
     if (!store) throw new Error(`Unknown store id: ${String(storeId)}`);
+    if (this.unread.delete(storeId)) (store as LocalStore<object>).load(this.storedKeys());
     return store;
+  }
+
+  /** The keys of local storage now; undefined when it cannot list them (each store then asks, and starts empty if unusable). */
+  private storedKeys(): string[] | undefined {
+    try {
+      return this.storage.keys();
+    } catch {
+      return undefined;
+    }
   }
 
   /** The plans store of that id, while the plans browser keeps it. */

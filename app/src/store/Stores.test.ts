@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from "vitest";
+import { MemoryStorage } from "../../test/fakes/MemoryStorage.ts";
+import { Stores } from "./Stores.ts";
+
+function payment(i: number) {
+  return {
+    id: `00000000-0000-4000-8000-${String(i).padStart(12, "0")}`,
+    action: "Recharge",
+    mdn: "9847012345",
+    operator: 13,
+    api_operator_id: "1",
+    circle: "Kerala",
+    amount: "199",
+    coupon_code: "",
+    status: i === 0 ? "In Process" : "Success",
+    error: "",
+    date: new Date(Date.UTC(2026, 11, 1) - i * 3_600_000),
+  };
+}
+
+/** A storage holding a signed-in user and `count` history records, as an earlier run left it. */
+function earlierRun(count: number): MemoryStorage {
+  const storage = new MemoryStorage();
+  const stores = new Stores(storage);
+  stores.get("UserStore").add({ mobile: "9847012345", sessionId: "s", logged_in: "Yes", name: "Asha" });
+  stores.get("HistoryStore").add(Array.from({ length: count }, (_, i) => payment(i)));
+  stores.get("UserStore").save();
+  stores.get("HistoryStore").save();
+  return storage;
+}
+
+describe("the stores kept in local storage", () => {
+  it("read each store's entries at its first get: start-up reading the user does not read the full history", () => {
+    const storage = earlierRun(500);
+    const read = vi.spyOn(storage, "getItem");
+    const stores = new Stores(storage);
+    expect(read).not.toHaveBeenCalled();
+    expect(stores.get("UserStore").getAt(0)?.name).toBe("Asha");
+    const historyReads = () =>
+      read.mock.calls.filter(([key]) => key.startsWith("vostrel/HistoryStore")).length;
+    expect(historyReads()).toBe(0);
+    const history = stores.get("HistoryStore");
+    expect(history.getCount()).toBe(500);
+    expect(history.getAt(0)?.status).toBe("In Process");
+    const afterFirst = historyReads();
+    stores.get("HistoryStore");
+    expect(historyReads()).toBe(afterFirst);
+  });
+
+  it("find what another writer (another tab) saved between start and the first read", () => {
+    const storage = earlierRun(2);
+    const stores = new Stores(storage);
+    const other = new Stores(storage);
+    other.get("HistoryStore").add(payment(7));
+    other.get("HistoryStore").save();
+    expect(stores.get("HistoryStore").getCount()).toBe(3);
+  });
+});
