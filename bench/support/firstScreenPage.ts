@@ -34,7 +34,7 @@ export async function buildWebApp(outDir: string): Promise<void> {
   }
 }
 
-/** What a signed-in customer's earlier runs left in local storage: the user and four payments. */
+/** What a signed-in customer's earlier runs left in local storage: the user and four payments (full history and home copy). */
 export function signedInStorage(): Record<string, string> {
   const storage = new MemoryStorage();
   const stores = new Stores(storage);
@@ -49,26 +49,29 @@ export function signedInStorage(): Record<string, string> {
     image: "",
   });
   const day = Date.UTC(2026, 11, 1, 10, 0, 0);
-  stores.get("HistoryStoreHome").add(
-    [
-      ["Recharge", "9847012345", 13, "199"],
-      ["Bill", "9846012345", 51, "649"],
-      ["DTH", "30012345678", 25, "300"],
-      ["Datacard", "9447055501", 49, "98"],
-    ].map(([action, mdn, operator, amount], i) => ({
-      uuid: `00000000-0000-4000-8000-00000000000${i}`,
-      action: String(action),
-      mdn: String(mdn),
-      operator: Number(operator),
-      api_operator_id: "1",
-      circle: "Kerala",
-      amount: String(amount),
-      status: "Success",
-      error: "",
-      date: new Date(day - i * 86_400_000),
-    })),
-  );
-  for (const id of ["UserStore", "HistoryStoreHome"] as const) stores.get(id).save();
+  const payments = [
+    ["Recharge", "9847012345", 13, "199"],
+    ["Bill", "9846012345", 51, "649"],
+    ["DTH", "30012345678", 25, "300"],
+    ["Datacard", "9447055501", 49, "98"],
+  ].map(([action, mdn, operator, amount], i) => ({
+    action: String(action),
+    mdn: String(mdn),
+    operator: Number(operator),
+    api_operator_id: "1",
+    circle: "Kerala",
+    amount: String(amount),
+    status: "Success",
+    error: "",
+    date: new Date(day - i * 86_400_000),
+  }));
+  const uuid = (i: number) => `00000000-0000-4000-8000-00000000000${i}`;
+  // Each payment is in the full history and in the home screen's copy, as the app keeps them.
+  stores
+    .get("HistoryStore")
+    .add(payments.map((p, i) => ({ ...p, id: uuid(i), coupon_code: "", owner: "9847012345" })));
+  stores.get("HistoryStoreHome").add(payments.map((p, i) => ({ ...p, uuid: uuid(i) })));
+  for (const id of ["UserStore", "HistoryStore", "HistoryStoreHome"] as const) stores.get(id).save();
   return storage.snapshot();
 }
 
