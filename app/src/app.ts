@@ -12,6 +12,7 @@ import {
   PART_IMPORTS,
   PartLoader,
   type PartModules,
+  type PartName,
 } from "./parts/index.ts";
 import type { Platform } from "./platform/types.ts";
 import { couponAuthCode, couponServerPath, RIRNumber, serverPath } from "./settings.ts";
@@ -125,7 +126,7 @@ export function launch({
   prefetch = true,
   onFirstScreen,
 }: LaunchOptions): VostrelApp {
-  // The local stores, loaded from local storage before anything else runs.
+  // The local stores, before anything else runs (each reads local storage at its first use).
   const stores = new Stores(platform.storage);
   const splash = new StartSplash(root.ownerDocument, root);
   // A start that shows the sign-in screens fetches their part now, while the rest of start-up runs,
@@ -184,21 +185,30 @@ export function launch({
   // 3. The features; a call from one feature to another is handed over here, never imported. Each
   // part brings a feature's screens (and, for a feature the first screen does not need, the feature
   // itself) on first need; the parts are made in the order they are prefetched.
-  const partFeedback = {
-    started: () => {
-      if (splash.isUp()) splash.keepUntilLoaded();
-      else feedback.waitScreen(LOADING_TEXT);
-    },
-    ended: () => {
-      if (splash.isUp()) splash.loadEnded();
-      else feedback.waitScreen("", "Hide");
-    },
-    failed: () => {
-      // The first screen's own part: the customer stays on the logo, which offers to try again.
-      if (splash.isUp())
-        splash.failed(LOADING_FAILED_TEXT, () => common.setView(firstScreenOf(stores.get("UserStore"))));
-      else feedback.alert("Error", LOADING_FAILED_TEXT);
-    },
+  // The first part asked for while the start logo is up holds the first screen: the logo follows its
+  // load (kept up meanwhile, taken away when it arrives, "Try again" when it fails); every other load
+  // shows the wait screen and, when it fails, the message.
+  let firstScreenPart: PartName | null = null;
+  const partFeedback = (part: PartName) => {
+    const onSplash = (): boolean => {
+      if (firstScreenPart === null && splash.isUp()) firstScreenPart = part;
+      return firstScreenPart === part && splash.isUp();
+    };
+    return {
+      started: () => {
+        if (onSplash()) splash.keepUntilLoaded();
+        else feedback.waitScreen(LOADING_TEXT);
+      },
+      ended: () => {
+        if (onSplash()) splash.loadEnded();
+        else feedback.waitScreen("", "Hide");
+      },
+      failed: () => {
+        if (onSplash())
+          splash.failed(LOADING_FAILED_TEXT, () => common.setView(firstScreenOf(stores.get("UserStore"))));
+        else feedback.alert("Error", LOADING_FAILED_TEXT);
+      },
+    };
   };
   const parts = new PartLoader({
     screens,
@@ -224,7 +234,7 @@ export function launch({
   const history = new LazyModule<History>(
     "history",
     () => PART_IMPORTS.history().then((m) => historyOf(m.History)),
-    partFeedback,
+    partFeedback("history"),
   );
   const historyOf = (Class: typeof History): History => {
     const built = history.current();

@@ -67,7 +67,8 @@ export const LOADING_FAILED_TEXT = "Loading failed. Please try again";
 export interface PartLoaderOptions {
   readonly screens: ScreenRegistry;
   readonly sources: ScreenSources;
-  readonly feedback: LoadingFeedback;
+  /** The wait screen and the failure message of each part's load. */
+  readonly feedback: (part: PartName) => LoadingFeedback;
   /** The parts' modules, imported already (tests and tools): every part is then built at once. */
   readonly preloaded?: Partial<PartModules>;
 }
@@ -104,7 +105,7 @@ export class PartLoader {
     const part = new LazyModule<T>(
       name,
       () => (PART_IMPORTS[name]() as Promise<PartModules[K]>).then(install),
-      feedback,
+      feedback(name),
       ready ? { value: install(ready) } : undefined,
     );
     if (!ready) screens.defineLater(PART_SCREENS[name], part);

@@ -56,8 +56,11 @@ describe("the parts loaded on first need", () => {
     const app = bootApp({ lazyParts: true });
     expect(logo.isConnected).toBe(true);
     expect(app.waitText()).toBeNull();
+    // Nothing behind the logo (the home screen of a customer not signed in) is reached meanwhile.
+    expect(app.root.inert).toBe(true);
     await arrive();
     expect(logo.isConnected).toBe(false);
+    expect(app.root.inert).toBe(false);
     expect(app.active()).toBe("AuthPanel");
     expect(app.waitText()).toBeNull();
     // Once started, a part the customer asks for shows the wait screen again.
@@ -117,7 +120,6 @@ describe("the parts loaded on first need", () => {
       expect(app.message()).toBeNull();
       const again = [...logo.querySelectorAll("button")].find((b) => b.textContent === TRY_AGAIN_TEXT);
       expect(document.activeElement).toBe(again);
-      expect(app.root.inert).toBe(true);
       accounts.mockImplementation(accountsImport);
       again?.click();
       expect(logo.querySelector("[role=alert]")).toBeNull();
@@ -165,6 +167,42 @@ describe("the parts loaded on first need", () => {
       expect(app.features.history.current()).toBe(first);
     },
   );
+
+  it("a payment made once the cart part is there becomes history at once, even when the history part itself cannot be fetched", async () => {
+    const history = vi
+      .spyOn(PART_IMPORTS, "history")
+      .mockImplementation(() => Promise.reject(new Error("offline")));
+    try {
+      const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
+      // The start-up check's own fetch of the history fails.
+      await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);
+      await arrive();
+      expect(history).toHaveBeenCalled();
+      expect(app.features.history.isLoaded()).toBe(false);
+      app.common.addToPayments("Recharge", 13, "Kerala", "9847012345", 150, "44");
+      for (const asked of app.requestsTo("api/getBalance/"))
+        if (!asked.settled) asked.respondJson({ flag: true, data: { balance: 100 } });
+      await app.parts
+        .all()
+        .find((part) => part.name === "cart")
+        ?.load();
+      expect(app.features.history.isLoaded()).toBe(true);
+      const checks = app.requestsTo("op=checkAppHistory").length;
+      app.common.setView("AddAmounts");
+      tap("btn_make_payment");
+      const page = app.fakes.browserWindow.last();
+      page.navigate(page.url);
+      page.loadStart("https://pay.example/done?action=DISLPAY_FINAL_SCREEN&paymentStatus=ok~Success");
+      expect(app.stores.get("HistoryStore").getAt(0)).toMatchObject({
+        mdn: "9847012345",
+        status: "Initiated",
+      });
+      expect(app.stores.get("CartStore").getCount()).toBe(0);
+      expect(app.requestsTo("op=checkAppHistory")).toHaveLength(checks + 1);
+    } finally {
+      history.mockRestore();
+    }
+  });
 
   it("a signed-in start sends the history check of an open payment in idle time, once the history has arrived", async () => {
     const app = bootApp({

@@ -19,12 +19,17 @@ export class StartSplash {
   private failedNow = false;
   private readonly afterGone: Array<() => void> = [];
 
-  /** @param behind the app's root, kept out of reach of the keyboard while a failure is shown */
+  /**
+   * @param behind the app's root: inert while the logo is up, so that nothing behind it (the home
+   * screen of a customer not signed in yet) is reached by the keyboard, and no other part is asked
+   * for while the first screen's part loads (the logo follows that one load only)
+   */
   constructor(
     doc: Document,
     private readonly behind: HTMLElement,
   ) {
     this.el = doc.getElementById("appLoadingIndicator");
+    if (this.el) behind.inert = true;
   }
 
   /** The logo is on the page (a page without one, in tests and tools, has none to keep). */
@@ -67,7 +72,6 @@ export class StartSplash {
     box.append(message, button);
     el.append(box);
     this.failure = box;
-    this.behind.inert = true;
     button.focus();
   }
 
@@ -76,7 +80,6 @@ export class StartSplash {
     if (!this.failure) return;
     this.failure.remove();
     this.failure = null;
-    this.behind.inert = false;
   }
 
   kept(): boolean {
@@ -86,6 +89,7 @@ export class StartSplash {
   /** Takes the logo away (once): the first screen is on. */
   remove(): void {
     this.clearFailure();
+    if (this.el) this.behind.inert = false;
     this.el?.remove();
     this.el = null;
     if (this.gone) return;
