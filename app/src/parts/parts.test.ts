@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ALL_PARTS } from "../../test/allParts.ts";
 import { bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
 import { tap } from "../../test/dom.ts";
+import { historyRecord } from "../../test/records.ts";
 import { IDLE_TIMEOUT_MS } from "../toolkit/index.ts";
 import { TRY_AGAIN_TEXT } from "../util/feedback/StartSplash.ts";
 import { LOADING_FAILED_TEXT, LOADING_TEXT, PART_IMPORTS, PART_SCREENS, type PartName } from "./index.ts";
@@ -208,21 +209,7 @@ describe("the parts loaded on first need", () => {
     const app = bootApp({
       user: SIGNED_IN_USER,
       lazyParts: true,
-      history: [
-        {
-          id: "00000000-0000-4000-8000-000000000001",
-          action: "Recharge",
-          mdn: "9847012345",
-          operator: 13,
-          api_operator_id: "44",
-          circle: "Kerala",
-          amount: "150",
-          coupon_code: "",
-          status: "Initiated",
-          error: "",
-          date: new Date(),
-        },
-      ],
+      history: [historyRecord({ date: new Date() })],
     });
     expect(app.requestsTo("op=checkAppHistory")).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);

@@ -1,21 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../test/fakes/MemoryStorage.ts";
+import { historyRecord } from "../../test/records.ts";
 import { Stores } from "./Stores.ts";
 
 function payment(i: number) {
-  return {
+  return historyRecord({
     id: `00000000-0000-4000-8000-${String(i).padStart(12, "0")}`,
-    action: "Recharge",
-    mdn: "9847012345",
-    operator: 13,
-    api_operator_id: "1",
-    circle: "Kerala",
-    amount: "199",
-    coupon_code: "",
     status: i === 0 ? "In Process" : "Success",
-    error: "",
     date: new Date(Date.UTC(2026, 11, 1) - i * 3_600_000),
-  };
+  });
 }
 
 /** A storage holding a signed-in user and `count` history records, as an earlier run left it. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BootedApp, bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
 import { textOf } from "../../../test/dom.ts";
 import { flush } from "../../../test/fakes/index.ts";
+import { historyRecord as record } from "../../../test/records.ts";
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import type { RecordInput } from "../../model/Model.ts";
 import { Stores } from "../../store/Stores.ts";
@@ -17,21 +18,6 @@ afterEach(() => vi.useRealTimers());
 
 const CHECK = "op=checkAppHistory";
 const DAY = 86400000;
-
-const record = (fields: Partial<RecordInput<HistoryRecord>> = {}): RecordInput<HistoryRecord> => ({
-  id: "00000000-0000-4000-8000-000000000001",
-  action: "Recharge",
-  mdn: "9847012345",
-  operator: 13,
-  api_operator_id: "44",
-  circle: "Kerala",
-  amount: "150",
-  coupon_code: "",
-  status: "Initiated",
-  error: "",
-  date: new Date(2026, 11, 20, 11, 0),
-  ...fields,
-});
 
 function checks(app: BootedApp) {
   return app.requestsTo(CHECK);
