@@ -46,11 +46,16 @@ async function holdRequests(page: Page, pattern: RegExp): Promise<void> {
   });
 }
 
+/** From the home screen, the recharge's number screen with `mdn` typed and continued. */
+async function rechargeNumber(page: Page, mdn: string): Promise<void> {
+  await homeButton(page, "btn_main_recharge", "RechargeMdn");
+  await fill(page, "id_recharge_mdn", mdn);
+  await page.locator("#btn_recharge_mdn").click();
+}
+
 /** From the home screen, a recharge of Rs.199 for a number of a series row, into the cart. */
 async function rechargeIntoCart(page: Page): Promise<void> {
-  await homeButton(page, "btn_main_recharge", "RechargeMdn");
-  await fill(page, "id_recharge_mdn", "7118712345");
-  await page.locator("#btn_recharge_mdn").click();
+  await rechargeNumber(page, "7118712345");
   await visible(page, "RechargeAmount");
   await fill(page, "id_recharge_amt", "199");
   await page.locator("#btn_recharge_amount").click();
@@ -176,9 +181,7 @@ const STATES: readonly State[] = [
     name: "RechargeAmount",
     signedIn: true,
     async reach(page) {
-      await homeButton(page, "btn_main_recharge", "RechargeMdn");
-      await fill(page, "id_recharge_mdn", "7118712345");
-      await page.locator("#btn_recharge_mdn").click();
+      await rechargeNumber(page, "7118712345");
       await visible(page, "RechargeAmount");
     },
   },
@@ -186,9 +189,7 @@ const STATES: readonly State[] = [
     name: "RechargeOperators",
     signedIn: true,
     async reach(page) {
-      await homeButton(page, "btn_main_recharge", "RechargeMdn");
-      await fill(page, "id_recharge_mdn", "6123456789");
-      await page.locator("#btn_recharge_mdn").click();
+      await rechargeNumber(page, "6123456789");
       await visible(page, "RechargeOperators");
     },
   },
@@ -196,9 +197,7 @@ const STATES: readonly State[] = [
     name: "Plans",
     signedIn: true,
     async reach(page) {
-      await homeButton(page, "btn_main_recharge", "RechargeMdn");
-      await fill(page, "id_recharge_mdn", "7118712345");
-      await page.locator("#btn_recharge_mdn").click();
+      await rechargeNumber(page, "7118712345");
       await page.locator("#btn_recharge_plans").click();
       await visible(page, "data_plans");
     },

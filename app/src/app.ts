@@ -14,6 +14,7 @@ import {
   type PartModules,
   type PartName,
 } from "./parts/index.ts";
+import { type IdleWindow, whenIdle } from "./platform/idle.ts";
 import type { Platform } from "./platform/types.ts";
 import { couponAuthCode, couponServerPath, RIRNumber, serverPath } from "./settings.ts";
 import { Stores } from "./store/Stores.ts";
@@ -21,7 +22,6 @@ import {
   ComponentRegistry,
   ConfirmDialog,
   DockedPanel,
-  IDLE_TIMEOUT_MS,
   LazyModule,
   ModalLayers,
   ScreenRegistry,
@@ -129,6 +129,7 @@ export function launch({
   // The local stores, before anything else runs (each reads local storage at its first use).
   const stores = new Stores(platform.storage);
   const splash = new StartSplash(root.ownerDocument, root);
+  const idleWindow: IdleWindow = root.ownerDocument.defaultView ?? globalThis;
   // A start that shows the sign-in screens fetches their part now, while the rest of start-up runs,
   // instead of after it (its load later finds the module there; a failure is that load's to report).
   if (!preloaded?.accounts && firstScreenOf(stores.get("UserStore")) === "AuthPanel") {
@@ -270,7 +271,9 @@ export function launch({
     checkAppHistory: () => {
       if (history.isLoaded()) history.run((h) => h.checkAppHistory());
       else
-        splash.whenGone(() => whenIdle(root, () => history.run((h) => h.checkAppHistory(), { quiet: true })));
+        splash.whenGone(() =>
+          whenIdle(idleWindow, () => history.run((h) => h.checkAppHistory(), { quiet: true })),
+        );
     },
     flows: accountFlows,
   });
@@ -434,11 +437,4 @@ function waitScreenOf(root: HTMLElement): { loadMask: HTMLElement; loadingText: 
     loadMask.append(loadingText);
   }
   return { loadMask, loadingText };
-}
-
-/** Runs `work` in the page's next idle time (soon, where the page has no idle callbacks). */
-function whenIdle(root: HTMLElement, work: () => void): void {
-  const win = root.ownerDocument.defaultView;
-  if (win?.requestIdleCallback) win.requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(work, 1);
 }

@@ -51,11 +51,11 @@ export function serveFolders(folders: Readonly<Record<string, string>>): Promise
 /** Each file compressed once, as a host serves its files precompressed (kept while the file is unchanged). */
 const gzipCache = new Map<string, { mtimeMs: number; data: Buffer }>();
 
-function compressed(path: string, data: Buffer): Buffer {
+function compressed(path: string): Buffer {
   const { mtimeMs } = statSync(path);
   const cached = gzipCache.get(path);
   if (cached?.mtimeMs === mtimeMs) return cached.data;
-  const zipped = gzipSync(data, { level: 9 });
+  const zipped = gzipSync(readFileSync(path), { level: 9 });
   gzipCache.set(path, { mtimeMs, data: zipped });
   return zipped;
 }
@@ -72,14 +72,13 @@ function listen(folders: Readonly<Record<string, string>>): void {
     }
     try {
       const path = statSync(file).isDirectory() ? join(file, "index.html") : file;
-      const data = readFileSync(path);
       const gzip = COMPRESSED.has(extname(path)) && /\bgzip\b/.test(String(req.headers["accept-encoding"]));
       res.writeHead(200, {
         "content-type": TYPES[extname(path)] ?? "application/octet-stream",
         "cache-control": "no-store",
         ...(gzip ? { "content-encoding": "gzip", vary: "accept-encoding" } : {}),
       });
-      res.end(gzip ? compressed(path, data) : data);
+      res.end(gzip ? compressed(path) : readFileSync(path));
     } catch {
       res.writeHead(404).end();
     }

@@ -87,7 +87,7 @@ export class Stores {
    * (start-up reads the user, home history and cart; the full history, up to 500 records, is read
    * first by the history check in idle time or by a screen that needs it).
    */
-  constructor(private readonly storage: KeyValueStorage) {
+  constructor(storage: KeyValueStorage) {
     const kept = <R extends object, Id extends keyof R & string>(
       storeId: StoreId,
       model: Model<R, Id>,
@@ -129,17 +129,9 @@ export class Stores {
   get<K extends StoreId>(storeId: K): StoreMap[K] {
     const store = this.fixed[storeId];
     if (!store) throw new Error(`Unknown store id: ${String(storeId)}`);
-    if (this.unread.delete(storeId)) (store as LocalStore<object>).load(this.storedKeys());
+    // The store lists the storage's keys itself (starting empty when the storage is unusable).
+    if (this.unread.delete(storeId)) (store as LocalStore<object>).load();
     return store;
-  }
-
-  /** The keys of local storage now; undefined when it cannot list them (each store then asks, and starts empty if unusable). */
-  private storedKeys(): string[] | undefined {
-    try {
-      return this.storage.keys();
-    } catch {
-      return undefined;
-    }
   }
 
   /** The plans store of that id, while the plans browser keeps it. */

@@ -5,6 +5,9 @@
  * reported and tried again at the next need. `prefetchWhenIdle` loads the parts one by one while the
  * page has nothing else to do, so the first tap on them does not wait on the network.
  */
+import { type IdleWindow, whenIdle } from "../platform/idle.ts";
+
+export { IDLE_TIMEOUT_MS, type IdleWindow } from "../platform/idle.ts";
 
 /** What the customer sees while a part they asked for is loading, and when it could not be loaded. */
 export interface LoadingFeedback {
@@ -184,26 +187,13 @@ export class LazyModule<T> implements Loadable {
   }
 }
 
-/** The part of a window used to wait for idle time. */
-export interface IdleWindow {
-  requestIdleCallback?(callback: () => void, options?: { timeout: number }): number;
-  setTimeout(callback: () => void, ms: number): number;
-}
-
-/** Idle callbacks come at the latest this long after being asked for (a busy page still prefetches). */
-export const IDLE_TIMEOUT_MS = 2000;
-
 /**
  * Loads `parts` one after another, each in an idle period of `win`, so that fetching and running them
  * never delays what the customer sees. Parts loaded meanwhile are skipped; a failed one is left for its
  * first need. Resolves when every part has had its turn.
  */
 export function prefetchWhenIdle(win: IdleWindow, parts: readonly Loadable[]): Promise<void> {
-  const idle = (): Promise<void> =>
-    new Promise((resolve) => {
-      if (win.requestIdleCallback) win.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-      else win.setTimeout(() => resolve(), 1);
-    });
+  const idle = (): Promise<void> => new Promise((resolve) => whenIdle(win, resolve));
   return parts.reduce<Promise<void>>(
     (previous, part) =>
       previous.then(async () => {

@@ -5,6 +5,8 @@
  * it cannot be fetched, the window reports a failed load of its address, exactly as a page that could
  * not be loaded (a later window tries the fetch again).
  */
+
+import { loadOnce } from "../loadOnce.ts";
 import type {
   BrowserWindow,
   BrowserWindowEvents,
@@ -17,8 +19,6 @@ import type { WebBrowserWindowOpenerOptions } from "./WebBrowserWindowOpener.ts"
 export const WINDOW_NOT_LOADED = "The page could not be loaded";
 
 export class LazyBrowserWindowOpener implements BrowserWindowOpener {
-  private opener: Promise<BrowserWindowOpener> | null = null;
-
   constructor(
     options: WebBrowserWindowOpenerOptions,
     private readonly load: () => Promise<BrowserWindowOpener> = () =>
@@ -61,14 +61,5 @@ export class LazyBrowserWindowOpener implements BrowserWindowOpener {
     };
   }
 
-  private code(): Promise<BrowserWindowOpener> {
-    if (!this.opener) {
-      const loading = this.load();
-      loading.catch(() => {
-        if (this.opener === loading) this.opener = null;
-      });
-      this.opener = loading;
-    }
-    return this.opener;
-  }
+  private readonly code = loadOnce(() => this.load());
 }

@@ -3,15 +3,13 @@
  * network, and a new build is installed beside the running one and waits. This module reports that
  * a newer version is waiting, and on request lets it take over and reloads the page into it.
  */
+import { whenIdle } from "../idle.ts";
 import { Listeners } from "../listeners.ts";
 
 /** How often a long-open app asks whether a new build was published (browsers ask on each start too). */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
 /** Reload anyway when the new version has not taken over this long after it was told to. */
 export const TAKEOVER_GRACE_MS = 3000;
-
-/** The registration waits for idle time at most this long after the page has loaded. */
-const IDLE_TIMEOUT_MS = 2000;
 
 export interface AppUpdates {
   /** Calls `handler` each time a newer version of the app's files is installed and waiting (soon, if one waits already). */
@@ -97,13 +95,9 @@ export function registerServiceWorker(
       if (win.document.visibilityState === "visible") check();
     });
   };
-  // After the page has loaded and gone idle: the first screen's own files come first.
+  // After the page has loaded, the first screen is on and the page is idle: the first screen's own files come first.
   const start = (): void => {
-    const go = (): void => void register().catch(() => {});
-    void after.then(() => {
-      if (win.requestIdleCallback) win.requestIdleCallback(go, { timeout: IDLE_TIMEOUT_MS });
-      else win.setTimeout(go, 0);
-    });
+    void after.then(() => whenIdle(win, () => void register().catch(() => {})));
   };
   if (win.document.readyState === "complete") start();
   else win.addEventListener("load", start, { once: true });

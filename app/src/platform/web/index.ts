@@ -4,6 +4,7 @@
  * scanner wherever it offers camera access (a secure page); SMS and the push token do not exist in a
  * browser and are absent, exactly as on a phone without them.
  */
+import { loadOnce } from "../loadOnce.ts";
 import type { BarcodeScanner, Platform, ScanResult } from "../types.ts";
 import { LazyBrowserWindowOpener } from "./LazyBrowserWindowOpener.ts";
 import type { AppUpdates } from "./ServiceWorkerUpdates.ts";
@@ -64,19 +65,12 @@ export const SCANNER_NOT_LOADED = "The QR reader could not be loaded";
 export function createWebScanner(win: Window, root: HTMLElement): BarcodeScanner | null {
   const mediaDevices = (win.navigator as Navigator | undefined)?.mediaDevices as MediaDevices | undefined;
   if (typeof mediaDevices?.getUserMedia !== "function") return null;
-  let scanner: Promise<BarcodeScanner> | null = null;
+  const scanner = loadOnce(() =>
+    import("./scannerChunk.ts").then((chunk) => chunk.createScanner(win, root, mediaDevices)),
+  );
   return {
     scan(): Promise<ScanResult> {
-      if (!scanner) {
-        const loading = import("./scannerChunk.ts").then((chunk) =>
-          chunk.createScanner(win, root, mediaDevices),
-        );
-        loading.catch(() => {
-          if (scanner === loading) scanner = null;
-        });
-        scanner = loading;
-      }
-      return scanner.then(
+      return scanner().then(
         (loaded) => loaded.scan(),
         (): ScanResult => ({ kind: "error", message: SCANNER_NOT_LOADED }),
       );

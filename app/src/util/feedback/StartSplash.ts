@@ -1,22 +1,22 @@
+/** The start page's button that fetches the first screen again. */
+export const TRY_AGAIN_TEXT = "Try again";
+
 /**
  * The start page's logo (`appLoadingIndicator`), over the whole page until the first screen is on.
  * A first screen whose part is still loading keeps it up instead of the wait screen: the customer
- * sees the logo and then that screen, not the home screen behind a wait screen, and nothing has to
- * be made inert or focused while the page is still starting. It goes when the part arrives (in the
- * same turn as the screen is shown). When that part cannot be fetched, the logo stays with the
+ * sees the logo and then that screen, not the home screen behind a wait screen, and no layer has to
+ * be focused while the page is still starting. It goes when the part arrives (in the same turn as
+ * the screen is shown). When that part cannot be fetched, the logo stays with the
  * message and a button that tries again: the screen behind it is not the customer's (a signed-out
  * customer would see the home screen). Background work waits for it to go (`whenGone`), so that
  * nothing fetched in the background competes with the first screen's own part.
  */
-/** The start page's button that fetches the first screen again. */
-export const TRY_AGAIN_TEXT = "Try again";
-
 export class StartSplash {
   private el: HTMLElement | null;
   private waiting = false;
   private gone = false;
+  /** The message and "Try again" of a failed load, while shown. */
   private failure: HTMLElement | null = null;
-  private failedNow = false;
   private readonly afterGone: Array<() => void> = [];
 
   /**
@@ -49,7 +49,7 @@ export class StartSplash {
    */
   loadEnded(): void {
     queueMicrotask(() => {
-      if (!this.failedNow) this.remove();
+      if (!this.failure) this.remove();
     });
   }
 
@@ -57,7 +57,6 @@ export class StartSplash {
   failed(text: string, retry: () => void): void {
     const { el } = this;
     if (!el) return;
-    this.failedNow = true;
     this.failure?.remove();
     const doc = el.ownerDocument;
     const box = doc.createElement("div");
@@ -76,9 +75,7 @@ export class StartSplash {
   }
 
   private clearFailure(): void {
-    this.failedNow = false;
-    if (!this.failure) return;
-    this.failure.remove();
+    this.failure?.remove();
     this.failure = null;
   }
 

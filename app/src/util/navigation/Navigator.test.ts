@@ -31,7 +31,6 @@ function navigatorOnScreens() {
     screens,
     root,
     feedback: { waitScreen: () => {}, hidePanel: () => {} },
-    overlays: {},
     home: "Home",
     exitScreens: ["Home"],
     exitApp: () => exits.push("exit"),

@@ -30,8 +30,6 @@ export interface NavigatorDeps {
   /** The app's root element: overlays are added to it, above the main view. */
   readonly root: HTMLElement;
   readonly feedback: Pick<Feedback, "waitScreen" | "hidePanel">;
-  /** How each overlay of `showPop` is made (a part's overlays are added by `defineOverlay` when it arrives). */
-  readonly overlays?: Readonly<Record<string, () => Popup>>;
   /** The screen a home button shows (and the back key, on a screen with a home button). */
   readonly home: string;
   /** Screens on which the back key leaves the app. */
@@ -54,9 +52,7 @@ export class Navigator implements ScreenHooks {
   /** The screen asked for while its part loads; a later request replaces it. */
   private awaited: string | null = null;
 
-  constructor(private readonly deps: NavigatorDeps) {
-    for (const [name, make] of Object.entries(deps.overlays ?? {})) this.overlays.set(name, make);
-  }
+  constructor(private readonly deps: NavigatorDeps) {}
 
   redirect(name: string, choose: () => string | null): () => void {
     return this.redirects.add(name, choose);
@@ -95,12 +91,12 @@ export class Navigator implements ScreenHooks {
     for (const hook of this.shownHooks.of(name)) hook(screen);
   }
 
-  /** Shows the overlay `name` above the main view (created once), over a mask. */
-  /** How the overlay `name` of `showPop` is made. */
+  /** How the overlay `name` of `showPop` is made (a part defines its overlays when it arrives). */
   defineOverlay(name: string, make: () => Popup): void {
     this.overlays.set(name, make);
   }
 
+  /** Shows the overlay `name` above the main view (created once), over a mask. */
   showPop(name: string): void {
     this.hideOverlaysForChange();
     let popup = this.popups.get(name);
