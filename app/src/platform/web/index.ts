@@ -62,12 +62,15 @@ export const SCANNER_NOT_LOADED = "The QR reader could not be loaded";
  * an error and is tried again at the next one); every scan goes to the one scanner, so a second scan
  * still replaces the first.
  */
-export function createWebScanner(win: Window, root: HTMLElement): BarcodeScanner | null {
+export function createWebScanner(
+  win: Window,
+  root: HTMLElement,
+  /** How the scanner's chunk is fetched (tests hand in one that fails). */
+  loadChunk: () => Promise<typeof import("./scannerChunk.ts")> = () => import("./scannerChunk.ts"),
+): BarcodeScanner | null {
   const mediaDevices = (win.navigator as Navigator | undefined)?.mediaDevices as MediaDevices | undefined;
   if (typeof mediaDevices?.getUserMedia !== "function") return null;
-  const scanner = loadOnce(() =>
-    import("./scannerChunk.ts").then((chunk) => chunk.createScanner(win, root, mediaDevices)),
-  );
+  const scanner = loadOnce(() => loadChunk().then((chunk) => chunk.createScanner(win, root, mediaDevices)));
   return {
     scan(): Promise<ScanResult> {
       return scanner().then(

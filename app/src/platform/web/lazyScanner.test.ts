@@ -15,7 +15,6 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => undefined);
 });
 afterEach(() => {
-  vi.doUnmock("./scannerChunk.ts");
   vi.restoreAllMocks();
   document.body.replaceChildren();
 });
@@ -35,14 +34,14 @@ describe("the scanner fetched at the first scan", () => {
 
   it("answers a scan with an error when its code cannot be fetched, and fetches it again at the next scan", async () => {
     let fetches = 0;
-    vi.doMock("./scannerChunk.ts", async (importOriginal) => {
+    const loadChunk = () => {
       fetches += 1;
-      if (fetches === 1) throw new Error("Failed to fetch dynamically imported module");
-      return importOriginal();
-    });
+      if (fetches === 1) return Promise.reject(new Error("Failed to fetch dynamically imported module"));
+      return import("./scannerChunk.ts");
+    };
     const { createWebScanner, SCANNER_NOT_LOADED } = await import("./index.ts");
     const getUserMedia = vi.fn(denied);
-    const scanner = createWebScanner(windowWith(getUserMedia), document.body);
+    const scanner = createWebScanner(windowWith(getUserMedia), document.body, loadChunk);
     const failed: ScanResult | undefined = await scanner?.scan();
     expect(failed).toEqual({ kind: "error", message: SCANNER_NOT_LOADED });
     expect(getUserMedia).not.toHaveBeenCalled();
