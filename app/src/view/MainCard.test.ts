@@ -211,6 +211,7 @@ describe("the home screen's and side menu's buttons", () => {
     expect(textOf("main_scan")).toBe("Scan QR");
     expect(textOf("main_add_fund")).toBe("Add Balance");
     expect(textOf("main_button_area")).toBe("RechargeBill PaymentDatacardDTH");
+    tap("mainMenuButton");
     expect(textOf("menu").replace(/\s+/g, " ")).toContain(
       "GeneralHomeHistoryCartPaymentsMobileBill PaymentDatacardDTHOthersProfileTermsContat UsLogout",
     );
@@ -224,7 +225,12 @@ describe("updateUserDetailsView", () => {
       user: { ...SIGNED_IN_USER, logged_in: "No", image: "https://pics.example/a.png" },
     });
     expect(textOf("homeProfileName")).toBe("YourSelf");
+    // The side menu, made after start, begins with the home screen's labels.
+    app.menu.get();
     expect(textOf("menuProfileName")).toBe("YourSelf");
+    expect(document.getElementById("menuProfileImage")?.getAttribute("src")).toBe(
+      "resources/icons/profileImage.png",
+    );
     expect(textOf("homeProfileEmail")).toBe("");
     expect(document.getElementById("homeProfileImage")?.getAttribute("src")).toBe(
       "resources/icons/profileImage.png",
@@ -235,6 +241,7 @@ describe("updateUserDetailsView", () => {
   it("signed in: fills names, e-mail and pictures, and keeps what an empty stored value would replace", () => {
     const app = bootApp({ user: { ...SIGNED_IN_USER, image: "https://pics.example/a.png" } });
     expect(textOf("homeProfileName")).toBe("Asha Menon");
+    app.menu.get();
     expect(textOf("menuProfileName")).toBe("Asha Menon");
     expect(textOf("homeProfileEmail")).toBe("asha@example.in");
     expect(document.getElementById("menuProfileImage")?.getAttribute("src")).toBe(
@@ -245,6 +252,7 @@ describe("updateUserDetailsView", () => {
     if (user) users.edit(user, { name: "Ravi", email: "", image: "" });
     app.common.updateUserDetailsView();
     expect(textOf("homeProfileName")).toBe("Ravi");
+    expect(textOf("menuProfileName")).toBe("Ravi");
     expect(textOf("homeProfileEmail")).toBe("asha@example.in");
     expect(document.getElementById("homeProfileImage")?.getAttribute("src")).toBe(
       "https://pics.example/a.png",
