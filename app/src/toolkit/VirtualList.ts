@@ -1,7 +1,7 @@
 // A scrolling list bound to a ListSource: it draws only the rows in view plus a buffer and reuses row elements.
 import { Component, type ComponentConfig } from "./Component.ts";
 import type { ListChange, ListSource } from "./ListSource.ts";
-import { listHeight, listWindow } from "./listWindow.ts";
+import { listHeight, listWindow, windowHoldsAll } from "./listWindow.ts";
 import { type ItemTemplate, RowRenderer } from "./RowRenderer.ts";
 
 export interface ItemTap<R> {
@@ -127,13 +127,17 @@ export class VirtualList<R> extends Component {
       this.drawnHeight = height;
     }
     if (this.empty.hidden !== count > 0) this.empty.hidden = count > 0;
-    const { start, end } = listWindow({
-      count,
-      itemHeight: this.itemHeight,
-      viewportHeight: this.viewportHeight(),
-      scrollTop: this.el.scrollTop,
-      buffer: this.buffer,
-    });
+    // A short list (the home screen's) reads neither its height nor its scroll: either read makes the
+    // browser lay out the page first, at start before the first frame and after each change.
+    const { start, end } = windowHoldsAll(count, this.buffer)
+      ? { start: 0, end: count }
+      : listWindow({
+          count,
+          itemHeight: this.itemHeight,
+          viewportHeight: this.viewportHeight(),
+          scrollTop: this.el.scrollTop,
+          buffer: this.buffer,
+        });
     // A scroll within a row, or the first size report of a list drawn before it was laid out.
     if (!redrawAll && start === this.drawnWindow.start && end === this.drawnWindow.end) return;
     this.drawnWindow = { start, end };

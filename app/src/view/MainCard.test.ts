@@ -146,6 +146,31 @@ describe("the home list", () => {
     expect(app.mainCard.historyList.el.textContent).toContain(HOME_LIST_EMPTY_TEXT);
   });
 
+  it("after a payment of three on a full list shows the newest four: the three just paid on top", () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      homeHistory: [1, 2, 3, 4].map((day) =>
+        item({ uuid: `old-${day}`, mdn: `111111111${day}`, date: new Date(2026, 0, day) }),
+      ),
+    });
+    const amounts = () => rows(app).map((row) => text(row, "history-amount"));
+    expect(amounts()).toEqual([4, 3, 2, 1].map((day) => `Rs.199/- to 111111111${day}`));
+    const paid = ["9000000001", "9000000002", "9000000003"];
+    for (const mdn of paid) app.features.cart.addToPayments("Recharge", 13, "Kerala", mdn, 99, "44");
+    const history = app.features.history.current();
+    if (!history) throw new Error("the history part is preloaded in tests");
+    history.addToHistory(app.stores.get("CartStore").getAll());
+    app.common.setView("MainCard");
+    expect(amounts().slice(0, 3).sort()).toEqual(paid.map((mdn) => `Rs.99/- to ${mdn}`));
+    expect(amounts()[3]).toBe("Rs.199/- to 1111111114");
+    expect(rows(app).map((row) => text(row, "history-status"))).toEqual([
+      "Initiated",
+      "Initiated",
+      "Initiated",
+      "Success",
+    ]);
+  });
+
   it("calls repeat with the full history record's id from the Repeat button only", () => {
     const app = bootApp({ user: SIGNED_IN_USER, homeHistory: [item({ uuid: "full-7" })] });
     const repeat = vi.spyOn(app.common, "repeat");
