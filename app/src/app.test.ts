@@ -82,12 +82,13 @@ describe("start-up", () => {
     expect(phone.active()).toBe("MainCard");
   });
 
-  it("removes the loading indicator and attaches the side menu and message panel hidden", () => {
+  it("removes the loading indicator and attaches the message panel hidden, and the side menu hidden once made", () => {
     const indicator = document.createElement("div");
     indicator.id = "appLoadingIndicator";
     document.body.append(indicator);
-    bootApp({ user: SIGNED_IN_USER });
+    const app = bootApp({ user: SIGNED_IN_USER });
     expect(document.getElementById("appLoadingIndicator")).toBeNull();
+    app.menu.get();
     expect(isVisible("menu")).toBe(false);
     expect(isVisible("errorPanel")).toBe(false);
     expect(document.getElementById("errorPanel")?.getAttribute("aria-live")).toBe("polite");

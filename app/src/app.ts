@@ -43,6 +43,7 @@ import type { History } from "./util/history/History.ts";
 import type { Information } from "./util/information/Information.ts";
 import { Navigator } from "./util/navigation/Navigator.ts";
 import { listenToRoleButtons } from "./util/navigation/roleButtonTaps.ts";
+import { SideMenuOnDemand } from "./util/navigation/SideMenuOnDemand.ts";
 import type { Payment } from "./util/payment/Payment.ts";
 import { ServerAccess } from "./util/server/ServerAccess.ts";
 import type { Services } from "./util/services/Services.ts";
@@ -115,7 +116,8 @@ export interface VostrelApp {
   readonly accounts: Accounts;
   readonly main: Main;
   readonly mainCard: MainCard;
-  readonly menu: Menu;
+  /** The side menu, made at its first opening or in idle time after the first screen. */
+  readonly menu: SideMenuOnDemand<Menu>;
   readonly panel: DockedPanel;
 }
 
@@ -146,7 +148,13 @@ export function launch({
   const mainCard = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf });
   screens.define("MainCard", () => mainCard);
   const main = new Main(mainCard);
-  const menu = new Menu();
+  // The side menu is made when first opened, or in idle time after the first screen, whichever comes
+  // first; its profile header starts as the home screen's, which the profile labels keep in step.
+  const menu = new SideMenuOnDemand(() => {
+    const made = new Menu({ image: mainCard.profileImage.getSrc(), name: mainCard.profileName.getText() });
+    made.attachTo(root, main.el);
+    return made;
+  });
   const panel = new DockedPanel({ id: "errorPanel" });
 
   // 2. The services every feature is built from.
@@ -368,7 +376,6 @@ export function launch({
     );
   }
   root.prepend(main.el);
-  menu.attachTo(root);
   panel.attachTo(root);
   common.initializeData();
   if (!splash.kept()) splash.remove();
@@ -383,6 +390,7 @@ export function launch({
       splash.whenGone(() => win.requestAnimationFrame(() => void parts.prefetchWhenIdle(win, [windowCode])));
   }
   if (onFirstScreen) splash.whenGone(onFirstScreen);
+  splash.whenGone(() => whenIdle(idleWindow, () => menu.get()));
 
   return {
     dispose() {

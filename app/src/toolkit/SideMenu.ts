@@ -45,10 +45,15 @@ export class SideMenu extends Container {
     });
   }
 
-  /** Puts the menu (hidden) inside the app's root element, at its left edge. */
-  attachTo(root: HTMLElement): void {
+  /**
+   * Puts the menu (hidden) inside the app's root element, at its left edge: right after `after` (a
+   * child of the root) when given, so its place among the root's children does not depend on when
+   * it was made, else at the end.
+   */
+  attachTo(root: HTMLElement, after?: Element): void {
     this.root = root;
-    root.append(this.scrim, this.el);
+    if (after?.parentElement === root) after.after(this.scrim, this.el);
+    else root.append(this.scrim, this.el);
     ModalLayers.of(root).setCloser(this.el, () => this.hide());
     this.syncMenuButtons();
   }

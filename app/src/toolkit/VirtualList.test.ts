@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ArraySource } from "../../test/ArraySource.ts";
 import { type ItemTap, VirtualList } from "./VirtualList.ts";
 
@@ -64,6 +64,63 @@ describe("a virtual list in a page without layout", () => {
     document.body.append(list.el);
     source.insert(0, { mdn: "9847000999", status: "Initiated" });
     expect(list.getRenderedCount()).toBe(11);
+  });
+
+  describe("reads its height and scroll (each makes the browser lay out the page) and watches its size only when its window could leave rows out", () => {
+    /** The elements whose size is watched now. */
+    const watched = new Set<Element>();
+    beforeEach(() => {
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          private readonly targets: Element[] = [];
+          observe(target: Element) {
+            this.targets.push(target);
+            watched.add(target);
+          }
+          disconnect() {
+            for (const target of this.targets.splice(0)) watched.delete(target);
+          }
+        },
+      );
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+      watched.clear();
+    });
+
+    it.each([
+      { what: "four records (the home list's)", count: 4, reads: false },
+      { what: "the first row and the buffer's worth", count: 11, reads: false },
+      { what: "one record more", count: 12, reads: true },
+    ])("$what: made, given a record on the page, and refreshed", ({ count, reads }) => {
+      const height = vi.spyOn(Element.prototype, "clientHeight", "get");
+      const scroll = vi.spyOn(Element.prototype, "scrollTop", "get");
+      const windowHeight = vi.spyOn(window, "innerHeight", "get");
+      const source = new ArraySource(payments(count - 1));
+      const list = new VirtualList({ source, template: row, itemHeight: 75, buffer: 10 });
+      document.body.append(list.el);
+      source.insert(0, { mdn: "9847000999", status: "Initiated" });
+      list.refresh();
+      const layoutReads =
+        height.mock.calls.length + scroll.mock.calls.length + windowHeight.mock.calls.length;
+      expect(layoutReads > 0).toBe(reads);
+      expect(watched.has(list.el)).toBe(reads);
+      expect(lines(list)[0]).toBe("9847000999 Initiated");
+      expect(list.getRenderedCount()).toBe(Math.min(count, 11));
+      list.destroy();
+      expect(watched.size).toBe(0);
+    });
+
+    it("starts watching its size once its source outgrows the window", () => {
+      const source = new ArraySource(payments(11));
+      const list = new VirtualList({ source, template: row, itemHeight: 75, buffer: 10 });
+      document.body.append(list.el);
+      expect(watched.has(list.el)).toBe(false);
+      source.insert(0, { mdn: "9847000999", status: "Initiated" });
+      expect(watched.has(list.el)).toBe(true);
+    });
   });
 
   it("redraws only the updated row, reusing its element", () => {

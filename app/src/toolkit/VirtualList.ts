@@ -1,7 +1,7 @@
 // A scrolling list bound to a ListSource: it draws only the rows in view plus a buffer and reuses row elements.
 import { Component, type ComponentConfig } from "./Component.ts";
 import type { ListChange, ListSource } from "./ListSource.ts";
-import { listHeight, listWindow } from "./listWindow.ts";
+import { listHeight, listWindow, windowHoldsAll } from "./listWindow.ts";
 import { type ItemTemplate, RowRenderer } from "./RowRenderer.ts";
 
 export interface ItemTap<R> {
@@ -39,6 +39,8 @@ export class VirtualList<R> extends Component {
   /** The canvas height and the window last drawn, so a scroll or resize that changes neither touches nothing. */
   private drawnHeight = "";
   private drawnWindow = { start: -1, end: -1 };
+  /** Made once the window could leave rows out: until then no size change can change what is drawn. */
+  private sizeObserver: ResizeObserver | null = null;
 
   constructor(config: VirtualListConfig<R>) {
     super(config, "div");
@@ -57,11 +59,7 @@ export class VirtualList<R> extends Component {
     this.unsubscribe = this.source.subscribe((change) => this.onChange(change));
     this.listen(this.el, "scroll", () => this.draw(false), { passive: true });
     this.listen(this.el, "click", (event) => this.onClick(event));
-    if (typeof ResizeObserver !== "undefined") {
-      const observer = new ResizeObserver(() => this.draw(false));
-      observer.observe(this.el);
-      this.onDestroy(() => observer.disconnect());
-    }
+    this.onDestroy(() => this.sizeObserver?.disconnect());
     this.onDestroy(() => this.unsubscribe());
     this.draw(true);
   }
@@ -127,13 +125,20 @@ export class VirtualList<R> extends Component {
       this.drawnHeight = height;
     }
     if (this.empty.hidden !== count > 0) this.empty.hidden = count > 0;
-    const { start, end } = listWindow({
-      count,
-      itemHeight: this.itemHeight,
-      viewportHeight: this.viewportHeight(),
-      scrollTop: this.el.scrollTop,
-      buffer: this.buffer,
-    });
+    // A short list (the home screen's) reads neither its height nor its scroll, nor watches its size:
+    // a read makes the browser lay out the page first (at start, before the first frame, and after
+    // each change), and a size report is one more call inside the frame.
+    const holdsAll = windowHoldsAll(count, this.buffer);
+    if (!holdsAll) this.observeSize();
+    const { start, end } = holdsAll
+      ? { start: 0, end: count }
+      : listWindow({
+          count,
+          itemHeight: this.itemHeight,
+          viewportHeight: this.viewportHeight(),
+          scrollTop: this.el.scrollTop,
+          buffer: this.buffer,
+        });
     // A scroll within a row, or the first size report of a list drawn before it was laid out.
     if (!redrawAll && start === this.drawnWindow.start && end === this.drawnWindow.end) return;
     this.drawnWindow = { start, end };
@@ -156,6 +161,13 @@ export class VirtualList<R> extends Component {
       }
       this.renderer.render(row, record, index);
     }
+  }
+
+  /** Redraws on every size change from now on (the first report comes once the list is laid out). */
+  private observeSize(): void {
+    if (this.sizeObserver || typeof ResizeObserver === "undefined") return;
+    this.sizeObserver = new ResizeObserver(() => this.draw(false));
+    this.sizeObserver.observe(this.el);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { listHeight, listWindow } from "./listWindow.ts";
+import { listHeight, listWindow, windowHoldsAll } from "./listWindow.ts";
 
 describe("which rows a virtual list draws", () => {
   it.each([
@@ -84,5 +84,25 @@ describe("which rows a virtual list draws", () => {
 
   it("makes the list as tall as all its rows", () => {
     expect(listHeight(10000, 75)).toBe(750000);
+  });
+
+  it("says the window holds every record exactly when every height and scroll draws them all", () => {
+    const viewports = [0, 1, 74, 75, 600, 100000];
+    const scrolls = [-20, 0, 37, 75, 740, 100000];
+    for (const buffer of [0, 1, 2.5, 10]) {
+      for (let count = 0; count <= 14; count++) {
+        const windows = viewports.flatMap((viewportHeight) =>
+          scrolls.map((scrollTop) =>
+            listWindow({ count, itemHeight: 75, viewportHeight, scrollTop, buffer }),
+          ),
+        );
+        const all = windows.every((window) => window.start === 0 && window.end === count);
+        expect({ buffer, count, holdsAll: windowHoldsAll(count, buffer) }).toEqual({
+          buffer,
+          count,
+          holdsAll: all,
+        });
+      }
+    }
   });
 });

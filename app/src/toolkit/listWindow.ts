@@ -36,6 +36,14 @@ export function listWindow(geometry: ListGeometry): ListWindow {
   return { start: Math.max(0, firstVisible - extra), end: Math.min(count, endVisible + extra) };
 }
 
+/**
+ * True when the window holds every record whatever the list's height and scroll: the first row in
+ * view and the buffer after it already reach the last record. Such a list needs no measuring.
+ */
+export function windowHoldsAll(count: number, buffer: number): boolean {
+  return count <= 1 + Math.max(0, Math.floor(buffer));
+}
+
 /** The height of the whole list, so the scroll bar matches the records. */
 export function listHeight(count: number, itemHeight: number): number {
   return Math.max(0, count) * itemHeight;

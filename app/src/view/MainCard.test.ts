@@ -146,6 +146,31 @@ describe("the home list", () => {
     expect(app.mainCard.historyList.el.textContent).toContain(HOME_LIST_EMPTY_TEXT);
   });
 
+  it("after a payment of three on a full list shows the newest four: the three just paid on top", () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      homeHistory: [1, 2, 3, 4].map((day) =>
+        item({ uuid: `old-${day}`, mdn: `111111111${day}`, date: new Date(2026, 0, day) }),
+      ),
+    });
+    const amounts = () => rows(app).map((row) => text(row, "history-amount"));
+    expect(amounts()).toEqual([4, 3, 2, 1].map((day) => `Rs.199/- to 111111111${day}`));
+    const paid = ["9000000001", "9000000002", "9000000003"];
+    for (const mdn of paid) app.features.cart.addToPayments("Recharge", 13, "Kerala", mdn, 99, "44");
+    const history = app.features.history.current();
+    if (!history) throw new Error("the history part is preloaded in tests");
+    history.addToHistory(app.stores.get("CartStore").getAll());
+    app.common.setView("MainCard");
+    expect(amounts().slice(0, 3).sort()).toEqual(paid.map((mdn) => `Rs.99/- to ${mdn}`));
+    expect(amounts()[3]).toBe("Rs.199/- to 1111111114");
+    expect(rows(app).map((row) => text(row, "history-status"))).toEqual([
+      "Initiated",
+      "Initiated",
+      "Initiated",
+      "Success",
+    ]);
+  });
+
   it("calls repeat with the full history record's id from the Repeat button only", () => {
     const app = bootApp({ user: SIGNED_IN_USER, homeHistory: [item({ uuid: "full-7" })] });
     const repeat = vi.spyOn(app.common, "repeat");
@@ -211,6 +236,7 @@ describe("the home screen's and side menu's buttons", () => {
     expect(textOf("main_scan")).toBe("Scan QR");
     expect(textOf("main_add_fund")).toBe("Add Balance");
     expect(textOf("main_button_area")).toBe("RechargeBill PaymentDatacardDTH");
+    tap("mainMenuButton");
     expect(textOf("menu").replace(/\s+/g, " ")).toContain(
       "GeneralHomeHistoryCartPaymentsMobileBill PaymentDatacardDTHOthersProfileTermsContat UsLogout",
     );
@@ -224,7 +250,12 @@ describe("updateUserDetailsView", () => {
       user: { ...SIGNED_IN_USER, logged_in: "No", image: "https://pics.example/a.png" },
     });
     expect(textOf("homeProfileName")).toBe("YourSelf");
+    // The side menu, made after start, begins with the home screen's labels.
+    app.menu.get();
     expect(textOf("menuProfileName")).toBe("YourSelf");
+    expect(document.getElementById("menuProfileImage")?.getAttribute("src")).toBe(
+      "resources/icons/profileImage.png",
+    );
     expect(textOf("homeProfileEmail")).toBe("");
     expect(document.getElementById("homeProfileImage")?.getAttribute("src")).toBe(
       "resources/icons/profileImage.png",
@@ -235,6 +266,7 @@ describe("updateUserDetailsView", () => {
   it("signed in: fills names, e-mail and pictures, and keeps what an empty stored value would replace", () => {
     const app = bootApp({ user: { ...SIGNED_IN_USER, image: "https://pics.example/a.png" } });
     expect(textOf("homeProfileName")).toBe("Asha Menon");
+    app.menu.get();
     expect(textOf("menuProfileName")).toBe("Asha Menon");
     expect(textOf("homeProfileEmail")).toBe("asha@example.in");
     expect(document.getElementById("menuProfileImage")?.getAttribute("src")).toBe(
@@ -245,6 +277,7 @@ describe("updateUserDetailsView", () => {
     if (user) users.edit(user, { name: "Ravi", email: "", image: "" });
     app.common.updateUserDetailsView();
     expect(textOf("homeProfileName")).toBe("Ravi");
+    expect(textOf("menuProfileName")).toBe("Ravi");
     expect(textOf("homeProfileEmail")).toBe("asha@example.in");
     expect(document.getElementById("homeProfileImage")?.getAttribute("src")).toBe(
       "https://pics.example/a.png",

@@ -35,6 +35,8 @@ export interface MainCardOptions {
 
 export class MainCard extends Screen {
   readonly menuButton: RoleButton;
+  readonly profileImage: Image;
+  readonly profileName: Label;
   readonly historyList: VirtualList<HistoryHomeRecord>;
 
   constructor(options: MainCardOptions) {
@@ -43,22 +45,24 @@ export class MainCard extends Screen {
     const cart = new Button({ id: "main_cart", text: "Cart ", icon: "cart", iconAlign: "right", ui: "bar" });
     this.add(new TitleBar({ title: "Vostrel", left: [this.menuButton], right: [cart] }));
 
+    this.profileImage = new Image({
+      id: "homeProfileImage",
+      src: DEFAULT_PROFILE_PICTURE,
+      alt: "",
+      width: 50,
+      height: 50,
+      round: true,
+    });
+    this.profileName = new Label({ id: "homeProfileName", text: "Yourself", cls: "home-name" });
     const header = new Container({
       layout: "hbox",
       cls: "home-header",
       items: [
-        new Image({
-          id: "homeProfileImage",
-          src: DEFAULT_PROFILE_PICTURE,
-          alt: "",
-          width: 50,
-          height: 50,
-          round: true,
-        }),
+        this.profileImage,
         new Container({
           cls: "home-who",
           items: [
-            new Label({ id: "homeProfileName", text: "Yourself", cls: "home-name" }),
+            this.profileName,
             new Label({ id: "homeProfileEmail", text: "", ui: "note", cls: "home-email" }),
           ],
         }),

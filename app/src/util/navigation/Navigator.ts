@@ -25,7 +25,8 @@ export interface ScreenHooks {
 export interface NavigatorDeps {
   /** The main view: the card container in which every screen is shown. */
   readonly main: CardContainer;
-  readonly menu: SideMenu;
+  /** The side menu (made when first opened, `SideMenuOnDemand`: asking about it or hiding it makes nothing). */
+  readonly menu: Pick<SideMenu, "isShown" | "show" | "hide">;
   readonly screens: ScreenRegistry;
   /** The app's root element: overlays are added to it, above the main view. */
   readonly root: HTMLElement;

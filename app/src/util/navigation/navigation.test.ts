@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BootedApp, bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
 import { isVisible, tap } from "../../../test/dom.ts";
+import { IDLE_TIMEOUT_MS } from "../../platform/idle.ts";
 import { RoleButton, type Screen } from "../../toolkit/index.ts";
+import { MENU_GROUPS } from "../../view/Menu.ts";
 import { ALERT_HIDE_AFTER_MS } from "../feedback/Feedback.ts";
 
 beforeEach(() => vi.useFakeTimers());
@@ -169,6 +171,66 @@ describe("the hardware back key", () => {
     expect(app.active()).toBe("Profile");
     tap("profileHomeButton");
     expect(app.active()).toBe("Profile");
+  });
+});
+
+describe("the side menu, made on first need", () => {
+  const menuIds = MENU_GROUPS.flatMap((group) => group.buttons.map(([id]) => id));
+  const entriesOnPage = () =>
+    [...document.querySelectorAll("#menu button")].map((button) => button.id).filter((id) => id !== "");
+
+  it.each([
+    { way: "the home screen's menu button", open: () => tap("mainMenuButton") },
+    { way: "the phone's menu key", open: (app: BootedApp) => app.fakes.device.menu() },
+  ])("is not made at start, and $way opens it whole the first time", ({ open }) => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    expect(document.getElementById("menu")).toBeNull();
+    open(app);
+    expect(isVisible("menu")).toBe(true);
+    expect(entriesOnPage()).toEqual(menuIds);
+    expect(document.getElementById("menuProfileName")?.textContent).toBe("Asha Menon");
+    expect(document.getElementById("menu")?.contains(document.activeElement)).toBe(true);
+    const button = document.getElementById("mainMenuButton");
+    expect(button?.getAttribute("aria-expanded")).toBe("true");
+    expect(button?.getAttribute("aria-controls")).toBe("menu");
+    // Its place among the root's children is the one it had when made at start: after the main view.
+    const order = [...app.root.children].map((child) => child.id || child.className);
+    expect(order.slice(0, 3)).toEqual(["mainView", "tk-sidemenu-scrim", "menu"]);
+    app.fakes.device.back();
+    expect(isVisible("menu")).toBe(false);
+    expect(button?.getAttribute("aria-expanded")).toBe("false");
+    open(app);
+    expect(isVisible("menu")).toBe(true);
+    expect(entriesOnPage()).toEqual(menuIds);
+  });
+
+  it("is made, shut, in idle time after the first screen, and follows the profile labels from then on", () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    expect(app.menu.current()).toBeNull();
+    vi.advanceTimersByTime(IDLE_TIMEOUT_MS);
+    expect(app.menu.current()).not.toBeNull();
+    expect(isVisible("menu")).toBe(false);
+    expect(entriesOnPage()).toEqual(menuIds);
+    expect(document.getElementById("mainMenuButton")?.getAttribute("aria-expanded")).toBe("false");
+    const users = app.stores.get("UserStore");
+    const user = users.getAt(0);
+    if (user) users.edit(user, { name: "Ravi", image: "https://pics.example/r.png" });
+    app.common.updateUserDetailsView();
+    expect(document.getElementById("menuProfileName")?.textContent).toBe("Ravi");
+    expect(document.getElementById("menuProfileImage")?.getAttribute("src")).toBe(
+      "https://pics.example/r.png",
+    );
+  });
+
+  it("is not made by what only closes it: screen changes, the back key, a sign-out", () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    app.common.setView("History");
+    app.fakes.device.back();
+    app.common.setView("MainCard");
+    app.common.logout();
+    expect(app.active()).toBe("AuthPanel");
+    expect(app.menu.current()).toBeNull();
+    expect(document.getElementById("menu")).toBeNull();
   });
 });
 
