@@ -45,7 +45,7 @@ function securityMetaTags(env: () => Record<string, string>): Plugin {
  * page, every chunk and every picture, and serves nothing else: server answers, the payment page
  * and the sign-in pages (which the in-app window opens in a frame) always go to the network, and a
  * navigation never falls back to the start page. A new build waits until the customer accepts the
- * update notice (the app registers the worker itself, see platform/web/ServiceWorkerUpdates.ts).
+ * update notice (the app registers the worker itself, see platform/web/serviceWorkerRegistration.ts).
  */
 function installableApp(): Plugin[] {
   return VitePWA({
