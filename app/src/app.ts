@@ -20,7 +20,6 @@ import { couponAuthCode, couponServerPath, RIRNumber, serverPath } from "./setti
 import { Stores } from "./store/Stores.ts";
 import {
   ComponentRegistry,
-  ConfirmDialog,
   DockedPanel,
   LazyModule,
   ModalLayers,
@@ -39,6 +38,7 @@ import type { Coupons } from "./util/coupons/Coupons.ts";
 import { Feedback } from "./util/feedback/Feedback.ts";
 import { reportRefusedSaves } from "./util/feedback/refusedSaves.ts";
 import { StartSplash } from "./util/feedback/StartSplash.ts";
+import { askToReloadOnUpdate, updateDialog } from "./util/feedback/updateNotice.ts";
 import type { History } from "./util/history/History.ts";
 import type { Information } from "./util/information/Information.ts";
 import { Navigator } from "./util/navigation/Navigator.ts";
@@ -50,10 +50,6 @@ import { operatorRow } from "./variables/lookups.ts";
 import { Main } from "./view/Main.ts";
 import { MainCard } from "./view/MainCard.ts";
 import { Menu } from "./view/Menu.ts";
-
-export const UPDATE_TITLE = "Application Update";
-export const UPDATE_TEXT =
-  "This application has just successfully been updated to the latest version. Reload now?";
 
 /** The home screen (home buttons lead there) and the screens on which the back key leaves the app. */
 const HOME_SCREEN = "MainCard";
@@ -345,6 +341,7 @@ export function launch({
   });
 
   // The keys do nothing in the app until the phone reports device-ready.
+  const updateNotice = updateDialog();
   const removers: Array<() => void> = [];
   removers.push(
     platform.device.onDeviceReady(() => {
@@ -353,11 +350,7 @@ export function launch({
         platform.device.onMenuKey(() => common.onMenuKeyDown()),
       );
     }),
-    platform.device.onUpdateReady(() => {
-      ConfirmDialog.ask(root, { title: UPDATE_TITLE, text: UPDATE_TEXT }, (answer) => {
-        if (answer === "yes") platform.device.reload();
-      });
-    }),
+    askToReloadOnUpdate(root, platform.device, updateNotice),
   );
 
   // Launch. The token's answer arrives after the rest of start-up has run.
@@ -380,7 +373,9 @@ export function launch({
       () => platform.browserWindow.prefetch?.() ?? Promise.resolve(),
     );
     if (win?.requestAnimationFrame)
-      splash.whenGone(() => win.requestAnimationFrame(() => void parts.prefetchWhenIdle(win, [windowCode])));
+      splash.whenGone(() =>
+        win.requestAnimationFrame(() => void parts.prefetchWhenIdle(win, [windowCode, updateNotice])),
+      );
   }
   if (onFirstScreen) splash.whenGone(onFirstScreen);
 
