@@ -46,7 +46,7 @@ import { listenToRoleButtons } from "./util/navigation/roleButtonTaps.ts";
 import type { Payment } from "./util/payment/Payment.ts";
 import { ServerAccess } from "./util/server/ServerAccess.ts";
 import type { Services } from "./util/services/Services.ts";
-import { operatorRow } from "./variables/lookups.ts";
+import { operatorLook } from "./variables/operatorLooks.ts";
 import { Main } from "./view/Main.ts";
 import { MainCard } from "./view/MainCard.ts";
 import { Menu } from "./view/Menu.ts";
@@ -138,7 +138,7 @@ export function launch({
   ModalLayers.of(root);
 
   // 1. The main view, the side menu and the message panel.
-  const operatorOf = (key: unknown) => operatorRow(key);
+  const operatorOf = operatorLook;
   const mainCard = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf });
   screens.define("MainCard", () => mainCard);
   const main = new Main(mainCard);
