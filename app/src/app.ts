@@ -33,6 +33,7 @@ import { firstScreenOf } from "./util/accounts/initializeData.ts";
 import { BrowserSessions } from "./util/browserSession/BrowserSessions.ts";
 import { Common } from "./util/Common.ts";
 import { Cart } from "./util/cart/Cart.ts";
+import type { Checkout } from "./util/cart/Checkout.ts";
 import type { Contacts } from "./util/contacts/Contacts.ts";
 import type { Coupons } from "./util/coupons/Coupons.ts";
 import { Feedback } from "./util/feedback/Feedback.ts";
@@ -81,11 +82,18 @@ export interface Features {
   readonly history: LazyModule<History>;
   readonly accounts: Accounts;
   readonly cart: Cart;
-  readonly payment: LazyModule<Payment>;
+  /** The cart part's features: the payment page's hand-off and the checkout behind "Pay" and "Add". */
+  readonly cartPart: LazyModule<CartPart>;
   readonly services: LazyModule<Services>;
   readonly coupons: LazyModule<Coupons>;
   readonly contacts: LazyModule<Contacts>;
   readonly information: LazyModule<Information>;
+}
+
+/** What the cart part builds when it arrives. */
+export interface CartPart {
+  readonly payment: Payment;
+  readonly checkout: Checkout;
 }
 
 /** Everything the launch built, for the browser entry, tests and tools. */
@@ -273,24 +281,29 @@ export function launch({
     },
     flows: accountFlows,
   });
+  const cart = new Cart(services, {
+    logout: () => accounts.logout(),
+    refreshCartSummary: () => cartPart.current()?.checkout.setCartTotal(),
+  });
   // The hand-off comes with the cart part, whose screens hold "Pay" and "Add": it is there before
   // either can be tapped. The window ended without an outcome: money may have been taken, so the
   // balance is asked again.
-  const payment = parts.part("cart", (m) => {
-    historyOf(m.History);
-    return new m.Payment(services, { afterUnfinished: () => cart.getBalance() });
-  });
-  const cart = new Cart(services, {
-    logout: () => accounts.logout(),
-    goToPgPage: (parameters, completion) => payment.run((p) => void p.goToPgPage(parameters, completion)),
-    // Loaded by then: "Pay" is on the cart part's screen, and the cart part brings the history along.
-    addToHistory: (paid) => history.run((h) => h.addToHistory(paid), { quiet: true }),
+  // The checkout (the summary, "Pay", "Add") comes with them too: a payment's completion runs in code
+  // loaded before "Pay" could be tapped, and the cart part brings the history that records it.
+  const cartPart: LazyModule<CartPart> = parts.part("cart", (m): CartPart => {
+    const paidHistory = historyOf(m.History);
+    const payment = new m.Payment(services, { afterUnfinished: () => cart.getBalance() });
+    const checkout = new m.Checkout(services, cart, {
+      goToPgPage: (parameters, completion) => void payment.goToPgPage(parameters, completion),
+      addToHistory: (paid) => paidHistory.addToHistory(paid),
+    });
+    return { payment, checkout };
   });
   const features: Features = {
     history,
     accounts,
     cart,
-    payment,
+    cartPart,
     services: parts.part(
       "services",
       (m) =>
@@ -325,7 +338,16 @@ export function launch({
     }),
     information: parts.part("information", (m) => new m.Information(services, m.siteDomain(serverPath))),
   };
-  const common = new Common({ navigator, feedback, canPickContact: platform.contacts !== null, ...features });
+  const common = new Common({
+    navigator,
+    feedback,
+    canPickContact: platform.contacts !== null,
+    ...features,
+    checkout: {
+      run: (action) => cartPart.run((part) => action(part.checkout)),
+      current: () => cartPart.current()?.checkout,
+    },
+  });
 
   // 4. The controllers: taps by component id, handed to Common; those of a part's screens are bound
   // when the part arrives.
@@ -383,8 +405,11 @@ export function launch({
     dispose() {
       for (const remove of removers.splice(0)) remove();
       accountFlows.current()?.otp.dispose();
-      for (const entry of Object.values(features)) {
-        const feature = entry instanceof LazyModule ? entry.current() : entry;
+      const built = Object.values(features).map((entry) =>
+        entry instanceof LazyModule ? entry.current() : entry,
+      );
+      const cartFeatures = cartPart.current();
+      for (const feature of [...built, cartFeatures?.payment, cartFeatures?.checkout]) {
         if (feature && typeof feature === "object" && "dispose" in feature) feature.dispose();
       }
       taps.destroy();
