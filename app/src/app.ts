@@ -30,7 +30,8 @@ import type { AppServices } from "./util/AppServices.ts";
 import { AppVariables } from "./util/AppVariables.ts";
 import { Accounts } from "./util/accounts/Accounts.ts";
 import { firstScreenOf } from "./util/accounts/initializeData.ts";
-import { BrowserSessions } from "./util/browserSession/BrowserSessions.ts";
+import type { BrowserSessions } from "./util/browserSession/BrowserSessions.ts";
+import { SessionsOnceLoaded } from "./util/browserSession/sessionsOnceLoaded.ts";
 import { Common } from "./util/Common.ts";
 import { Cart } from "./util/cart/Cart.ts";
 import type { Checkout } from "./util/cart/Checkout.ts";
@@ -157,7 +158,11 @@ export function launch({
   const { loadMask, loadingText } = waitScreenOf(root);
   const feedback = new Feedback(panel, loadMask, loadingText);
   reportRefusedSaves(stores, feedback);
-  const browserSessions = new BrowserSessions(platform.browserWindow, feedback);
+  // Their code comes with the parts that open sessions (sessionsOf below).
+  const browserSessions = new SessionsOnceLoaded();
+  const sessionsOf = (Class: typeof BrowserSessions): void => {
+    if (!browserSessions.isLoaded()) browserSessions.provide(new Class(platform.browserWindow, feedback));
+  };
   const navigator = new Navigator({
     main,
     menu,
@@ -259,6 +264,7 @@ export function launch({
   parts.part("accounts", () => undefined);
   const accountFlows = parts.part("accountFlows", (m) => {
     historyOf(m.History);
+    sessionsOf(m.BrowserSessions);
     const otp = new m.Otp(services, platform.smsWatcher);
     otp.installReader();
     return { flows: m.flows, otp };
@@ -292,6 +298,7 @@ export function launch({
   // loaded before "Pay" could be tapped, and the cart part brings the history that records it.
   const cartPart: LazyModule<CartPart> = parts.part("cart", (m): CartPart => {
     const paidHistory = historyOf(m.History);
+    sessionsOf(m.BrowserSessions);
     const payment = new m.Payment(services, { afterUnfinished: () => cart.getBalance() });
     const checkout = new m.Checkout(services, cart, {
       goToPgPage: (parameters, completion) => void payment.goToPgPage(parameters, completion),
