@@ -172,7 +172,16 @@ describe("the first screen of the production build", () => {
     const { context, page, asked } = await openApp(signedInStorage(), true);
     try {
       const partFiles = [
-        ...["accounts", "services", "cart", "history", "coupons", "contacts", "information"].map(partKey),
+        ...[
+          "accounts",
+          "accountScreens",
+          "services",
+          "cart",
+          "history",
+          "coupons",
+          "contacts",
+          "information",
+        ].map(partKey),
         "src/toolkit/sanitizeHtml.ts",
         "src/platform/web/WebBrowserWindowOpener.ts",
       ].map((key) => manifest[key]?.file as string);

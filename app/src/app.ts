@@ -262,13 +262,20 @@ export function launch({
   // The sign-in screens, then the flows behind them with the OTP feature (its SMS reader installed
   // as it arrives, before any flow can start the SMS watch).
   parts.part("accounts", () => undefined);
-  const accountFlows = parts.part("accountFlows", (m) => {
-    historyOf(m.History);
-    sessionsOf(m.BrowserSessions);
-    const otp = new m.Otp(services, platform.smsWatcher);
-    otp.installReader();
-    return { flows: m.flows, otp };
-  });
+  // The flows put the sign-in screen away before they show the OTP or the forgotten password: they
+  // come only with those screens.
+  const accountScreens = parts.part("accountScreens", () => undefined);
+  const accountFlows = parts.part(
+    "accountFlows",
+    (m) => {
+      historyOf(m.History);
+      sessionsOf(m.BrowserSessions);
+      const otp = new m.Otp(services, platform.smsWatcher);
+      otp.installReader();
+      return { flows: m.flows, otp };
+    },
+    [accountScreens],
+  );
   const vars = new AppVariables(() => accountFlows.current()?.otp ?? null, platform.smsWatcher !== null);
   const historyScreens = parts.part("history", (m) => {
     historyOf(m.History);
