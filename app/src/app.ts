@@ -259,11 +259,11 @@ export function launch({
     history.provide(made);
     return made;
   };
-  // The sign-in screens, then the flows behind them with the OTP feature (its SMS reader installed
-  // as it arrives, before any flow can start the SMS watch).
+  // The sign-in screen, the account screens that follow it, then the flows behind them with the OTP
+  // feature (its SMS reader installed as it arrives, before any flow can start the SMS watch). The
+  // flows put the sign-in screen away before they show the OTP or the forgotten password: they count
+  // as arrived only with those screens.
   parts.part("accounts", () => undefined);
-  // The flows put the sign-in screen away before they show the OTP or the forgotten password: they
-  // come only with those screens.
   const accountScreens = parts.part("accountScreens", () => undefined);
   const accountFlows = parts.part(
     "accountFlows",
@@ -298,11 +298,10 @@ export function launch({
     logout: () => accounts.logout(),
     refreshCartSummary: () => cartPart.current()?.checkout.setCartTotal(),
   });
-  // The hand-off comes with the cart part, whose screens hold "Pay" and "Add": it is there before
-  // either can be tapped. The window ended without an outcome: money may have been taken, so the
-  // balance is asked again.
-  // The checkout (the summary, "Pay", "Add") comes with them too: a payment's completion runs in code
-  // loaded before "Pay" could be tapped, and the cart part brings the history that records it.
+  // The hand-off and the checkout (the summary, "Pay", "Add") come with the cart part, whose screens
+  // hold "Pay" and "Add": they are there before either can be tapped, so a payment's completion runs
+  // in code already loaded, and the part brings the history that records it. The window ended
+  // without an outcome: money may have been taken, so the balance is asked again.
   const cartPart: LazyModule<CartPart> = parts.part("cart", (m): CartPart => {
     const paidHistory = historyOf(m.History);
     sessionsOf(m.BrowserSessions);
@@ -376,7 +375,8 @@ export function launch({
     home: HOME_SCREEN,
   });
 
-  // The keys do nothing in the app until the phone reports device-ready.
+  // The update notice's dialog is fetched when a notice is due (and in idle time, below). The keys
+  // do nothing in the app until the phone reports device-ready.
   const updateNotice = updateDialog();
   const removers: Array<() => void> = [];
   removers.push(
