@@ -41,11 +41,37 @@ function securityMetaTags(env: () => Record<string, string>): Plugin {
 }
 
 /**
+ * Lazily loaded chunks are fetched through our own small helper (platform/web/chunkPreload.ts)
+ * instead of the bundler's, which carries fallbacks and events the app has no use for into the
+ * start-up bundle. Fails the build when the bundler's helper is no longer asked for under this name,
+ * so that a bundler update cannot drop the replacement unnoticed.
+ */
+function chunkPreloadHelper(): Plugin {
+  const helperId = "\0vite/preload-helper.js";
+  const ours = resolve(appDir, "src/platform/web/chunkPreload.ts");
+  let replaced = false;
+  return {
+    name: "vostrel-chunk-preload",
+    apply: "build",
+    enforce: "pre",
+    resolveId(id) {
+      if (id !== helperId) return null;
+      replaced = true;
+      return ours;
+    },
+    generateBundle() {
+      if (!replaced)
+        this.error(`The bundler no longer imports ${JSON.stringify(helperId)}: see chunkPreload.ts`);
+    },
+  };
+}
+
+/**
  * The web app manifest and the service worker, made at build time. The worker precaches the start
  * page, every chunk and every picture, and serves nothing else: server answers, the payment page
  * and the sign-in pages (which the in-app window opens in a frame) always go to the network, and a
  * navigation never falls back to the start page. A new build waits until the customer accepts the
- * update notice (the app registers the worker itself, see platform/web/ServiceWorkerUpdates.ts).
+ * update notice (the app registers the worker itself, see platform/web/serviceWorkerRegistration.ts).
  */
 function installableApp(): Plugin[] {
   return VitePWA({
@@ -103,6 +129,7 @@ export default defineConfig(({ mode }) => {
           env = loadEnv(config.mode, config.envDir || config.root, "VITE_");
         },
       },
+      chunkPreloadHelper(),
       securityMetaTags(() => env),
       copyResources(() => outDir),
       installableApp(),

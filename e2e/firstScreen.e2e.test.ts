@@ -132,7 +132,7 @@ describe("the first screen of the production build", () => {
     },
   );
 
-  it("fetches each part the first time one of its screens is opened, and shows that screen", async () => {
+  it("fetches each part the first time one of its screens is opened, and shows that screen with its styles", async () => {
     const { context, page, asked } = await openApp(signedInStorage(), false);
     try {
       const openings: ReadonlyArray<{ tap: string; screen: string; part: string | null }> = [
@@ -152,6 +152,14 @@ describe("the first screen of the production build", () => {
         const partFile = part ? manifest[partKey(part)]?.file : undefined;
         if (partFile) expect(fetched).toContain(partFile);
         else expect(fetched).toEqual([]);
+        // The part's stylesheets apply by the time its screen shows.
+        if (part) {
+          const sheets = [...filesOf(partKey(part))].filter((file) => file.endsWith(".css"));
+          const applied = await page.evaluate(() =>
+            [...document.styleSheets].map((sheet) => sheet.href ?? ""),
+          );
+          for (const sheet of sheets) expect(applied.some((href) => href.endsWith(sheet))).toBe(true);
+        }
         // The browser's Back is the phone's back key: home again for the next one.
         await page.evaluate(() => window.history.back());
       }
@@ -164,7 +172,16 @@ describe("the first screen of the production build", () => {
     const { context, page, asked } = await openApp(signedInStorage(), true);
     try {
       const partFiles = [
-        ...["accounts", "services", "cart", "history", "coupons", "contacts", "information"].map(partKey),
+        ...[
+          "accounts",
+          "accountScreens",
+          "services",
+          "cart",
+          "history",
+          "coupons",
+          "contacts",
+          "information",
+        ].map(partKey),
         "src/toolkit/sanitizeHtml.ts",
         "src/platform/web/WebBrowserWindowOpener.ts",
       ].map((key) => manifest[key]?.file as string);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootApp, SIGNED_IN_USER } from "../test/bootApp.ts";
 import { isVisible, tap, textOf } from "../test/dom.ts";
 import { flush } from "../test/fakes/index.ts";
-import { UPDATE_TEXT, UPDATE_TITLE } from "./app.ts";
+import { UPDATE_TEXT, UPDATE_TITLE } from "./util/feedback/updateNotice.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -103,11 +103,12 @@ describe("start-up", () => {
     expect(app.fakes.device.exitCalls).toBe(1);
   });
 
-  it("hears no key, update or tap once disposed", () => {
+  it("hears no key, update or tap once disposed", async () => {
     const app = bootApp({ user: SIGNED_IN_USER });
     app.dispose();
     app.fakes.device.back();
     app.fakes.device.updateReady();
+    await vi.dynamicImportSettled();
     tap("main_view_all");
     expect(app.fakes.device.exitCalls).toBe(0);
     expect(document.querySelector(".tk-dialog")).toBeNull();
@@ -117,16 +118,20 @@ describe("start-up", () => {
   it.each([
     { answer: "yes", reloads: 1 },
     { answer: "no", reloads: 0 },
-  ])("asks before reloading after an update; $answer gives $reloads reload(s)", ({ answer, reloads }) => {
-    const app = bootApp({ user: SIGNED_IN_USER });
-    app.fakes.device.updateReady();
-    const dialog = document.querySelector(".tk-dialog");
-    expect(dialog?.textContent).toContain(UPDATE_TITLE);
-    expect(dialog?.textContent).toContain(UPDATE_TEXT);
-    (document.querySelector(answer === "yes" ? ".tk-dialog-yes" : ".tk-dialog-no") as HTMLElement).click();
-    expect(app.fakes.device.reloadCalls).toBe(reloads);
-    expect(document.querySelector(".tk-dialog")).toBeNull();
-  });
+  ])(
+    "asks before reloading after an update; $answer gives $reloads reload(s)",
+    async ({ answer, reloads }) => {
+      const app = bootApp({ user: SIGNED_IN_USER });
+      app.fakes.device.updateReady();
+      await vi.dynamicImportSettled();
+      const dialog = document.querySelector(".tk-dialog");
+      expect(dialog?.textContent).toContain(UPDATE_TITLE);
+      expect(dialog?.textContent).toContain(UPDATE_TEXT);
+      (document.querySelector(answer === "yes" ? ".tk-dialog-yes" : ".tk-dialog-no") as HTMLElement).click();
+      expect(app.fakes.device.reloadCalls).toBe(reloads);
+      expect(document.querySelector(".tk-dialog")).toBeNull();
+    },
+  );
 
   it("opens the home screen's destinations from its buttons", () => {
     const app = bootApp({ user: SIGNED_IN_USER });

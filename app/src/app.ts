@@ -20,7 +20,6 @@ import { couponAuthCode, couponServerPath, RIRNumber, serverPath } from "./setti
 import { Stores } from "./store/Stores.ts";
 import {
   ComponentRegistry,
-  ConfirmDialog,
   DockedPanel,
   LazyModule,
   ModalLayers,
@@ -31,14 +30,17 @@ import type { AppServices } from "./util/AppServices.ts";
 import { AppVariables } from "./util/AppVariables.ts";
 import { Accounts } from "./util/accounts/Accounts.ts";
 import { firstScreenOf } from "./util/accounts/initializeData.ts";
-import { BrowserSessions } from "./util/browserSession/BrowserSessions.ts";
+import type { BrowserSessions } from "./util/browserSession/BrowserSessions.ts";
+import { SessionsOnceLoaded } from "./util/browserSession/sessionsOnceLoaded.ts";
 import { Common } from "./util/Common.ts";
 import { Cart } from "./util/cart/Cart.ts";
+import type { Checkout } from "./util/cart/Checkout.ts";
 import type { Contacts } from "./util/contacts/Contacts.ts";
 import type { Coupons } from "./util/coupons/Coupons.ts";
 import { Feedback } from "./util/feedback/Feedback.ts";
 import { reportRefusedSaves } from "./util/feedback/refusedSaves.ts";
 import { StartSplash } from "./util/feedback/StartSplash.ts";
+import { askToReloadOnUpdate, updateDialog } from "./util/feedback/updateNotice.ts";
 import type { History } from "./util/history/History.ts";
 import type { Information } from "./util/information/Information.ts";
 import { Navigator } from "./util/navigation/Navigator.ts";
@@ -47,14 +49,10 @@ import { SideMenuOnDemand } from "./util/navigation/SideMenuOnDemand.ts";
 import type { Payment } from "./util/payment/Payment.ts";
 import { ServerAccess } from "./util/server/ServerAccess.ts";
 import type { Services } from "./util/services/Services.ts";
-import { operatorRow } from "./variables/lookups.ts";
+import { operatorLook } from "./variables/operatorLooks.ts";
 import { Main } from "./view/Main.ts";
 import { MainCard } from "./view/MainCard.ts";
 import { Menu } from "./view/Menu.ts";
-
-export const UPDATE_TITLE = "Application Update";
-export const UPDATE_TEXT =
-  "This application has just successfully been updated to the latest version. Reload now?";
 
 /** The home screen (home buttons lead there) and the screens on which the back key leaves the app. */
 const HOME_SCREEN = "MainCard";
@@ -86,11 +84,18 @@ export interface Features {
   readonly history: LazyModule<History>;
   readonly accounts: Accounts;
   readonly cart: Cart;
-  readonly payment: LazyModule<Payment>;
+  /** The cart part's features: the payment page's hand-off and the checkout behind "Pay" and "Add". */
+  readonly cartPart: LazyModule<CartPart>;
   readonly services: LazyModule<Services>;
   readonly coupons: LazyModule<Coupons>;
   readonly contacts: LazyModule<Contacts>;
   readonly information: LazyModule<Information>;
+}
+
+/** What the cart part builds when it arrives. */
+export interface CartPart {
+  readonly payment: Payment;
+  readonly checkout: Checkout;
 }
 
 /** Everything the launch built, for the browser entry, tests and tools. */
@@ -144,7 +149,7 @@ export function launch({
   ModalLayers.of(root);
 
   // 1. The main view, the side menu and the message panel.
-  const operatorOf = (key: unknown) => operatorRow(key);
+  const operatorOf = operatorLook;
   const mainCard = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf });
   screens.define("MainCard", () => mainCard);
   const main = new Main(mainCard);
@@ -161,7 +166,11 @@ export function launch({
   const { loadMask, loadingText } = waitScreenOf(root);
   const feedback = new Feedback(panel, loadMask, loadingText);
   reportRefusedSaves(stores, feedback);
-  const browserSessions = new BrowserSessions(platform.browserWindow, feedback);
+  // Their code comes with the parts that open sessions (sessionsOf below).
+  const browserSessions = new SessionsOnceLoaded();
+  const sessionsOf = (Class: typeof BrowserSessions): void => {
+    if (!browserSessions.isLoaded()) browserSessions.provide(new Class(platform.browserWindow, feedback));
+  };
   const navigator = new Navigator({
     main,
     menu,
@@ -258,15 +267,23 @@ export function launch({
     history.provide(made);
     return made;
   };
-  // The sign-in screens, then the flows behind them with the OTP feature (its SMS reader installed
-  // as it arrives, before any flow can start the SMS watch).
+  // The sign-in screen, the account screens that follow it, then the flows behind them with the OTP
+  // feature (its SMS reader installed as it arrives, before any flow can start the SMS watch). The
+  // flows put the sign-in screen away before they show the OTP or the forgotten password: they count
+  // as arrived only with those screens.
   parts.part("accounts", () => undefined);
-  const accountFlows = parts.part("accountFlows", (m) => {
-    historyOf(m.History);
-    const otp = new m.Otp(services, platform.smsWatcher);
-    otp.installReader();
-    return { flows: m.flows, otp };
-  });
+  const accountScreens = parts.part("accountScreens", () => undefined);
+  const accountFlows = parts.part(
+    "accountFlows",
+    (m) => {
+      historyOf(m.History);
+      sessionsOf(m.BrowserSessions);
+      const otp = new m.Otp(services, platform.smsWatcher);
+      otp.installReader();
+      return { flows: m.flows, otp };
+    },
+    [accountScreens],
+  );
   const vars = new AppVariables(() => accountFlows.current()?.otp ?? null, platform.smsWatcher !== null);
   const historyScreens = parts.part("history", (m) => {
     historyOf(m.History);
@@ -285,24 +302,29 @@ export function launch({
     },
     flows: accountFlows,
   });
-  // The hand-off comes with the cart part, whose screens hold "Pay" and "Add": it is there before
-  // either can be tapped. The window ended without an outcome: money may have been taken, so the
-  // balance is asked again.
-  const payment = parts.part("cart", (m) => {
-    historyOf(m.History);
-    return new m.Payment(services, { afterUnfinished: () => cart.getBalance() });
-  });
   const cart = new Cart(services, {
     logout: () => accounts.logout(),
-    goToPgPage: (parameters, completion) => payment.run((p) => void p.goToPgPage(parameters, completion)),
-    // Loaded by then: "Pay" is on the cart part's screen, and the cart part brings the history along.
-    addToHistory: (paid) => history.run((h) => h.addToHistory(paid), { quiet: true }),
+    refreshCartSummary: () => cartPart.current()?.checkout.setCartTotal(),
+  });
+  // The hand-off and the checkout (the summary, "Pay", "Add") come with the cart part, whose screens
+  // hold "Pay" and "Add": they are there before either can be tapped, so a payment's completion runs
+  // in code already loaded, and the part brings the history that records it. The window ended
+  // without an outcome: money may have been taken, so the balance is asked again.
+  const cartPart: LazyModule<CartPart> = parts.part("cart", (m): CartPart => {
+    const paidHistory = historyOf(m.History);
+    sessionsOf(m.BrowserSessions);
+    const payment = new m.Payment(services, { afterUnfinished: () => cart.getBalance() });
+    const checkout = new m.Checkout(services, cart, {
+      goToPgPage: (parameters, completion) => void payment.goToPgPage(parameters, completion),
+      addToHistory: (paid) => paidHistory.addToHistory(paid),
+    });
+    return { payment, checkout };
   });
   const features: Features = {
     history,
     accounts,
     cart,
-    payment,
+    cartPart,
     services: parts.part(
       "services",
       (m) =>
@@ -337,7 +359,16 @@ export function launch({
     }),
     information: parts.part("information", (m) => new m.Information(services, m.siteDomain(serverPath))),
   };
-  const common = new Common({ navigator, feedback, canPickContact: platform.contacts !== null, ...features });
+  const common = new Common({
+    navigator,
+    feedback,
+    canPickContact: platform.contacts !== null,
+    ...features,
+    checkout: {
+      run: (action) => cartPart.run((part) => action(part.checkout)),
+      current: () => cartPart.current()?.checkout,
+    },
+  });
 
   // 4. The controllers: taps by component id, handed to Common; those of a part's screens are bound
   // when the part arrives.
@@ -352,7 +383,9 @@ export function launch({
     home: HOME_SCREEN,
   });
 
-  // The keys do nothing in the app until the phone reports device-ready.
+  // The update notice's dialog is fetched when a notice is due (and in idle time, below). The keys
+  // do nothing in the app until the phone reports device-ready.
+  const updateNotice = updateDialog();
   const removers: Array<() => void> = [];
   removers.push(
     platform.device.onDeviceReady(() => {
@@ -361,11 +394,7 @@ export function launch({
         platform.device.onMenuKey(() => common.onMenuKeyDown()),
       );
     }),
-    platform.device.onUpdateReady(() => {
-      ConfirmDialog.ask(root, { title: UPDATE_TITLE, text: UPDATE_TEXT }, (answer) => {
-        if (answer === "yes") platform.device.reload();
-      });
-    }),
+    askToReloadOnUpdate(root, platform.device, updateNotice),
   );
 
   // Launch. The token's answer arrives after the rest of start-up has run.
@@ -387,7 +416,9 @@ export function launch({
       () => platform.browserWindow.prefetch?.() ?? Promise.resolve(),
     );
     if (win?.requestAnimationFrame)
-      splash.whenGone(() => win.requestAnimationFrame(() => void parts.prefetchWhenIdle(win, [windowCode])));
+      splash.whenGone(() =>
+        win.requestAnimationFrame(() => void parts.prefetchWhenIdle(win, [windowCode, updateNotice])),
+      );
   }
   if (onFirstScreen) splash.whenGone(onFirstScreen);
   splash.whenGone(() => whenIdle(idleWindow, () => menu.get()));
@@ -396,8 +427,11 @@ export function launch({
     dispose() {
       for (const remove of removers.splice(0)) remove();
       accountFlows.current()?.otp.dispose();
-      for (const entry of Object.values(features)) {
-        const feature = entry instanceof LazyModule ? entry.current() : entry;
+      const built = Object.values(features).map((entry) =>
+        entry instanceof LazyModule ? entry.current() : entry,
+      );
+      const cartFeatures = cartPart.current();
+      for (const feature of [...built, cartFeatures?.payment, cartFeatures?.checkout]) {
         if (feature && typeof feature === "object" && "dispose" in feature) feature.dispose();
       }
       taps.destroy();

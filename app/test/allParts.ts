@@ -1,5 +1,6 @@
 // Every part of the app, imported up front: an app launched with them has every screen and feature on the first turn.
 import * as accountFlows from "../src/parts/accountFlows.ts";
+import * as accountScreens from "../src/parts/accountScreens.ts";
 import * as accounts from "../src/parts/accounts.ts";
 import * as cart from "../src/parts/cart.ts";
 import * as contacts from "../src/parts/contacts.ts";
@@ -11,6 +12,7 @@ import * as services from "../src/parts/services.ts";
 
 export const ALL_PARTS: PartModules = {
   accounts,
+  accountScreens,
   accountFlows,
   services,
   cart,

@@ -6,6 +6,8 @@ import type { Screen } from "../toolkit/index.ts";
 import type { ScreenSources } from "./sources.ts";
 
 export { accountFlows as flows } from "../util/accounts/flows.ts";
+// The in-app window's sessions, which this part's features open (see app.ts).
+export { BrowserSessions } from "../util/browserSession/BrowserSessions.ts";
 // The history feature travels with this part (see app.ts): what it records never waits for one.
 export { History } from "../util/history/History.ts";
 export { Otp } from "../util/otp/Otp.ts";

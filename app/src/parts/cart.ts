@@ -8,9 +8,11 @@ import { AddAmounts } from "../view/Payment/AddAmounts.ts";
 import { Balance } from "../view/Payment/Balance.ts";
 import type { ScreenSources } from "./sources.ts";
 
+// The in-app window's sessions, which this part's features open (see app.ts).
+export { BrowserSessions } from "../util/browserSession/BrowserSessions.ts";
+export { Checkout } from "../util/cart/Checkout.ts";
 // The history feature travels with this part (see app.ts): what it records never waits for one.
 export { History } from "../util/history/History.ts";
-
 export { Payment } from "../util/payment/Payment.ts";
 
 /** The cart's and the balance screen's taps, handed to `Common`. */

@@ -19,6 +19,7 @@ import type { ScreenSources } from "./sources.ts";
 /** How each part is fetched: a separate chunk of the build. */
 export const PART_IMPORTS = {
   accounts: () => import("./accounts.ts"),
+  accountScreens: () => import("./accountScreens.ts"),
   accountFlows: () => import("./accountFlows.ts"),
   services: () => import("./services.ts"),
   cart: () => import("./cart.ts"),
@@ -33,7 +34,8 @@ export type PartModules = { readonly [K in PartName]: Awaited<ReturnType<(typeof
 
 /** The screens each part defines, by name (a test checks them against the parts' own factories). */
 export const PART_SCREENS: { readonly [K in PartName]: readonly string[] } = {
-  accounts: ["AuthPanel", "OTP", "Forgot", "Reset", "Profile"],
+  accounts: ["AuthPanel"],
+  accountScreens: ["OTP", "Forgot", "Reset", "Profile"],
   accountFlows: [],
   services: [
     "RechargeMdn",
@@ -90,7 +92,15 @@ export class PartLoader {
    * The part `name` as a `LazyModule` of what `build` makes of its module (the feature's entry class,
    * or nothing for a part of screens only). Its screens are defined just before `build` runs.
    */
-  part<K extends PartName, T>(name: K, build: (module: PartModules[K]) => T): LazyModule<T> {
+  part<K extends PartName, T>(
+    name: K,
+    build: (module: PartModules[K]) => T,
+    /**
+     * Parts whose screens this part's work switches to: it counts as arrived only with them, so that
+     * work never leaves the customer between a screen it has put away and one that cannot be fetched.
+     */
+    needs: ReadonlyArray<Pick<LazyModule<unknown>, "load">> = [],
+  ): LazyModule<T> {
     const { screens, sources, feedback, preloaded } = this.options;
     const install = (module: PartModules[K]): T => {
       for (const [screen, make] of Object.entries(module.screens(sources))) {
@@ -104,7 +114,11 @@ export class PartLoader {
     const ready = preloaded?.[name] as PartModules[K] | undefined;
     const part = new LazyModule<T>(
       name,
-      () => (PART_IMPORTS[name]() as Promise<PartModules[K]>).then(install),
+      () =>
+        Promise.all([
+          PART_IMPORTS[name]() as Promise<PartModules[K]>,
+          ...needs.map((part) => part.load()),
+        ]).then(([module]) => install(module)),
       feedback(name),
       ready ? { value: install(ready) } : undefined,
     );

@@ -205,6 +205,22 @@ describe("the parts loaded on first need", () => {
     }
   });
 
+  it("the back key before any part has arrived leaves the home screen as usual: no window session can be open yet", () => {
+    const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
+    app.fakes.device.back();
+    expect(app.fakes.device.exitCalls).toBe(1);
+  });
+
+  it("a Facebook sign-in asked for before the account flows arrived opens the provider's page once they have", async () => {
+    const app = bootApp({ lazyParts: true });
+    await arrive();
+    expect(app.active()).toBe("AuthPanel");
+    app.common.FacebookLogin();
+    await arrive();
+    expect(app.fakes.browserWindow.opened).toHaveLength(1);
+    expect(app.fakes.browserWindow.last().url).toMatch(/^https?:/);
+  });
+
   it("a signed-in start sends the history check of an open payment in idle time, once the history has arrived", async () => {
     const app = bootApp({
       user: SIGNED_IN_USER,

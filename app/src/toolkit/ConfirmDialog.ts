@@ -2,6 +2,8 @@
 import { Button } from "./Button.ts";
 import { Component } from "./Component.ts";
 import { ModalLayers } from "./ModalLayers.ts";
+import "./popup.css";
+import "./dialog.css";
 
 export type ConfirmAnswer = "yes" | "no";
 

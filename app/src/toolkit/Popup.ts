@@ -1,6 +1,7 @@
 // A modal pop-up centred in the app, sized as a share of it, over a mask; a tap on the mask hides it.
 import { Container, type ContainerConfig } from "./Container.ts";
 import { ModalLayers } from "./ModalLayers.ts";
+import "./popup.css";
 
 /** Pop-ups and their masks stack above the docked panel (7). */
 export const POPUP_Z_INDEX = 20;

@@ -6,7 +6,7 @@
 import type { HttpClient } from "../platform/types.ts";
 import type { Stores } from "../store/Stores.ts";
 import type { ComponentRegistry, ScreenRegistry, TapBindings } from "../toolkit/index.ts";
-import type { BrowserSessions } from "./browserSession/BrowserSessions.ts";
+import type { SessionOpener } from "./browserSession/BrowserSessions.ts";
 import type { AlertType } from "./feedback/Feedback.ts";
 import type { ScreenHooks } from "./navigation/Navigator.ts";
 import type { ServerAccess } from "./server/ServerAccess.ts";
@@ -23,7 +23,7 @@ export interface AppServices {
   /** The HTTP client itself, for the identity providers' published addresses only. */
   readonly http: HttpClient;
   /** Visits to outside pages in the in-app browser window. */
-  readonly browserSessions: BrowserSessions;
+  readonly browserSessions: SessionOpener;
   /** What a feature registers about its screens (shown hooks, redirects, menu-key guards). */
   readonly hooks: ScreenHooks;
   /** Shows the screen `name` as the visible card (see `Navigator.setView`). */

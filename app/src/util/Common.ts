@@ -11,6 +11,7 @@ import type { LazyModule } from "../toolkit/index.ts";
 import type { ServiceAction } from "../variables/serviceForms.ts";
 import type { Accounts } from "./accounts/Accounts.ts";
 import type { Cart } from "./cart/Cart.ts";
+import type { Checkout } from "./cart/Checkout.ts";
 import type { Contacts } from "./contacts/Contacts.ts";
 import type { Coupons } from "./coupons/Coupons.ts";
 import type { Feedback } from "./feedback/Feedback.ts";
@@ -28,6 +29,8 @@ export interface CommonParts {
   readonly feedback: Feedback;
   readonly accounts: Accounts;
   readonly cart: Cart;
+  /** The cart screen's and balance screen's side of the cart, which comes with their part. */
+  readonly checkout: Lazy<Checkout> & Pick<LazyModule<Checkout>, "current">;
   readonly history: Lazy<History>;
   readonly services: Lazy<Services>;
   readonly coupons: Lazy<Coupons>;
@@ -159,11 +162,11 @@ export class Common {
   }
 
   setCartTotal(): void {
-    this.f.cart.setCartTotal();
+    this.f.checkout.run((checkout) => checkout.setCartTotal());
   }
 
   showBalance(): void {
-    this.f.cart.showBalance();
+    this.f.checkout.run((checkout) => checkout.showBalance());
   }
 
   /** Adds one payment to the cart and shows the cart. */
@@ -189,12 +192,12 @@ export class Common {
 
   /** The cart's "Pay". */
   payCart(): void {
-    this.f.cart.payCart();
+    this.f.checkout.run((checkout) => checkout.payCart());
   }
 
   /** The balance screen's "Add". */
   addBalance(): void {
-    this.f.cart.addBalance();
+    this.f.checkout.run((checkout) => checkout.addBalance());
   }
 
   // History
@@ -280,7 +283,8 @@ export class Common {
   }
 
   paidBeforeNote(record: Pick<CartRecord, "mdn" | "amount">): string {
-    return this.f.cart.paidBeforeNote(record);
+    // Asked by the cart screen's rows, which come with the checkout.
+    return this.f.checkout.current()?.paidBeforeNote(record) ?? "";
   }
 
   scanQR(): void {

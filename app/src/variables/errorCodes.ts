@@ -1,7 +1,7 @@
 // The texts stored in a history record's `error` for the server's error codes, exactly as the server
 // side expects to see them (note the two spaces in 229, and 730, 900, 901 without ": ").
 // Only the history (which stores these texts) and the services read them: not part of the start-up bundle.
-import { lookUp } from "./lookups.ts";
+import { lookUp } from "./tableLookup.ts";
 
 const ERROR_PROCESSING = ": Error Processing";
 

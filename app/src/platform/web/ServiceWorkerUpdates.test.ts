@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceWorkerUpdates, TAKEOVER_GRACE_MS, type WorkboxLike } from "./ServiceWorkerUpdates.ts";
+import { registerServiceWorker, type WatcherModule } from "./serviceWorkerRegistration.ts";
 import { WebDeviceEvents } from "./WebDeviceEvents.ts";
 
 /** A Workbox whose events the test fires: a new version waiting, a new version taking over the page. */
@@ -22,6 +23,9 @@ function fakeWorkbox() {
 
 function fakeWindow() {
   return {
+    navigator: { serviceWorker: {} },
+    document: { readyState: "complete" },
+    setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
     closed: false,
     history: { pushState: vi.fn(), go: vi.fn(), length: 3 },
     location: { reload: vi.fn() },
@@ -96,5 +100,54 @@ describe("updates of the app's files through the service worker", () => {
     workbox.fire("controlling");
     vi.runAllTimers();
     expect(win.location.reload).not.toHaveBeenCalled();
+  });
+});
+
+describe("the watcher of updates, fetched after the first screen", () => {
+  /** A registration whose watcher's chunk `load` fetches, on a page whose first screen is on at `firstScreen`. */
+  function register(load: () => Promise<WatcherModule>) {
+    const win = fakeWindow();
+    let firstScreenOn = (): void => {};
+    const firstScreen = new Promise<void>((resolve) => {
+      firstScreenOn = resolve;
+    });
+    const updates = registerServiceWorker(win as unknown as Window, firstScreen, "./sw.js", load);
+    const device = new WebDeviceEvents(win as unknown as Window, updates);
+    return { win, device, firstScreenOn };
+  }
+
+  it("is fetched only once the first screen is on, and hands on the notices asked for before it came", async () => {
+    const workbox = fakeWorkbox();
+    const load = vi.fn(async () => ({
+      ServiceWorkerUpdates,
+      watchServiceWorker: async (_win: Window, updates: ServiceWorkerUpdates) => updates.attach(workbox),
+    }));
+    const { win, device, firstScreenOn } = register(load);
+    const notices = vi.fn();
+    const dropped = vi.fn();
+    device.onUpdateReady(notices);
+    device.onUpdateReady(dropped)();
+    await vi.runAllTimersAsync();
+    expect(load).not.toHaveBeenCalled();
+    firstScreenOn();
+    await vi.runAllTimersAsync();
+    expect(load).toHaveBeenCalledTimes(1);
+    workbox.fire("waiting");
+    expect(notices).toHaveBeenCalledTimes(1);
+    expect(dropped).not.toHaveBeenCalled();
+    device.reload();
+    expect(workbox.skipWaitingMessages).toBe(1);
+    expect(win.location.reload).not.toHaveBeenCalled();
+  });
+
+  it("leaves the app working as without a service worker when its chunk cannot be fetched", async () => {
+    const notices = vi.fn();
+    const { win, device, firstScreenOn } = register(() => Promise.reject(new Error("offline")));
+    device.onUpdateReady(notices);
+    firstScreenOn();
+    await vi.runAllTimersAsync();
+    device.reload();
+    expect(win.location.reload).toHaveBeenCalledTimes(1);
+    expect(notices).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,10 @@
 /**
  * The app's service worker (`sw.js`, made at build time): it keeps the app's files for use with no
  * network, and a new build is installed beside the running one and waits. This module reports that
- * a newer version is waiting, and on request lets it take over and reloads the page into it.
+ * a newer version is waiting, and on request lets it take over and reloads the page into it. It is
+ * fetched in idle time after the first screen (see serviceWorkerRegistration.ts).
  */
-import { whenIdle } from "../idle.ts";
+import { Workbox } from "workbox-window";
 import { Listeners } from "../listeners.ts";
 
 /** How often a long-open app asks whether a new build was published (browsers ask on each start too). */
@@ -71,35 +72,21 @@ export class ServiceWorkerUpdates implements AppUpdates {
 }
 
 /**
- * Registers `scriptUrl` (relative to the page) once the page has loaded, `after` has settled (the app's
- * first screen is on) and the page has gone idle (the registration code itself is fetched then, not
- * before the first screen), and asks for a new build every `UPDATE_CHECK_MS` and whenever the app is
- * shown again. Null where the browser has no service workers; a refused registration leaves the app
- * working as it does without one.
+ * Registers `scriptUrl` (relative to the page) and asks for a new build every `UPDATE_CHECK_MS` and
+ * whenever the app is shown again; `updates` hears the registered worker's news. A refused
+ * registration leaves the app working as it does without one.
  */
-export function registerServiceWorker(
+export async function watchServiceWorker(
   win: Window,
-  after: Promise<void> = Promise.resolve(),
-  scriptUrl = "./sw.js",
-): AppUpdates | null {
-  if (!("serviceWorker" in win.navigator)) return null;
-  const updates = new ServiceWorkerUpdates(() => win.location.reload());
-  const register = async (): Promise<void> => {
-    const { Workbox } = await import("workbox-window");
-    const workbox = new Workbox(scriptUrl, { scope: "./" });
-    updates.attach(workbox);
-    await workbox.register({ immediate: true });
-    const check = (): void => void workbox.update().catch(() => {});
-    win.setInterval(check, UPDATE_CHECK_MS);
-    win.document.addEventListener("visibilitychange", () => {
-      if (win.document.visibilityState === "visible") check();
-    });
-  };
-  // After the page has loaded, the first screen is on and the page is idle: the first screen's own files come first.
-  const start = (): void => {
-    void after.then(() => whenIdle(win, () => void register().catch(() => {})));
-  };
-  if (win.document.readyState === "complete") start();
-  else win.addEventListener("load", start, { once: true });
-  return updates;
+  updates: ServiceWorkerUpdates,
+  scriptUrl: string,
+): Promise<void> {
+  const workbox = new Workbox(scriptUrl, { scope: "./" });
+  updates.attach(workbox);
+  await workbox.register({ immediate: true });
+  const check = (): void => void workbox.update().catch(() => {});
+  win.setInterval(check, UPDATE_CHECK_MS);
+  win.document.addEventListener("visibilitychange", () => {
+    if (win.document.visibilityState === "visible") check();
+  });
 }

@@ -15,7 +15,8 @@ import { WebTextSharing } from "./WebTextSharing.ts";
 import { createWebStorage } from "./webStorage.ts";
 
 export { LazyBrowserWindowOpener } from "./LazyBrowserWindowOpener.ts";
-export { type AppUpdates, registerServiceWorker } from "./ServiceWorkerUpdates.ts";
+export type { AppUpdates } from "./ServiceWorkerUpdates.ts";
+export { registerServiceWorker } from "./serviceWorkerRegistration.ts";
 export { createWebContacts, WebContacts } from "./WebContacts.ts";
 export { WebDeviceEvents } from "./WebDeviceEvents.ts";
 export { REQUEST_TIMEOUT_MS, WebHttpClient, type WebHttpClientOptions } from "./WebHttpClient.ts";

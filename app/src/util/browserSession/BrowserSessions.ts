@@ -43,6 +43,9 @@ export interface BrowserSession {
   readonly ended: boolean;
 }
 
+/** Visits to outside pages, as the features open them and the back key ends them. */
+export type SessionOpener = Pick<BrowserSessions, "open" | "closeByCustomer">;
+
 /** The window always opens hidden with cache and session cookies cleared: a fresh visit each time. */
 export function windowOptions(location = false): BrowserWindowOptions {
   return { location, hidden: true, clearCache: true, clearSessionCache: true };

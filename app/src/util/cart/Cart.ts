@@ -1,19 +1,13 @@
 /**
- * The cart and balance feature: the cart (adding, removing, clearing; every change written at once,
- * so the cart survives a restart), its summary against the working wallet balance, the balance
- * request and update, paying the cart and adding money through the payment page. Showing the cart
- * refreshes its summary (and asks the balance when the cart holds records); showing the home screen
- * asks the balance.
+ * The cart and balance feature as it starts with the app: the cart (adding, removing, clearing; every
+ * change written at once, so the cart survives a restart) and the balance request and update.
+ * Showing the home screen asks the balance. The cart's summary, paying and the balance screen come
+ * with the cart part, whose screens show them (Checkout.ts).
  */
 import type { CartRecord } from "../../model/CartModel.ts";
 import type { RawValue } from "../../model/fieldTypes.ts";
-import { HiddenField } from "../../toolkit/index.ts";
 import type { AppServices } from "../AppServices.ts";
-import { getSessionId } from "../server/sessionId.ts";
 import { type BalanceDeps, getBalance, setBalance } from "./balance.ts";
-import { addBalance, type CartPaymentDeps, type GoToPgPage, payCart, showBalance } from "./cartPayment.ts";
-import { cartSummary, cartTotal } from "./cartSummary.ts";
-import { duplicateNoteText, earlierPayment } from "./duplicatePayment.ts";
 
 export type CartServices = Pick<
   AppServices,
@@ -24,22 +18,19 @@ export type CartServices = Pick<
 export interface CartNeeds {
   /** Sign-out, when the balance request finds the session expired. */
   logout(): void;
-  /** The payment page's hand-off (one at a time). */
-  goToPgPage: GoToPgPage;
-  /** Turns exactly these paid records into history (and empties them from the cart). */
-  addToHistory(paid: readonly CartRecord[]): void;
+  /** Refreshes the cart screen's summary (once the cart part is there; nothing before). */
+  refreshCartSummary(): void;
 }
 
 export class Cart {
   /** The working wallet balance in rupees, as last reported by the server. */
   balance = 0;
   private readonly balanceDeps: BalanceDeps;
-  private readonly paymentDeps: CartPaymentDeps;
   private readonly removers: Array<() => void> = [];
 
   constructor(
     private readonly services: CartServices,
-    needs: CartNeeds,
+    private readonly needs: CartNeeds,
   ) {
     const users = services.stores.get("UserStore");
     this.balanceDeps = {
@@ -50,31 +41,12 @@ export class Cart {
       setWorkingBalance: (value) => {
         this.balance = value;
       },
-      refreshCartSummary: () => {
-        if (services.components.get("btn_make_payment")) this.setCartTotal();
-      },
+      refreshCartSummary: () => needs.refreshCartSummary(),
       alert: (type, message) => services.alert(type, message),
       logout: () => needs.logout(),
     };
-    this.paymentDeps = {
-      cart: this,
-      components: services.components,
-      goToPgPage: needs.goToPgPage,
-      getSessionId: () => getSessionId(users.getAt(0)),
-      waitScreen: (message, type) => services.waitScreen(message, type === "Hide" ? "Hide" : "Show"),
-      alert: (type, message) => services.alert(type, message),
-      setView: (name) => services.setView(name),
-      addToHistory: (paid) => needs.addToHistory(paid),
-      storedBalance: () => users.getAt(0)?.balance,
-    };
     const { hooks } = services;
-    this.removers.push(
-      hooks.onShown("AddAmounts", () => {
-        this.setCartTotal();
-        if (this.store().getCount() > 0) this.getBalance();
-      }),
-      hooks.onShown("MainCard", () => this.getBalance()),
-    );
+    this.removers.push(hooks.onShown("MainCard", () => this.getBalance()));
   }
 
   getBalance(): void {
@@ -108,7 +80,7 @@ export class Cart {
       cart.remove(record);
       cart.save();
     }
-    this.setCartTotal();
+    this.needs.refreshCartSummary();
   }
 
   /** "Clear": every record removed and written, the message emptied, "Pay" disabled. */
@@ -121,50 +93,6 @@ export class Cart {
     const pay = components.get("btn_make_payment");
     pay?.setText("Pay");
     pay?.disable();
-  }
-
-  /** Refreshes the summary from the cart and the working balance (nothing while the cart screen is not built). */
-  /**
-   * The note under a cart entry that the history shows paid (or being paid) in the last 30 minutes:
-   * "Paid Rs.199 to 9847012345 at 10:42 AM"; "" when there is none. It only informs: the cart works
-   * the same either way.
-   */
-  paidBeforeNote(record: Pick<CartRecord, "mdn" | "amount">): string {
-    const earlier = earlierPayment(record, this.services.stores.get("HistoryStore").getAll(), new Date());
-    return earlier ? duplicateNoteText(earlier) : "";
-  }
-
-  setCartTotal(): void {
-    const { components } = this.services;
-    const pay = components.get("btn_make_payment");
-    const message = components.get("cartMessage");
-    if (!pay || !message) return;
-    const records = this.store().getAll();
-    const summary = cartSummary(records.length, cartTotal(records), this.balance);
-    message.setText(summary.lines.join("\n"));
-    pay.setText(summary.payText);
-    pay.setDisabled(!summary.payEnabled);
-    if (summary.payable !== null) this.payableField()?.setValue(summary.payable);
-  }
-
-  /** "Pay": the whole cart total to the payment page; on success exactly the records paid for become history. */
-  payCart(): void {
-    payCart(this.paymentDeps);
-  }
-
-  /** "Add" on `Balance`: the typed amount (at least 100) to the payment page. */
-  addBalance(): void {
-    addBalance(this.paymentDeps);
-  }
-
-  /** Shows `Balance` with the stored balance. */
-  showBalance(): void {
-    showBalance(this.paymentDeps);
-  }
-
-  /** The hidden payable value the Pay button hands to the payment page. */
-  payable(): string {
-    return this.payableField()?.getValue() ?? "0";
   }
 
   /** The cart's records now, in cart order (a copy). */
@@ -186,9 +114,5 @@ export class Cart {
 
   private store() {
     return this.services.stores.get("CartStore");
-  }
-
-  private payableField(): HiddenField | undefined {
-    return this.services.components.find("btn_make_payment_value", HiddenField);
   }
 }

@@ -4,7 +4,7 @@ import { textOf } from "../../../test/dom.ts";
 import { flush } from "../../../test/fakes/index.ts";
 import { REQUEST_TIMEOUT_MS } from "../../platform/web/WebHttpClient.ts";
 import { LOGIN_EXPIRED_MESSAGE } from "./balance.ts";
-import { twoDecimals } from "./cartSummary.ts";
+import { twoDecimals } from "./rupeeText.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -8,7 +8,7 @@ import type { ComponentRegistry } from "../../toolkit/index.ts";
 import { objectField } from "../answers/answerFields.ts";
 import type { ServerAccess } from "../server/ServerAccess.ts";
 import { getSessionId } from "../server/sessionId.ts";
-import { twoDecimals } from "./cartSummary.ts";
+import { twoDecimals } from "./rupeeText.ts";
 
 export const LOGIN_EXPIRED_MESSAGE = "Login expired. Please login again.";
 

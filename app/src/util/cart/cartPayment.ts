@@ -4,7 +4,7 @@
  */
 import type { CartRecord } from "../../model/CartModel.ts";
 import { type ComponentRegistry, NumberField } from "../../toolkit/index.ts";
-import { twoDecimals } from "./cartSummary.ts";
+import { twoDecimals } from "./rupeeText.ts";
 
 export const PAYMENT_FAILED = "Payment Failed Please try again...";
 export const AMOUNT_TOO_SMALL = "Enter An Amount Greater Than 100";

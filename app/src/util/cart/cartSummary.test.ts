@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { cartSummary, cartTotal, shortest, twoDecimals } from "./cartSummary.ts";
+import { cartSummary, cartTotal } from "./cartSummary.ts";
+import { shortest, twoDecimals } from "./rupeeText.ts";
 
 describe("number forms of the cart summary", () => {
   it.each([

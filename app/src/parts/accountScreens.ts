@@ -1,0 +1,16 @@
+// The account screens that follow the sign-in screen: the OTP, the forgotten and the new password and
+// the profile. A signed-out start shows only the sign-in screen (the accounts part, which binds the
+// taps of these too); these arrive in idle time after it, or at the first tap that needs one.
+import type { Screen } from "../toolkit/index.ts";
+import { Forgot } from "../view/Auth/Forgot.ts";
+import { OTP } from "../view/Auth/OTP.ts";
+import { Profile } from "../view/Auth/Profile.ts";
+import { Reset } from "../view/Auth/Reset.ts";
+import type { ScreenSources } from "./sources.ts";
+
+export const screens = (_sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
+  OTP: () => new OTP(),
+  Forgot: () => new Forgot(),
+  Reset: () => new Reset(),
+  Profile: () => new Profile(),
+});
