@@ -272,7 +272,7 @@ export function launch({
   // flows put the sign-in screen away before they show the OTP or the forgotten password: they count
   // as arrived only with those screens.
   parts.part("accounts", () => undefined);
-  const accountScreens = parts.part("accountScreens", () => undefined);
+  const accountScreens = parts.part("accountScreens", (m) => m.prepareProfile);
   const accountFlows = parts.part(
     "accountFlows",
     (m) => {
@@ -301,6 +301,7 @@ export function launch({
         );
     },
     flows: accountFlows,
+    profileScreen: accountScreens,
   });
   const cart = new Cart(services, {
     logout: () => accounts.logout(),

@@ -14,7 +14,8 @@ import type { AccountFields, AccountsContext } from "./AccountsContext.ts";
 import type { AccountFlows } from "./flows.ts";
 import { initializeData, updateFcmId } from "./initializeData.ts";
 import { logout } from "./logout.ts";
-import { fillProfileLabels, isProfileComplete, prepareProfile } from "./profileView.ts";
+import type { prepareProfile } from "./profileScreen.ts";
+import { fillProfileLabels, isProfileComplete } from "./profileView.ts";
 import type { Social } from "./social/Social.ts";
 
 export type AccountsServices = Pick<
@@ -48,6 +49,8 @@ export interface AccountsNeeds {
   checkAppHistory(): void;
   /** The account flows (`flows.ts`) and the OTP feature, loaded on first need (the accountFlows part). */
   readonly flows: Pick<LazyModule<AccountsLater>, "run" | "current">;
+  /** Fills `Profile` as it shows: comes with the screen (the accountScreens part), so it is there by then. */
+  readonly profileScreen: Pick<LazyModule<typeof prepareProfile>, "run">;
 }
 
 export class Accounts {
@@ -209,7 +212,9 @@ export class Accounts {
     this.removers.push(
       // A customer without a stored name is held on the profile instead of the home screen.
       hooks.redirect("MainCard", () => (user()?.name ? null : "Profile")),
-      hooks.onShown("Profile", (screen) => prepareProfile(screen, components, user())),
+      hooks.onShown("Profile", (screen) =>
+        this.needs.profileScreen.run((prepare) => prepare(screen, components, user())),
+      ),
       hooks.onMenuKey("Profile", (screen) => {
         const menuButton = screen.getRoleButton("menu");
         if (!isProfileComplete(user())) {
