@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AccountsHarness, bootAccounts } from "../../../test/bootAccounts.ts";
 import { tap, type } from "../../../test/dom.ts";
 import { flush } from "../../../test/fakes/index.ts";
-import { fbRedirectUrl } from "../../settings.ts";
+import { fbRedirectUrl } from "../../socialSettings.ts";
 
 // Every account write is one edit of the user record with exactly its fields, then one save; the
 // push token and the balance are never written by a sign-in.
