@@ -69,11 +69,6 @@ export class Common {
     this.f.navigator.onMenuKeyDown();
   }
 
-  /** The screen name of the visible card, or null. */
-  activeScreenName(): string | null {
-    return this.f.navigator.activeName();
-  }
-
   // Start-up, session, accounts and profile
 
   initializeData(): void {
@@ -356,11 +351,6 @@ export class Common {
    */
   pickContact(type: string): void {
     this.f.contacts.run((contacts) => void contacts.pickContact(type));
-  }
-
-  /** The numbers pop-up for a screen that ran the chooser itself: the numbers as the phone gave them. */
-  offerContactNumbers(type: string, phoneNumbers: readonly string[]): void {
-    this.f.contacts.run((contacts) => contacts.offerNumbers(type, phoneNumbers));
   }
 
   /** A tap on an entry of the numbers pop-up. */
