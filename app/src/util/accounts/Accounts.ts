@@ -146,44 +146,12 @@ export class Accounts {
     return getSessionId(this.users().getAt(0));
   }
 
-  onRegisterButtonTap(): void {
-    this.needs.flows.run((f) => f.flows.register(this.ctx));
-  }
-
-  onConfirmButtonTap(): void {
-    this.needs.flows.run((f) => f.flows.confirmOTP(this.ctx));
-  }
-
-  resendOTP(button?: { hide(): void }): void {
-    this.needs.flows.run((f) => f.flows.resendOTP(this.ctx, button));
-  }
-
-  waitSMS(): void {
-    this.needs.flows.run((f) => f.flows.waitSMS(this.ctx));
-  }
-
-  onLoginButtonTap(): void {
-    this.needs.flows.run((f) => f.flows.passwordSignIn(this.ctx));
-  }
-
-  openForgot(): void {
-    this.needs.flows.run((f) => f.flows.openForgot(this.ctx));
-  }
-
-  backFromForgot(): void {
-    this.needs.flows.run((f) => f.flows.backFromForgot(this.ctx));
-  }
-
-  onForgotSendButtonTap(): void {
-    this.needs.flows.run((f) => f.flows.requestResetOtp(this.ctx));
-  }
-
-  onResetButtonTap(): void {
-    this.needs.flows.run((f) => f.flows.resetPassword(this.ctx));
-  }
-
-  onProfileButtonTap(): void {
-    this.needs.flows.run((f) => f.flows.saveProfile(this.ctx));
+  /**
+   * Runs `act` on the account flows with their context once the accountFlows part has arrived (the
+   * wait screen meanwhile, the failure message when it cannot be fetched).
+   */
+  runFlow(act: (flows: AccountFlows, ctx: AccountsContext) => void): void {
+    this.needs.flows.run((later) => act(later.flows, this.ctx));
   }
 
   logout(): void {

@@ -65,7 +65,7 @@ describe("what each account operation writes into the user record", () => {
         h.fakes.http.routeOnce("api/login/?action=userlogin", {
           json: { message: "success", data: { sessionId: "s", mobile: "9847012345", name: "A" } },
         });
-        h.accounts.onLoginButtonTap();
+        h.app.common.onLoginButtonTap();
         await flush();
       },
       writes: [SIGN_IN_FIELDS, "save"],
