@@ -16,7 +16,7 @@ import {
 } from "./parts/index.ts";
 import { type IdleWindow, whenIdle } from "./platform/idle.ts";
 import type { Platform } from "./platform/types.ts";
-import { couponAuthCode, couponServerPath, RIRNumber, serverPath } from "./settings.ts";
+import { couponServerPath, RIRNumber, serverPath } from "./settings.ts";
 import { Stores } from "./store/Stores.ts";
 import {
   ComponentRegistry,
@@ -339,7 +339,7 @@ export function launch({
       return new m.Coupons(services, {
         scanner: platform.scanner,
         smsSender: platform.smsSender,
-        authCode: couponAuthCode,
+        authCode: m.couponAuthCode,
         rirNumber: RIRNumber,
         addHistoryRecord: (values) => couponHistory.addRecord(values),
         setHistoryStatus: (id, status) => couponHistory.setStatus(id, status),

@@ -2,7 +2,8 @@
  * Build-time settings. Each comes from a `VITE_*` variable of the build (see the README); without
  * one, the default points at the stand-in servers of `sandbox/`, which serve the app on the same
  * origin, so a plain build runs against them on any port. The social sign-in settings are in
- * `socialSettings.ts`, which comes only with the code that signs in through Facebook or Google.
+ * `socialSettings.ts` and the coupon server's access code in `couponSettings.ts`: each comes only
+ * with the part that uses it.
  */
 
 const env: Record<string, string | undefined> = import.meta.env ?? {};
@@ -24,7 +25,5 @@ export function setting(name: string, fallback: () => string): string {
 export const serverPath = setting("VITE_SERVER_PATH", () => `${pageOrigin()}/server/`);
 /** Base address of the coupon server: scheme, host and a closing "/". */
 export const couponServerPath = setting("VITE_COUPON_PATH", () => `${pageOrigin()}/coupon/`);
-/** The coupon server's access code (32 lower-case hex characters). */
-export const couponAuthCode = setting("VITE_COUPON_AUTH_CODE", () => "5f2b7c0e9a1d4e6f8b3c2a1d0e9f8a7b");
 /** The service's SMS number in international form. */
 export const RIRNumber = setting("VITE_RIR_NUMBER", () => "+919847000000");
