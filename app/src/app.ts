@@ -16,7 +16,7 @@ import {
 } from "./parts/index.ts";
 import { type IdleWindow, whenIdle } from "./platform/idle.ts";
 import type { Platform } from "./platform/types.ts";
-import { couponAuthCode, couponServerPath, RIRNumber, serverPath } from "./settings.ts";
+import { couponServerPath, RIRNumber, serverPath } from "./settings.ts";
 import { Stores } from "./store/Stores.ts";
 import {
   ComponentRegistry,
@@ -272,7 +272,7 @@ export function launch({
   // flows put the sign-in screen away before they show the OTP or the forgotten password: they count
   // as arrived only with those screens.
   parts.part("accounts", () => undefined);
-  const accountScreens = parts.part("accountScreens", () => undefined);
+  const accountScreens = parts.part("accountScreens", (m) => m.prepareProfile);
   const accountFlows = parts.part(
     "accountFlows",
     (m) => {
@@ -301,6 +301,7 @@ export function launch({
         );
     },
     flows: accountFlows,
+    profileScreen: accountScreens,
   });
   const cart = new Cart(services, {
     logout: () => accounts.logout(),
@@ -338,7 +339,7 @@ export function launch({
       return new m.Coupons(services, {
         scanner: platform.scanner,
         smsSender: platform.smsSender,
-        authCode: couponAuthCode,
+        authCode: m.couponAuthCode,
         rirNumber: RIRNumber,
         addHistoryRecord: (values) => couponHistory.addRecord(values),
         setHistoryStatus: (id, status) => couponHistory.setStatus(id, status),

@@ -8,6 +8,9 @@ import { Profile } from "../view/Auth/Profile.ts";
 import { Reset } from "../view/Auth/Reset.ts";
 import type { ScreenSources } from "./sources.ts";
 
+// Fills the profile screen each time it shows (see Accounts).
+export { prepareProfile } from "../util/accounts/profileScreen.ts";
+
 export const screens = (_sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
   OTP: () => new OTP(),
   Forgot: () => new Forgot(),

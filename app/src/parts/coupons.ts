@@ -8,6 +8,7 @@ import { QRSendSMS } from "../view/QR/QRSendSMS.ts";
 import { QRSendSMSMdn } from "../view/QR/QRSendSMSMdn.ts";
 import type { ScreenSources } from "./sources.ts";
 
+export { couponAuthCode } from "../couponSettings.ts";
 export { Coupons } from "../util/coupons/Coupons.ts";
 // The history feature travels with this part (see app.ts): what it records never waits for one.
 export { History } from "../util/history/History.ts";

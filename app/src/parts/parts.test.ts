@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ALL_PARTS } from "../../test/allParts.ts";
 import { bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
-import { tap } from "../../test/dom.ts";
+import { inputOf, tap } from "../../test/dom.ts";
 import { historyRecord } from "../../test/records.ts";
 import { IDLE_TIMEOUT_MS } from "../toolkit/index.ts";
 import { TRY_AGAIN_TEXT } from "../util/feedback/StartSplash.ts";
@@ -150,6 +150,16 @@ describe("the parts loaded on first need", () => {
     } finally {
       clearFields.mockRestore();
     }
+  });
+
+  it("a customer without a name is held on Profile once the account screens arrive, filled from the stored record", async () => {
+    const app = bootApp({ user: { ...SIGNED_IN_USER, name: "", email: "asha@example.in" }, lazyParts: true });
+    expect(app.waitText()).toBe(LOADING_TEXT);
+    await arrive();
+    expect(app.active()).toBe("Profile");
+    expect(inputOf("id_profile_email").value).toBe("asha@example.in");
+    expect(inputOf("id_profile_mobile").value).toBe("9847012345");
+    expect(inputOf("id_profile_mobile").disabled).toBe(true);
   });
 
   it.each(["cart", "coupons", "accountFlows", "history"] as const)(

@@ -2,7 +2,6 @@
 import type { Button } from "./Button.ts";
 import { type Component, componentOf } from "./Component.ts";
 import { Container, type ContainerConfig } from "./Container.ts";
-import { RadioGroup } from "./RadioGroup.ts";
 import { type ButtonRole, RoleButton } from "./RoleButton.ts";
 
 export interface ScreenConfig extends Omit<ContainerConfig, "id"> {}
@@ -12,7 +11,8 @@ const ENTRY_INPUTS =
   "input:not([type]), input[type='text'], input[type='tel'], input[type='email'], input[type='password'], input[type='search'], input[type='url'], input[type='number']";
 
 /**
- * A screen is a form element, so radio groups of the same name on two screens stay apart and the
+ * A screen is a form element, so radio groups of the same name on two screens stay apart (a
+ * `RadioGroup` over the screen's element reads one screen's) and the
  * Enter key never reloads the page. A screen (or a part of it, such as a tab) can name its main
  * button: Enter in the last entry of that part taps the button, exactly as a tap would (a hidden,
  * disabled or busy button does nothing); Enter in an earlier entry moves to the next entry. The
@@ -49,11 +49,6 @@ export class Screen extends Container<HTMLFormElement> {
       if (owner instanceof RoleButton && !owner.isDestroyed()) return owner;
     }
     return undefined;
-  }
-
-  /** The radio buttons of this screen named `name`. */
-  radioGroup(name: string): RadioGroup {
-    return new RadioGroup(this.el, name);
   }
 
   /** The part with a main button that holds `el`, the nearest one first. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { HiddenField } from "./HiddenField.ts";
 import { NumberField } from "./NumberField.ts";
 import { RadioField } from "./RadioField.ts";
+import { RadioGroup } from "./RadioGroup.ts";
 import { Screen } from "./Screen.ts";
 import { TextField } from "./TextField.ts";
 
@@ -84,7 +85,7 @@ describe("radio groups", () => {
     const { screen, normal, special } = amountScreen("RechargeAmount");
     normal.setValue("39");
     special.setValue("38");
-    const group = screen.radioGroup("api_operator_id");
+    const group = new RadioGroup(screen.el, "api_operator_id");
     expect(group.getCheckedValue()).toBe("39");
     expect(group.setCheckedValue(38)).toBe(true);
     expect(group.getCheckedValue()).toBe("38");

@@ -69,11 +69,6 @@ export class Common {
     this.f.navigator.onMenuKeyDown();
   }
 
-  /** The screen name of the visible card, or null. */
-  activeScreenName(): string | null {
-    return this.f.navigator.activeName();
-  }
-
   // Start-up, session, accounts and profile
 
   initializeData(): void {
@@ -93,41 +88,41 @@ export class Common {
   }
 
   onRegisterButtonTap(): void {
-    this.f.accounts.onRegisterButtonTap();
+    this.f.accounts.runFlow((f, ctx) => f.register(ctx));
   }
 
   onConfirmButtonTap(): void {
-    this.f.accounts.onConfirmButtonTap();
+    this.f.accounts.runFlow((f, ctx) => f.confirmOTP(ctx));
   }
 
   /** "Resend OTP": hides the tapped button and asks the server to send the OTP again. */
   resendOTP(button?: { hide(): void }): void {
-    this.f.accounts.resendOTP(button);
+    this.f.accounts.runFlow((f, ctx) => f.resendOTP(ctx, button));
   }
 
   /** Starts the SMS watcher when the phone has one (the OTP SMS reader then sees each SMS). */
   waitSMS(): void {
-    this.f.accounts.waitSMS();
+    this.f.accounts.runFlow((f, ctx) => f.waitSMS(ctx));
   }
 
   onLoginButtonTap(): void {
-    this.f.accounts.onLoginButtonTap();
+    this.f.accounts.runFlow((f, ctx) => f.passwordSignIn(ctx));
   }
 
   openForgot(): void {
-    this.f.accounts.openForgot();
+    this.f.accounts.runFlow((f, ctx) => f.openForgot(ctx));
   }
 
   backFromForgot(): void {
-    this.f.accounts.backFromForgot();
+    this.f.accounts.runFlow((f, ctx) => f.backFromForgot(ctx));
   }
 
   onForgotSendButtonTap(): void {
-    this.f.accounts.onForgotSendButtonTap();
+    this.f.accounts.runFlow((f, ctx) => f.requestResetOtp(ctx));
   }
 
   onResetButtonTap(): void {
-    this.f.accounts.onResetButtonTap();
+    this.f.accounts.runFlow((f, ctx) => f.resetPassword(ctx));
   }
 
   FacebookLogin(): void {
@@ -139,7 +134,7 @@ export class Common {
   }
 
   onProfileButtonTap(): void {
-    this.f.accounts.onProfileButtonTap();
+    this.f.accounts.runFlow((f, ctx) => f.saveProfile(ctx));
   }
 
   logout(): void {
@@ -356,11 +351,6 @@ export class Common {
    */
   pickContact(type: string): void {
     this.f.contacts.run((contacts) => void contacts.pickContact(type));
-  }
-
-  /** The numbers pop-up for a screen that ran the chooser itself: the numbers as the phone gave them. */
-  offerContactNumbers(type: string, phoneNumbers: readonly string[]): void {
-    this.f.contacts.run((contacts) => contacts.offerNumbers(type, phoneNumbers));
   }
 
   /** A tap on an entry of the numbers pop-up. */

@@ -14,7 +14,8 @@ import type { AccountFields, AccountsContext } from "./AccountsContext.ts";
 import type { AccountFlows } from "./flows.ts";
 import { initializeData, updateFcmId } from "./initializeData.ts";
 import { logout } from "./logout.ts";
-import { fillProfileLabels, isProfileComplete, prepareProfile } from "./profileView.ts";
+import type { prepareProfile } from "./profileScreen.ts";
+import { fillProfileLabels, isProfileComplete } from "./profileView.ts";
 import type { Social } from "./social/Social.ts";
 
 export type AccountsServices = Pick<
@@ -48,6 +49,8 @@ export interface AccountsNeeds {
   checkAppHistory(): void;
   /** The account flows (`flows.ts`) and the OTP feature, loaded on first need (the accountFlows part). */
   readonly flows: Pick<LazyModule<AccountsLater>, "run" | "current">;
+  /** Fills `Profile` as it shows: comes with the screen (the accountScreens part), so it is there by then. */
+  readonly profileScreen: Pick<LazyModule<typeof prepareProfile>, "run">;
 }
 
 export class Accounts {
@@ -143,44 +146,12 @@ export class Accounts {
     return getSessionId(this.users().getAt(0));
   }
 
-  onRegisterButtonTap(): void {
-    this.needs.flows.run((f) => f.flows.register(this.ctx));
-  }
-
-  onConfirmButtonTap(): void {
-    this.needs.flows.run((f) => f.flows.confirmOTP(this.ctx));
-  }
-
-  resendOTP(button?: { hide(): void }): void {
-    this.needs.flows.run((f) => f.flows.resendOTP(this.ctx, button));
-  }
-
-  waitSMS(): void {
-    this.needs.flows.run((f) => f.flows.waitSMS(this.ctx));
-  }
-
-  onLoginButtonTap(): void {
-    this.needs.flows.run((f) => f.flows.passwordSignIn(this.ctx));
-  }
-
-  openForgot(): void {
-    this.needs.flows.run((f) => f.flows.openForgot(this.ctx));
-  }
-
-  backFromForgot(): void {
-    this.needs.flows.run((f) => f.flows.backFromForgot(this.ctx));
-  }
-
-  onForgotSendButtonTap(): void {
-    this.needs.flows.run((f) => f.flows.requestResetOtp(this.ctx));
-  }
-
-  onResetButtonTap(): void {
-    this.needs.flows.run((f) => f.flows.resetPassword(this.ctx));
-  }
-
-  onProfileButtonTap(): void {
-    this.needs.flows.run((f) => f.flows.saveProfile(this.ctx));
+  /**
+   * Runs `act` on the account flows with their context once the accountFlows part has arrived (the
+   * wait screen meanwhile, the failure message when it cannot be fetched).
+   */
+  runFlow(act: (flows: AccountFlows, ctx: AccountsContext) => void): void {
+    this.needs.flows.run((later) => act(later.flows, this.ctx));
   }
 
   logout(): void {
@@ -209,7 +180,9 @@ export class Accounts {
     this.removers.push(
       // A customer without a stored name is held on the profile instead of the home screen.
       hooks.redirect("MainCard", () => (user()?.name ? null : "Profile")),
-      hooks.onShown("Profile", (screen) => prepareProfile(screen, components, user())),
+      hooks.onShown("Profile", (screen) =>
+        this.needs.profileScreen.run((prepare) => prepare(screen, components, user())),
+      ),
       hooks.onMenuKey("Profile", (screen) => {
         const menuButton = screen.getRoleButton("menu");
         if (!isProfileComplete(user())) {

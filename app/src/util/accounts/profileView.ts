@@ -1,6 +1,7 @@
-// Keeps the profile pictures and labels of the home screen, the side menu and the profile screen in step with the user record.
+// Keeps the profile pictures and labels of the home screen and the side menu in step with the user
+// record (the profile screen's own fields are filled by `profileScreen.ts`, which comes with it).
 import type { UserRecord } from "../../model/UserModel.ts";
-import { type ComponentRegistry, Image, type Screen, TextField } from "../../toolkit/index.ts";
+import { type ComponentRegistry, Image } from "../../toolkit/index.ts";
 import { DEFAULT_PROFILE_PICTURE } from "../../variables/profilePicture.ts";
 /** The name labels' text when nobody is signed in (the labels start as "Yourself"). */
 export const SIGNED_OUT_NAME = "YourSelf";
@@ -35,23 +36,4 @@ export function fillProfileLabels(
   if (user.name !== "") name(user.name);
   if (user.email !== "") components.get("homeProfileEmail")?.setText(user.email);
   return "done";
-}
-
-/** Prepares `Profile` from the stored record each time it is shown. */
-export function prepareProfile(
-  screen: Screen,
-  components: ComponentRegistry,
-  user: UserRecord | undefined,
-): void {
-  screen.getRoleButton("menu")?.setHidden(!isProfileComplete(user));
-  if (!user) return;
-  if (user.image !== "") components.find("ProfileImage", Image)?.setSrc(user.image);
-  const field = (id: string) => components.find(id, TextField);
-  if (user.name !== "") field("id_profile_name")?.setValue(user.name);
-  if (user.email !== "") field("id_profile_email")?.setValue(user.email);
-  const mobile = field("id_profile_mobile");
-  if (user.mobile !== "") {
-    mobile?.setValue(user.mobile);
-    mobile?.disable();
-  } else mobile?.enable();
 }

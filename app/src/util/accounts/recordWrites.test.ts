@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AccountsHarness, bootAccounts } from "../../../test/bootAccounts.ts";
 import { tap, type } from "../../../test/dom.ts";
 import { flush } from "../../../test/fakes/index.ts";
-import { fbRedirectUrl } from "../../settings.ts";
+import { fbRedirectUrl } from "../../socialSettings.ts";
 
 // Every account write is one edit of the user record with exactly its fields, then one save; the
 // push token and the balance are never written by a sign-in.
@@ -65,7 +65,7 @@ describe("what each account operation writes into the user record", () => {
         h.fakes.http.routeOnce("api/login/?action=userlogin", {
           json: { message: "success", data: { sessionId: "s", mobile: "9847012345", name: "A" } },
         });
-        h.accounts.onLoginButtonTap();
+        h.app.common.onLoginButtonTap();
         await flush();
       },
       writes: [SIGN_IN_FIELDS, "save"],

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BootedApp, type BootOptions, bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
 import { byId, fieldValue, inputOf, tap, textOf, type } from "../../../test/dom.ts";
 import { type FakeAnswer, flush } from "../../../test/fakes/index.ts";
-import { couponAuthCode, couponServerPath, RIRNumber } from "../../settings.ts";
+import { couponAuthCode } from "../../couponSettings.ts";
+import { couponServerPath, RIRNumber } from "../../settings.ts";
 import { Stores } from "../../store/Stores.ts";
 import type { History } from "../history/History.ts";
 

@@ -4,7 +4,7 @@
  * which the service's support asks for).
  */
 import { clockText, twoDigits } from "../../model/dateText.ts";
-import { operatorRow } from "../../variables/lookups.ts";
+import { operatorLook } from "../../variables/operatorLooks.ts";
 
 export interface ReceiptRecord {
   readonly id: string;
@@ -36,7 +36,7 @@ export function hasReceipt(record: Pick<ReceiptRecord, "status" | "action">): bo
 
 /** The receipt's lines, joined by line breaks. */
 export function receiptText(record: ReceiptRecord): string {
-  const operator = operatorRow(record.operator)?.name ?? String(record.operator ?? "");
+  const operator = operatorLook(record.operator)?.name ?? String(record.operator ?? "");
   return [
     "Vostrel payment receipt",
     `Service: ${SERVICE_NAMES[record.action] ?? record.action}`,

@@ -5,7 +5,7 @@
  * forms; nothing here names a service.
  */
 import type { Stores } from "../../store/Stores.ts";
-import { type ComponentRegistry, RadioField, RoleButton, Screen } from "../../toolkit/index.ts";
+import { type ComponentRegistry, RadioField, RadioGroup, RoleButton, Screen } from "../../toolkit/index.ts";
 import { Globals } from "../../variables/Globals.ts";
 import { formIds, type ServiceForm, serviceOperatorKeys } from "../../variables/serviceForms.ts";
 import { detect, type Resolution } from "./detection.ts";
@@ -271,6 +271,6 @@ export class ServiceFlow {
   /** The code of the selected recharge-type radio. */
   private checkedCode(): string | null {
     const screen = this.services.components.find(this.form.amountScreen, Screen);
-    return screen?.radioGroup("api_operator_id").getCheckedValue() || null;
+    return (screen && new RadioGroup(screen.el, "api_operator_id").getCheckedValue()) || null;
   }
 }

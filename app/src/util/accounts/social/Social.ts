@@ -2,7 +2,7 @@
  * `Social`: Facebook and Google sign-in with the OAuth implicit grant in the in-app browser window.
  * The application id, client id, redirect and provider addresses are build-time settings.
  */
-import * as settings from "../../../settings.ts";
+import * as settings from "../../../socialSettings.ts";
 import type { AccountsContext } from "../AccountsContext.ts";
 import { facebookAuthorizationUrl, googleAuthorizationUrl } from "./authorizationUrl.ts";
 import { type NetworkProfile, runSocialSignIn, type SocialProvider } from "./socialFlow.ts";

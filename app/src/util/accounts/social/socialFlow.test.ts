@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AccountsHarness, bootAccounts } from "../../../../test/bootAccounts.ts";
 import { type FakeAnswer, flush } from "../../../../test/fakes/index.ts";
-import { fbRedirectUrl } from "../../../settings.ts";
+import { fbRedirectUrl } from "../../../socialSettings.ts";
 
 const REDIRECT = fbRedirectUrl;
 
