@@ -36,7 +36,7 @@ describe("the cart summary against a balance answer, the cart part arriving late
       when: "the answer comes while the cart part is on its way",
       run: async (app: App) => {
         app.common.addToPayments("Recharge", 13, "Kerala", "9847012345", 199, "44");
-        // The cart screen's own request is still out when the part arrives.
+        // The cart screen's own request, sent as it shows, stays unanswered.
         answerBalance(app, 50);
         await arrive();
       },
