@@ -157,7 +157,7 @@ export function launch({
   // first; its profile header starts as the home screen's, which the profile labels keep in step.
   const menu = new SideMenuOnDemand(() => {
     const made = new Menu({ image: mainCard.profileImage.getSrc(), name: mainCard.profileName.getText() });
-    made.attachTo(root, main.el);
+    made.attachTo(root, panel.el);
     return made;
   });
   const panel = new DockedPanel({ id: "errorPanel" });

@@ -46,13 +46,13 @@ export class SideMenu extends Container {
   }
 
   /**
-   * Puts the menu (hidden) inside the app's root element, at its left edge: right after `after` (a
+   * Puts the menu (hidden) inside the app's root element, at its left edge: right before `before` (a
    * child of the root) when given, so its place among the root's children does not depend on when
    * it was made, else at the end.
    */
-  attachTo(root: HTMLElement, after?: Element): void {
+  attachTo(root: HTMLElement, before?: Element): void {
     this.root = root;
-    if (after?.parentElement === root) after.after(this.scrim, this.el);
+    if (before?.parentElement === root) before.before(this.scrim, this.el);
     else root.append(this.scrim, this.el);
     ModalLayers.of(root).setCloser(this.el, () => this.hide());
     this.syncMenuButtons();

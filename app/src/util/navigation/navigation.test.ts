@@ -193,9 +193,10 @@ describe("the side menu, made on first need", () => {
     const button = document.getElementById("mainMenuButton");
     expect(button?.getAttribute("aria-expanded")).toBe("true");
     expect(button?.getAttribute("aria-controls")).toBe("menu");
-    // Its place among the root's children is the one it had when made at start: after the main view.
+    // Its place among the root's children is the one it had when made at start: after the main view
+    // and the wait screen, right before the message panel.
     const order = [...app.root.children].map((child) => child.id || child.className);
-    expect(order.slice(0, 3)).toEqual(["mainView", "tk-sidemenu-scrim", "menu"]);
+    expect(order.slice(0, 5)).toEqual(["mainView", "loadMask", "tk-sidemenu-scrim", "menu", "errorPanel"]);
     app.fakes.device.back();
     expect(isVisible("menu")).toBe(false);
     expect(button?.getAttribute("aria-expanded")).toBe("false");
