@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootApp, SIGNED_IN_USER } from "../test/bootApp.ts";
 import { isVisible, tap, textOf } from "../test/dom.ts";
 import { flush } from "../test/fakes/index.ts";
+import { MemoryStorage } from "../test/fakes/MemoryStorage.ts";
+import { historyRecord } from "../test/records.ts";
+import { Stores } from "./store/Stores.ts";
 import { UPDATE_TEXT, UPDATE_TITLE } from "./util/feedback/updateNotice.ts";
 
 beforeEach(() => vi.useFakeTimers());
@@ -55,6 +58,25 @@ describe("start-up", () => {
       expect(app.stores.get("UserStore").getCount()).toBe(1);
     },
   );
+
+  it("a signed-in start reads only the stores its home screen shows: neither the cart nor the full history", () => {
+    const earlier = new MemoryStorage();
+    const stores = new Stores(earlier);
+    stores.get("UserStore").add(SIGNED_IN_USER);
+    stores.get("HistoryStore").add(historyRecord());
+    stores.get("CartStore").add({ id: "cart-1", action: "Recharge", mdn: "9847012345", amount: "150" });
+    for (const id of ["UserStore", "HistoryStore", "CartStore"] as const) stores.get(id).save();
+    const read = vi.spyOn(MemoryStorage.prototype, "getItem");
+    const app = bootApp({ storage: earlier.snapshot(), lazyParts: true });
+    const readAtStart = new Set(read.mock.calls.map(([key]) => key.split("/")[1]));
+    read.mockRestore();
+    expect(app.active()).toBe("MainCard");
+    expect(readAtStart).toContain("UserStore");
+    expect(readAtStart).not.toContain("HistoryStore");
+    expect(readAtStart).not.toContain("CartStore");
+    // Read when first needed, with what the earlier run left there.
+    expect(app.stores.get("CartStore").getCount()).toBe(1);
+  });
 
   it("keeps a token that arrives after start-up in memory only, until the next save of the user record", async () => {
     const app = bootApp({ user: SIGNED_IN_USER });

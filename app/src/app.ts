@@ -231,8 +231,10 @@ export function launch({
   const parts = new PartLoader({
     screens,
     sources: {
-      cart: stores.get("CartStore"),
-      // Read when the history screen is made: the full history is not loaded at start.
+      // Each read when its screen is made: neither the cart nor the full history is loaded at start.
+      get cart() {
+        return stores.get("CartStore");
+      },
       get history() {
         return stores.get("HistoryStore");
       },

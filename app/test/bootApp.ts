@@ -24,7 +24,8 @@ export const SIGNED_IN_USER: RecordInput<UserRecord> = {
   image: "",
 };
 
-export interface BootOptions extends Omit<FakePlatformOptions, "storage"> {
+/** `storage` is local storage at start as it stands; `user` and the histories are added to it. */
+export interface BootOptions extends FakePlatformOptions {
   /** The user record in local storage at start; none (a first start) by default. */
   readonly user?: RecordInput<UserRecord>;
   /** Records of `HistoryStoreHome` in local storage at start. */
