@@ -168,7 +168,7 @@ describe("the first screen of the production build", () => {
     }
   });
 
-  it("fetches every part, the sanitiser and the in-app window in idle time after the first screen, so the first tap on a service does not wait", async () => {
+  it("fetches every part, the sanitiser, the in-app window and the update notice in idle time after the first screen, so the first tap on a service does not wait", async () => {
     const { context, page, asked } = await openApp(signedInStorage(), true);
     try {
       const partFiles = [
@@ -184,7 +184,10 @@ describe("the first screen of the production build", () => {
         ].map(partKey),
         "src/toolkit/sanitizeHtml.ts",
         "src/platform/web/WebBrowserWindowOpener.ts",
-      ].map((key) => manifest[key]?.file as string);
+        // Fetched in idle time too: the update watcher and the update notice's dialog.
+        "src/platform/web/ServiceWorkerUpdates.ts",
+        "src/toolkit/ConfirmDialog.ts",
+      ].flatMap((key) => [...filesOf(key)]);
       await expect
         .poll(() => partFiles.filter((file) => !asked.includes(file)), { timeout: 15_000 })
         .toEqual([]);
