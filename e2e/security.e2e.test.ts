@@ -133,27 +133,31 @@ describe("what the phone keeps", () => {
         }
       }
     });
-    await signIn(page);
-    await page.locator("#MainCard").waitFor({ state: "visible" });
-    await expect.poll(() => page.locator("#errorPanel").textContent()).toContain(SAVE_REFUSED_TEXT);
-    const kept = () =>
-      page.evaluate(
-        () => Object.keys(localStorage).filter((key) => key.startsWith("vostrel/UserStore/")).length,
-      );
-    expect(await kept()).toBe(0);
+    // Emptied again whatever happens: a full storage left behind would fail the journeys after this one.
+    try {
+      await signIn(page);
+      await page.locator("#MainCard").waitFor({ state: "visible" });
+      await expect.poll(() => page.locator("#errorPanel").textContent()).toContain(SAVE_REFUSED_TEXT);
+      const kept = () =>
+        page.evaluate(
+          () => Object.keys(localStorage).filter((key) => key.startsWith("vostrel/UserStore/")).length,
+        );
+      expect(await kept()).toBe(0);
 
-    // Room again: the next save (the home screen's balance, shown again) writes the refused sign-in.
-    await page.evaluate(() => {
-      for (const key of Object.keys(localStorage))
-        if (key.startsWith("filler-")) localStorage.removeItem(key);
-    });
-    await page.locator("#MainCard [data-role='menu']").click();
-    await page.locator("#menu_profile").click();
-    await page.locator("#profileHomeButton").click();
-    await expect.poll(kept).toBe(1);
-    await openApp(page, url);
-    await expect.poll(() => page.locator("#homeProfileName").textContent()).toBe(SEEDED.name);
-    await page.evaluate(() => localStorage.clear());
+      // Room again: the next save (the home screen's balance, shown again) writes the refused sign-in.
+      await page.evaluate(() => {
+        for (const key of Object.keys(localStorage))
+          if (key.startsWith("filler-")) localStorage.removeItem(key);
+      });
+      await page.locator("#MainCard [data-role='menu']").click();
+      await page.locator("#menu_profile").click();
+      await page.locator("#profileHomeButton").click();
+      await expect.poll(kept).toBe(1);
+      await openApp(page, url);
+      await expect.poll(() => page.locator("#homeProfileName").textContent()).toBe(SEEDED.name);
+    } finally {
+      await page.evaluate(() => localStorage.clear());
+    }
   });
 });
 

@@ -187,8 +187,9 @@ describe("services", () => {
     await visible(page, "RechargeAmount");
     await tap(page, "btn_recharge_plans");
     await visible(page, "Plans");
+    // The tabs are made when the plans' answer arrives, which may be after the screen shows.
+    await expect.poll(() => page.locator("#data_plans .tk-tab").count()).toBeGreaterThan(1);
     const titles = await page.locator("#data_plans .tk-tab").allTextContents();
-    expect(titles.length).toBeGreaterThan(1);
     // A swipe to the left across a plan shows the next tab and taps no plan.
     const row = page.locator("#data_plans .svc-plan-row:visible").first();
     const box = await row.boundingBox();
