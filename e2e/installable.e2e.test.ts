@@ -13,7 +13,7 @@ import { afterAll, describe, expect, inject, it } from "vitest";
 import { Stores } from "../app/src/store/Stores.ts";
 import { UPDATE_TEXT, UPDATE_TITLE } from "../app/src/util/feedback/updateNotice.ts";
 import { MemoryStorage } from "../app/test/fakes/MemoryStorage.ts";
-import { keysReady } from "./support/appPage.ts";
+import { firstScreen, keysReady } from "./support/appPage.ts";
 import { type Journey, startJourney, useJourney } from "./support/journey.ts";
 
 const journey = useJourney();
@@ -26,19 +26,6 @@ async function controlledByWorker(page: Page): Promise<void> {
     await page.reload();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   }
-}
-
-async function firstScreen(page: Page): Promise<string> {
-  const handle = await page.waitForFunction(
-    () =>
-      ["AuthPanel", "MainCard", "Profile"].find((id) => {
-        const el = document.getElementById(id);
-        return el !== null && !el.closest("[hidden]");
-      }) ?? false,
-    undefined,
-    { timeout: 20_000 },
-  );
-  return (await handle.jsonValue()) as string;
 }
 
 /** A cart record and three payments, as a phone keeps them. */

@@ -9,6 +9,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { repoRoot } from "../sandbox/src/buildApp.ts";
+import { firstScreen } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney();
@@ -17,12 +18,7 @@ const shots = resolve(repoRoot, "dist/screenshots");
 
 async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`);
-  await page.waitForFunction(() =>
-    ["AuthPanel", "MainCard", "Profile"].some((id) => {
-      const el = document.getElementById(id);
-      return el !== null && !el.closest("[hidden]");
-    }),
-  );
+  await firstScreen(page);
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {

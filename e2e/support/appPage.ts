@@ -19,8 +19,31 @@ export async function fill(page: Page, id: string, text: string): Promise<void> 
 /** Loads the app and waits for its first screen, and for the phone's keys to count. */
 export async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`);
-  await page.locator(":is(#AuthPanel, #MainCard, #Profile):visible").first().waitFor({ state: "visible" });
+  await firstScreen(page);
   await keysReady(page);
+}
+
+/**
+ * Waits for the screen the app starts on and gives its id. That is decided once the start logo has
+ * gone: until then a signed-out start still shows the home screen (card 0) behind the logo, while
+ * the sign-in screens are on their way.
+ */
+export async function firstScreen(
+  page: Page,
+  timeout = 20_000,
+): Promise<"AuthPanel" | "MainCard" | "Profile"> {
+  const handle = await page.waitForFunction(
+    () =>
+      document.getElementById("appLoadingIndicator") === null &&
+      (["AuthPanel", "MainCard", "Profile"].find((id) => {
+        const el = document.getElementById(id);
+        return el !== null && !el.closest("[hidden]");
+      }) ??
+        false),
+    undefined,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as "AuthPanel" | "MainCard" | "Profile";
 }
 
 /**
