@@ -12,17 +12,8 @@ import { Stores } from "../src/store/Stores.ts";
 import { ALL_PARTS } from "./allParts.ts";
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from "./fakes/index.ts";
 
-/** A signed-in customer with a name and a ten-digit mobile. */
-export const SIGNED_IN_USER: RecordInput<UserRecord> = {
-  login_type: "Web",
-  logged_in: "Yes",
-  mobile: "9847012345",
-  sessionId: "sess-1",
-  fcmId: "",
-  name: "Asha Menon",
-  email: "asha@example.in",
-  image: "",
-};
+/** The signed-in customer of the fixtures, for the tests that boot with it. */
+export { SIGNED_IN_USER } from "./records.ts";
 
 /** `storage` is local storage at start as it stands; `user` and the histories are added to it. */
 export interface BootOptions extends FakePlatformOptions {

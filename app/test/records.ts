@@ -1,6 +1,7 @@
 // Stored records for tests, with every field filled in: each test states only what it is about.
 import type { HistoryRecord } from "../src/model/HistoryModel.ts";
 import type { RecordInput } from "../src/model/Model.ts";
+import type { UserRecord } from "../src/model/UserModel.ts";
 
 /** A history record: by default an open ("Initiated") prepaid recharge of Rs.150 to 9847012345. */
 export function historyRecord(fields: Partial<RecordInput<HistoryRecord>> = {}): RecordInput<HistoryRecord> {
@@ -19,3 +20,15 @@ export function historyRecord(fields: Partial<RecordInput<HistoryRecord>> = {}):
     ...fields,
   };
 }
+
+/** A signed-in customer with a name and a ten-digit mobile. */
+export const SIGNED_IN_USER: RecordInput<UserRecord> = {
+  login_type: "Web",
+  logged_in: "Yes",
+  mobile: "9847012345",
+  sessionId: "sess-1",
+  fcmId: "",
+  name: "Asha Menon",
+  email: "asha@example.in",
+  image: "",
+};

@@ -4,14 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
 import { tap } from "../../test/dom.ts";
 import { historyRecord } from "../../test/records.ts";
+import { partsArrive } from "../../test/settle.ts";
 import { NumberField } from "../toolkit/index.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-async function arrive(): Promise<void> {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 type App = ReturnType<typeof bootApp>;
 
@@ -29,7 +26,7 @@ describe("the cart summary against a balance answer, the cart part arriving late
       run: async (app: App) => {
         answerBalance(app, 50);
         app.common.addToPayments("Recharge", 13, "Kerala", "9847012345", 199, "44");
-        await arrive();
+        await partsArrive();
       },
     },
     {
@@ -38,21 +35,21 @@ describe("the cart summary against a balance answer, the cart part arriving late
         app.common.addToPayments("Recharge", 13, "Kerala", "9847012345", 199, "44");
         // The cart screen's own request, sent as it shows, stays unanswered.
         answerBalance(app, 50);
-        await arrive();
+        await partsArrive();
       },
     },
     {
       when: "the answer comes once the cart screen is on",
       run: async (app: App) => {
         app.common.addToPayments("Recharge", 13, "Kerala", "9847012345", 199, "44");
-        await arrive();
+        await partsArrive();
         answerBalance(app, 50);
       },
     },
   ])("shows the net amount to pay: $when", async ({ run }) => {
     const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
     await run(app);
-    await arrive();
+    await partsArrive();
     expect(app.active()).toBe("AddAmounts");
     expect(text("btn_make_payment")).toBe("Pay Rs. 149.00");
     expect(text("cartMessage")).toContain("Balance (50.00)");
@@ -61,7 +58,7 @@ describe("the cart summary against a balance answer, the cart part arriving late
   it("a second tap on Pay while the payment page is open opens no second page, and one success records once", async () => {
     const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
     app.common.addToPayments("Recharge", 13, "Kerala", "9847012345", 199, "44");
-    await arrive();
+    await partsArrive();
     answerBalance(app, 0);
     tap("btn_make_payment");
     tap("btn_make_payment");
@@ -70,7 +67,7 @@ describe("the cart summary against a balance answer, the cart part arriving late
     page.navigate(page.url);
     page.loadStart("https://pay.example/done?action=DISLPAY_FINAL_SCREEN&paymentStatus=ok~Success");
     page.loadStart("https://pay.example/done?action=DISLPAY_FINAL_SCREEN&paymentStatus=ok~Success");
-    await arrive();
+    await partsArrive();
     expect(
       app.stores
         .get("HistoryStore")
@@ -87,7 +84,7 @@ describe("the cart summary against a balance answer, the cart part arriving late
       history: [historyRecord({ mdn: "9847012345", amount: "199", date: new Date(Date.now() - 5 * 60_000) })],
     });
     app.common.addToPayments("Recharge", 13, "Kerala", "9847012345", 199, "44");
-    await arrive();
+    await partsArrive();
     expect(app.active()).toBe("AddAmounts");
     expect(document.getElementById("AddAmounts")?.textContent).toMatch(/Paid Rs\.199 to 9847012345 at/);
   });
@@ -95,7 +92,7 @@ describe("the cart summary against a balance answer, the cart part arriving late
   it("adding money asked for before the cart part arrived shows the stored balance, and a paid amount goes home for the new balance", async () => {
     const app = bootApp({ user: { ...SIGNED_IN_USER, balance: 75 }, lazyParts: true });
     tap("main_add_fund");
-    await arrive();
+    await partsArrive();
     expect(app.active()).toBe("Balance");
     expect(text("id_bal")).toBe("75.00");
     app.components.find("id_amt_val", NumberField)?.setValue(150);

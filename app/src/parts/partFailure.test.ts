@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tap } from "../../test/dom.ts";
 import { createFakePlatform } from "../../test/fakes/index.ts";
+import { SIGNED_IN_USER } from "../../test/records.ts";
+import { partsArrive } from "../../test/settle.ts";
 import { launch, type VostrelApp } from "../app.ts";
 import { Stores } from "../store/Stores.ts";
 import { LOADING_FAILED_TEXT } from "./index.ts";
@@ -49,28 +51,18 @@ describe("a part that cannot be loaded", () => {
     async ({ ask, signedIn, stays }) => {
       const fakes = createFakePlatform();
       const stores = new Stores(fakes.storage);
-      if (signedIn)
-        stores.get("UserStore").add({
-          login_type: "Web",
-          logged_in: "Yes",
-          mobile: "9847012345",
-          sessionId: "sess-1",
-          fcmId: "",
-          name: "Asha Menon",
-          email: "asha@example.in",
-          image: "",
-        });
+      if (signedIn) stores.get("UserStore").add(SIGNED_IN_USER);
       stores.get("UserStore").save();
       const root = document.createElement("div");
       document.body.append(root);
       const app = launch({ platform: fakes.platform, root, prefetch: false });
       await vi.dynamicImportSettled();
-      for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+      await partsArrive();
       expect(app.main.activeName()).toBe(stays);
       ask(app);
       expect(root.querySelector<HTMLElement>("#loadMask")?.hidden).toBe(false);
       await vi.dynamicImportSettled();
-      for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+      await partsArrive();
       expect(root.querySelector<HTMLElement>("#loadMask")?.hidden).toBe(true);
       expect(app.panel.isHidden()).toBe(false);
       expect(app.panel.el.textContent).toBe(LOADING_FAILED_TEXT);

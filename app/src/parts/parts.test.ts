@@ -3,17 +3,13 @@ import { ALL_PARTS } from "../../test/allParts.ts";
 import { bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
 import { inputOf, tap } from "../../test/dom.ts";
 import { historyRecord } from "../../test/records.ts";
+import { partsArrive } from "../../test/settle.ts";
 import { IDLE_TIMEOUT_MS } from "../toolkit/index.ts";
 import { TRY_AGAIN_TEXT } from "../util/feedback/StartSplash.ts";
 import { LOADING_FAILED_TEXT, LOADING_TEXT, PART_IMPORTS, PART_SCREENS, type PartName } from "./index.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-/** Lets the dynamic imports of the parts settle. */
-async function arrive(): Promise<void> {
-  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-}
 
 describe("the parts loaded on first need", () => {
   it.each(Object.keys(PART_IMPORTS) as PartName[])(
@@ -43,7 +39,7 @@ describe("the parts loaded on first need", () => {
     const app = bootApp({ lazyParts: true });
     expect(app.active()).toBe("MainCard");
     expect(app.waitText()).toBe(LOADING_TEXT);
-    await arrive();
+    await partsArrive();
     expect(app.active()).toBe("AuthPanel");
     expect(app.waitText()).toBeNull();
     // Only the part asked for came.
@@ -59,7 +55,7 @@ describe("the parts loaded on first need", () => {
     expect(app.waitText()).toBeNull();
     // Nothing behind the logo (the home screen of a customer not signed in) is reached meanwhile.
     expect(app.root.inert).toBe(true);
-    await arrive();
+    await partsArrive();
     expect(logo.isConnected).toBe(false);
     expect(app.root.inert).toBe(false);
     expect(app.active()).toBe("AuthPanel");
@@ -67,7 +63,7 @@ describe("the parts loaded on first need", () => {
     // Once started, a part the customer asks for shows the wait screen again.
     app.common.setView("ContactUs");
     expect(app.waitText()).toBe(LOADING_TEXT);
-    await arrive();
+    await partsArrive();
     expect(app.active()).toBe("ContactUs");
   });
 
@@ -91,12 +87,12 @@ describe("the parts loaded on first need", () => {
       expect(history).not.toHaveBeenCalled();
       expect(logo.isConnected).toBe(true);
       release();
-      await arrive();
+      await partsArrive();
       expect(app.active()).toBe("AuthPanel");
       expect(logo.isConnected).toBe(false);
       // Then the start-up history check's part, in idle time.
       await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);
-      await arrive();
+      await partsArrive();
       expect(history).toHaveBeenCalled();
     } finally {
       accounts.mockRestore();
@@ -114,7 +110,7 @@ describe("the parts loaded on first need", () => {
       .mockImplementation(() => Promise.reject(new Error("offline")));
     try {
       const app = bootApp({ lazyParts: true });
-      await arrive();
+      await partsArrive();
       // Not the home screen of a customer who is not signed in: the logo still covers it.
       expect(logo.isConnected).toBe(true);
       expect(logo.querySelector("[role=alert]")?.textContent).toBe(LOADING_FAILED_TEXT);
@@ -124,7 +120,7 @@ describe("the parts loaded on first need", () => {
       accounts.mockImplementation(accountsImport);
       again?.click();
       expect(logo.querySelector("[role=alert]")).toBeNull();
-      await arrive();
+      await partsArrive();
       expect(app.active()).toBe("AuthPanel");
       expect(logo.isConnected).toBe(false);
       expect(app.root.inert).toBe(false);
@@ -143,7 +139,7 @@ describe("the parts loaded on first need", () => {
       tap("btn_main_recharge");
       expect(app.waitText()).toBe(LOADING_TEXT);
       expect(app.active()).toBe("MainCard");
-      await arrive();
+      await partsArrive();
       expect(app.active()).toBe("RechargeMdn");
       expect(app.waitText()).toBeNull();
       expect(clearedOn).toEqual(["RechargeMdn"]);
@@ -155,7 +151,7 @@ describe("the parts loaded on first need", () => {
   it("a customer without a name is held on Profile once the account screens arrive, filled from the stored record", async () => {
     const app = bootApp({ user: { ...SIGNED_IN_USER, name: "", email: "asha@example.in" }, lazyParts: true });
     expect(app.waitText()).toBe(LOADING_TEXT);
-    await arrive();
+    await partsArrive();
     expect(app.active()).toBe("Profile");
     expect(inputOf("id_profile_email").value).toBe("asha@example.in");
     expect(inputOf("id_profile_mobile").value).toBe("9847012345");
@@ -187,7 +183,7 @@ describe("the parts loaded on first need", () => {
       const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
       // The start-up check's own fetch of the history fails.
       await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);
-      await arrive();
+      await partsArrive();
       expect(history).toHaveBeenCalled();
       expect(app.features.history.isLoaded()).toBe(false);
       app.common.addToPayments("Recharge", 13, "Kerala", "9847012345", 150, "44");
@@ -223,10 +219,10 @@ describe("the parts loaded on first need", () => {
 
   it("a Facebook sign-in asked for before the account flows arrived opens the provider's page once they have", async () => {
     const app = bootApp({ lazyParts: true });
-    await arrive();
+    await partsArrive();
     expect(app.active()).toBe("AuthPanel");
     app.common.FacebookLogin();
-    await arrive();
+    await partsArrive();
     expect(app.fakes.browserWindow.opened).toHaveLength(1);
     expect(app.fakes.browserWindow.last().url).toMatch(/^https?:/);
   });
@@ -239,7 +235,7 @@ describe("the parts loaded on first need", () => {
     });
     expect(app.requestsTo("op=checkAppHistory")).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);
-    await arrive();
+    await partsArrive();
     expect(app.features.history.isLoaded()).toBe(true);
     expect(app.requestsTo("op=checkAppHistory")).toHaveLength(1);
   });
