@@ -5,17 +5,13 @@
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SAVE_REFUSED_TEXT } from "../app/src/util/feedback/refusedSaves.ts";
+import { openApp } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney();
 
 /** An address of another site, answered by the test itself. */
 const OUTSIDE = "http://outside.test";
-
-async function openApp(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.locator(":is(#AuthPanel, #MainCard, #Profile):visible").first().waitFor({ state: "visible" });
-}
 
 describe("the app's security policy", () => {
   it("is sent with the page and its files and written into index.html; the app starts under it", async () => {
@@ -120,6 +116,10 @@ describe("what the phone keeps", () => {
   it("tells the customer when the phone's storage is full, and saves once there is room", async () => {
     const { page, url } = journey();
     await openApp(page, url);
+    // Emptied and opened afresh, so that the journey starts signed out (the page open before may have
+    // saved its customer after an earlier emptying), then emptied again.
+    await page.evaluate(() => localStorage.clear());
+    expect(await openApp(page, url)).toBe("AuthPanel");
     await page.evaluate(() => localStorage.clear());
     // Fill the storage up to the last few bytes.
     await page.evaluate(() => {

@@ -16,11 +16,12 @@ export async function fill(page: Page, id: string, text: string): Promise<void> 
   await page.locator(`#${id} input`).fill(text);
 }
 
-/** Loads the app and waits for its first screen, and for the phone's keys to count. */
-export async function openApp(page: Page, url: string): Promise<void> {
+/** Loads the app, waits for its first screen and for the phone's keys to count, and gives that screen's id. */
+export async function openApp(page: Page, url: string): Promise<"AuthPanel" | "MainCard" | "Profile"> {
   await page.goto(`${url}/`);
-  await firstScreen(page);
+  const shown = await firstScreen(page);
   await keysReady(page);
+  return shown;
 }
 
 /**
