@@ -4,6 +4,7 @@ import { isVisible, tap, textOf } from "../test/dom.ts";
 import { flush } from "../test/fakes/index.ts";
 import { MemoryStorage } from "../test/fakes/MemoryStorage.ts";
 import { historyRecord } from "../test/records.ts";
+import { IDLE_TIMEOUT_MS } from "./platform/idle.ts";
 import { Stores } from "./store/Stores.ts";
 import { UPDATE_TEXT, UPDATE_TITLE } from "./util/feedback/updateNotice.ts";
 
@@ -24,9 +25,15 @@ describe("start-up", () => {
     });
     expect(users.hasUnsavedChanges()).toBe(false);
     expect(app.active()).toBe("AuthPanel");
-    expect(app.main.getCardAt(0)?.id).toBe("MainCard");
-    expect(textOf("homeProfileName")).toBe("YourSelf");
     expect(app.requestsTo("api/getBalance/")).toHaveLength(0);
+    // The home screen is not made before the sign-in screen shows, but in idle time after it: as
+    // card 0, hidden, with the profile labels that start-up filled.
+    expect(document.getElementById("MainCard")).toBeNull();
+    vi.advanceTimersByTime(IDLE_TIMEOUT_MS);
+    expect(app.main.getCardAt(0)?.id).toBe("MainCard");
+    expect(isVisible("MainCard")).toBe(false);
+    expect(app.active()).toBe("AuthPanel");
+    expect(textOf("homeProfileName")).toBe("YourSelf");
   });
 
   it.each([

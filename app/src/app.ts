@@ -50,8 +50,9 @@ import type { Payment } from "./util/payment/Payment.ts";
 import { ServerAccess } from "./util/server/ServerAccess.ts";
 import type { Services } from "./util/services/Services.ts";
 import { operatorLook } from "./variables/operatorLooks.ts";
+import { DEFAULT_PROFILE_PICTURE } from "./variables/profilePicture.ts";
 import { Main } from "./view/Main.ts";
-import { MainCard } from "./view/MainCard.ts";
+import { HOME_PROFILE_NAME, MainCard } from "./view/MainCard.ts";
 import { Menu } from "./view/Menu.ts";
 
 /** The home screen (home buttons lead there) and the screens on which the back key leaves the app. */
@@ -120,7 +121,8 @@ export interface VostrelApp {
   readonly common: Common;
   readonly accounts: Accounts;
   readonly main: Main;
-  readonly mainCard: MainCard;
+  /** The home screen, made now when it has not been yet (see `home` in `launch`). */
+  homeScreen(): MainCard;
   /** The side menu, made at its first opening or in idle time after the first screen. */
   readonly menu: SideMenuOnDemand<Menu>;
   readonly panel: DockedPanel;
@@ -139,25 +141,37 @@ export function launch({
   const idleWindow: IdleWindow = root.ownerDocument.defaultView ?? globalThis;
   // A start that shows the sign-in screens fetches their part now, while the rest of start-up runs,
   // instead of after it (its load later finds the module there; a failure is that load's to report).
-  if (!preloaded?.accounts && firstScreenOf(stores.get("UserStore")) === "AuthPanel") {
-    PART_IMPORTS.accounts().catch(() => {});
-  }
+  const startsSignedIn = firstScreenOf(stores.get("UserStore")) === "MainCard";
+  if (!preloaded?.accounts && !startsSignedIn) PART_IMPORTS.accounts().catch(() => {});
   const components = new ComponentRegistry(root);
   const screens = new ScreenRegistry(components);
   const taps = new TapBindings(root, components);
   // The wait screen, pop-ups, the menu and the in-app window each make the rest of the app inert.
   ModalLayers.of(root);
 
-  // 1. The main view, the side menu and the message panel.
+  // 1. The main view, the home screen, the side menu and the message panel. The home screen is made
+  // when first needed: at once on a signed-in start (it is the first screen), in idle time after the
+  // sign-in screen on a signed-out one, or earlier when anything asks for it (showing it, the balance
+  // label). It starts with the profile labels as they are, and is card 0 whenever it is made.
   const operatorOf = operatorLook;
-  const mainCard = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf });
-  screens.define("MainCard", () => mainCard);
-  const main = new Main(mainCard);
+  const main = new Main();
+  let homeScreen: MainCard | null = null;
+  const home = (): MainCard => {
+    if (homeScreen) return homeScreen;
+    const made = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf });
+    homeScreen = made;
+    main.addHome(made);
+    others.bindHomeList(made);
+    accounts.showProfileLabels();
+    return made;
+  };
+  screens.define("MainCard", home);
   // The side menu is made when first opened, or in idle time after the first screen, whichever comes
-  // first; its profile header starts as the home screen's, which the profile labels keep in step.
+  // first; its profile header starts as the other profile labels show.
   const menu = new SideMenuOnDemand(() => {
-    const made = new Menu({ image: mainCard.profileImage.getSrc(), name: mainCard.profileName.getText() });
+    const made = new Menu({ image: DEFAULT_PROFILE_PICTURE, name: HOME_PROFILE_NAME });
     made.attachTo(root, panel.el);
+    accounts.showProfileLabels();
     return made;
   });
   const panel = new DockedPanel({ id: "errorPanel" });
@@ -262,7 +276,7 @@ export function launch({
     const made = new Class(services, {
       setBalance: (value) => cart.setBalance(value),
       removePaidFromCart: (paid) => cart.removePaid(paid),
-      showFirstCard: () => main.setActive(mainCard),
+      showFirstCard: () => main.setActive(home()),
       share: (title, text) => platform.sharing.share(title, text),
       receiptSharing: { run: (action) => historyScreens.run(action) },
     });
@@ -308,6 +322,7 @@ export function launch({
   const cart = new Cart(services, {
     logout: () => accounts.logout(),
     refreshCartSummary: () => cartPart.current()?.checkout.setCartTotal(),
+    homeBalance: () => home().balance,
   });
   // The hand-off and the checkout (the summary, "Pay", "Add") come with the cart part, whose screens
   // hold "Pay" and "Add": they are there before either can be tapped, so a payment's completion runs
@@ -376,7 +391,7 @@ export function launch({
   // 4. The controllers: taps by component id, handed to Common; those of a part's screens are bound
   // when the part arrives.
   new ServiceEntries(taps, common);
-  new Others(taps, common, mainCard);
+  const others = new Others(taps, common);
   for (const name of ["accounts", "services", "coupons", "cart"] as const) {
     parts.whenInstalled(name, (m) => m.bindTaps(taps, common));
   }
@@ -407,6 +422,8 @@ export function launch({
       () => {},
     );
   }
+  // A signed-in start's home screen goes in before the main view is on the page: one insertion.
+  if (startsSignedIn) home();
   root.prepend(main.el);
   panel.attachTo(root);
   common.initializeData();
@@ -424,7 +441,12 @@ export function launch({
       );
   }
   if (onFirstScreen) splash.whenGone(onFirstScreen);
-  splash.whenGone(() => whenIdle(idleWindow, () => menu.get()));
+  splash.whenGone(() =>
+    whenIdle(idleWindow, () => {
+      home();
+      menu.get();
+    }),
+  );
 
   return {
     dispose() {
@@ -453,7 +475,7 @@ export function launch({
     common,
     accounts,
     main,
-    mainCard,
+    homeScreen: home,
     menu,
     panel,
   };

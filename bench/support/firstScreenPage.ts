@@ -10,10 +10,7 @@ import { MemoryStorage } from "../../app/test/fakes/MemoryStorage.ts";
 
 const repo = resolve(import.meta.dirname, "../..");
 
-/**
- * The first screen `name` as the visible card of the main view. By name: on a signed-out start the
- * home screen is card 0 under the wait screen until the sign-in screens have arrived.
- */
+/** The first screen `name` as the visible card of the main view. */
 export const firstScreen = (name: "AuthPanel" | "MainCard"): string =>
   `#mainView > #${name}.tk-card:not([hidden])`;
 

@@ -25,9 +25,8 @@ export async function openApp(page: Page, url: string): Promise<"AuthPanel" | "M
 }
 
 /**
- * Waits for the screen the app starts on and gives its id. That is decided once the start logo has
- * gone: until then a signed-out start still shows the home screen (card 0) behind the logo, while
- * the sign-in screens are on their way.
+ * Waits for the screen the app starts on and gives its id, once the start logo has gone: a screen
+ * seen behind the logo may not be the first one (a part it waits for is still on its way).
  */
 export async function firstScreen(
   page: Page,

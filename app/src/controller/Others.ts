@@ -18,7 +18,6 @@ export class Others {
   constructor(
     taps: TapBindings,
     private readonly common: Common,
-    mainCard: MainCard,
   ) {
     for (const [id, screen] of DESTINATIONS) taps.bind(id, () => common.setView(screen));
     taps.bind("main_add_fund", () => common.showBalance());
@@ -27,8 +26,12 @@ export class Others {
     taps.bind("logoutButton", () => common.logout());
     taps.bind("btn_profile_save", () => common.onProfileButtonTap());
     taps.bind("btn_contact_send", () => this.onSendButtonTap());
-    mainCard.historyList.onItemTap((tap) => {
-      if (tap.action === "repeat") common.repeat(tap.record.uuid);
+  }
+
+  /** The home list's Repeat, bound when the home screen is made. */
+  bindHomeList(home: MainCard): void {
+    home.historyList.onItemTap((tap) => {
+      if (tap.action === "repeat") this.common.repeat(tap.record.uuid);
     });
   }
 

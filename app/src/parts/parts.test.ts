@@ -37,7 +37,8 @@ describe("the parts loaded on first need", () => {
 
   it("a first start shows the wait screen until the sign-in screens have arrived", async () => {
     const app = bootApp({ lazyParts: true });
-    expect(app.active()).toBe("MainCard");
+    // Nothing is shown behind it: the home screen of a customer not signed in is not made meanwhile.
+    expect(app.active()).toBeNull();
     expect(app.waitText()).toBe(LOADING_TEXT);
     await partsArrive();
     expect(app.active()).toBe("AuthPanel");
@@ -53,7 +54,7 @@ describe("the parts loaded on first need", () => {
     const app = bootApp({ lazyParts: true });
     expect(logo.isConnected).toBe(true);
     expect(app.waitText()).toBeNull();
-    // Nothing behind the logo (the home screen of a customer not signed in) is reached meanwhile.
+    // Nothing behind the logo is reached meanwhile.
     expect(app.root.inert).toBe(true);
     await partsArrive();
     expect(logo.isConnected).toBe(false);

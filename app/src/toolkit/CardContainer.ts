@@ -27,6 +27,15 @@ export class CardContainer extends Container {
     return last;
   }
 
+  /** Inserts a card at `index`, hidden unless it is the first card ever added (as `add`). */
+  override insert<C extends Component>(index: number, card: C): C {
+    card.el.classList.add("tk-card");
+    if (this.active) card.hide();
+    super.insert(index, card);
+    if (!this.active) this.setActive(card);
+    return card;
+  }
+
   /** Makes `card` the one visible card, adding it first when it is not a card yet. */
   setActive(card: Component): void {
     if (this.indexOf(card) < 0) {

@@ -2,9 +2,16 @@
 import { CardContainer, type Screen } from "../toolkit/index.ts";
 
 export class Main extends CardContainer {
-  constructor(mainCard: Screen) {
+  constructor() {
     super({ id: "mainView", cls: "main-view" }, "main");
-    this.add(mainCard);
+  }
+
+  /**
+   * Puts the home screen in as card 0. It is made on first need, which on a signed-out start comes
+   * after the sign-in screen is a card: it then starts hidden, as every later card does.
+   */
+  addHome(home: Screen): void {
+    this.insert(0, home);
   }
 
   /** The visible card's screen name (its component id), or null. */

@@ -26,7 +26,7 @@ const item = (fields: RecordInput<HistoryHomeRecord>): RecordInput<HistoryHomeRe
 
 /** The home list's row elements, top first. */
 function rows(app: BootedApp): HTMLElement[] {
-  return [...app.mainCard.historyList.el.querySelectorAll<HTMLElement>(".tk-list-row")].sort(
+  return [...app.homeScreen().historyList.el.querySelectorAll<HTMLElement>(".tk-list-row")].sort(
     (a, b) => Number(a.dataset.index) - Number(b.dataset.index),
   );
 }
@@ -143,7 +143,7 @@ describe("the home list", () => {
     expect(text(rows(app)[0] as HTMLElement, "history-status")).toBe("Failed: : Invalid Circle");
     store.removeAll();
     expect(rows(app)).toHaveLength(0);
-    expect(app.mainCard.historyList.el.textContent).toContain(HOME_LIST_EMPTY_TEXT);
+    expect(app.homeScreen().historyList.el.textContent).toContain(HOME_LIST_EMPTY_TEXT);
   });
 
   it("after a payment of three on a full list shows the newest four: the three just paid on top", () => {
@@ -249,6 +249,8 @@ describe("updateUserDetailsView", () => {
     const app = bootApp({
       user: { ...SIGNED_IN_USER, logged_in: "No", image: "https://pics.example/a.png" },
     });
+    // The home screen of a signed-out start is made after start-up filled the labels.
+    app.homeScreen();
     expect(textOf("homeProfileName")).toBe("YourSelf");
     // The side menu, made after start, begins with the home screen's labels.
     app.menu.get();
@@ -281,6 +283,23 @@ describe("updateUserDetailsView", () => {
     expect(textOf("homeProfileEmail")).toBe("asha@example.in");
     expect(document.getElementById("homeProfileImage")?.getAttribute("src")).toBe(
       "https://pics.example/a.png",
+    );
+  });
+
+  it("a home screen made after a sign-in shows the labels as one made at start would, kept texts included", () => {
+    // Signed out at start: the labels read "YourSelf". The customer then signs in with no name
+    // stored, which keeps that text: the home screen, made only now, must not show its own "Yourself".
+    const app = bootApp({ user: { ...SIGNED_IN_USER, logged_in: "No" } });
+    const users = app.stores.get("UserStore");
+    const user = users.getAt(0);
+    if (user) users.edit(user, { logged_in: "Yes", name: "", email: "ravi@example.in", image: "" });
+    app.common.updateUserDetailsView();
+    expect(document.getElementById("MainCard")).toBeNull();
+    app.homeScreen();
+    expect(textOf("homeProfileName")).toBe("YourSelf");
+    expect(textOf("homeProfileEmail")).toBe("ravi@example.in");
+    expect(document.getElementById("homeProfileImage")?.getAttribute("src")).toBe(
+      "resources/icons/profileImage.png",
     );
   });
 });

@@ -25,6 +25,9 @@ export const SERVICE_BUTTONS = [
   ["btn_main_dth", "DTH", "dth", "DTHOperators"],
 ] as const;
 
+/** The name label's text until the profile labels are first filled (the side menu's too). */
+export const HOME_PROFILE_NAME = "Yourself";
+
 export const HOME_LIST_EMPTY_TEXT = "You have not done any payments yet.";
 
 export interface MainCardOptions {
@@ -37,6 +40,8 @@ export class MainCard extends Screen {
   readonly menuButton: RoleButton;
   readonly profileImage: Image;
   readonly profileName: Label;
+  /** The wallet balance, `balance_elem`. */
+  readonly balance: Label;
   readonly historyList: VirtualList<HistoryHomeRecord>;
 
   constructor(options: MainCardOptions) {
@@ -53,7 +58,8 @@ export class MainCard extends Screen {
       height: 50,
       round: true,
     });
-    this.profileName = new Label({ id: "homeProfileName", text: "Yourself", cls: "home-name" });
+    this.profileName = new Label({ id: "homeProfileName", text: HOME_PROFILE_NAME, cls: "home-name" });
+    this.balance = new Label({ id: "balance_elem", text: "0", ui: "value" });
     const header = new Container({
       layout: "hbox",
       cls: "home-header",
@@ -68,10 +74,7 @@ export class MainCard extends Screen {
         }),
         new Container({
           cls: "home-balance",
-          items: [
-            new Label({ text: "Balance (Rs.)", ui: "note" }),
-            new Label({ id: "balance_elem", text: "0", ui: "value" }),
-          ],
+          items: [new Label({ text: "Balance (Rs.)", ui: "note" }), this.balance],
         }),
       ],
     });

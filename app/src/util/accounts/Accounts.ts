@@ -15,7 +15,7 @@ import type { AccountFlows } from "./flows.ts";
 import { initializeData, updateFcmId } from "./initializeData.ts";
 import { logout } from "./logout.ts";
 import type { prepareProfile } from "./profileScreen.ts";
-import { fillProfileLabels, isProfileComplete } from "./profileView.ts";
+import { fillProfileLabels, isProfileComplete, nothingShownYet, showProfileLabels } from "./profileView.ts";
 import type { Social } from "./social/Social.ts";
 
 export type AccountsServices = Pick<
@@ -58,6 +58,8 @@ export class Accounts {
   /** Facebook and Google sign-in (made when the flows have arrived). */
   readonly social: Pick<Social, "FacebookLogin" | "GoogleLogin">;
   private socialFlows: Social | null = null;
+  /** What the profile labels show, for the home screen and the menu made after they were filled. */
+  private readonly profileShown = nothingShownYet();
   private readonly removers: Array<() => void> = [];
 
   constructor(
@@ -138,8 +140,14 @@ export class Accounts {
   }
 
   updateUserDetailsView(): void {
-    if (fillProfileLabels(this.services.components, this.users().getAt(0)) === "signIn")
+    const shown = this.profileShown;
+    if (fillProfileLabels(this.services.components, this.users().getAt(0), shown) === "signIn")
       this.services.setView("AuthPanel");
+  }
+
+  /** Fills the profile labels of a screen just made (the home screen, the menu) as the others show. */
+  showProfileLabels(): void {
+    showProfileLabels(this.services.components, this.profileShown);
   }
 
   getSessionId(): string | null {

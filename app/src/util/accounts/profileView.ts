@@ -12,28 +12,47 @@ export function isProfileComplete(user: Pick<UserRecord, "name" | "mobile"> | un
 }
 
 /**
- * `updateUserDetailsView` without its last step: fills the labels and tells whether `AuthPanel` must
- * be shown (no record is filled like a signed-out one, but only "No" sends the customer to sign in).
- * Empty stored values leave a picture or label as it is.
+ * What the profile pictures and labels were last set to, null for one never set (its screen's own
+ * text stays). The home screen and the side menu are made on first need: each starts from this, so
+ * it shows what it would have shown had it been there from the start.
+ */
+export interface ProfileShown {
+  image: string | null;
+  name: string | null;
+  email: string | null;
+}
+
+export const nothingShownYet = (): ProfileShown => ({ image: null, name: null, email: null });
+
+/** Puts `shown` into the profile pictures and labels that have been made. */
+export function showProfileLabels(components: ComponentRegistry, shown: ProfileShown): void {
+  const { image, name, email } = shown;
+  if (image !== null)
+    for (const id of ["homeProfileImage", "menuProfileImage"]) components.find(id, Image)?.setSrc(image);
+  if (name !== null)
+    for (const id of ["homeProfileName", "menuProfileName"]) components.get(id)?.setText(name);
+  if (email !== null) components.get("homeProfileEmail")?.setText(email);
+}
+
+/**
+ * `updateUserDetailsView` without its last step: fills the labels (and `shown`) and tells whether
+ * `AuthPanel` must be shown (no record is filled like a signed-out one, but only "No" sends the
+ * customer to sign in). Empty stored values leave a picture or label as it is.
  */
 export function fillProfileLabels(
   components: ComponentRegistry,
   user: UserRecord | undefined,
+  shown: ProfileShown,
 ): "signIn" | "done" {
-  const image = (src: string) => {
-    for (const id of ["homeProfileImage", "menuProfileImage"]) components.find(id, Image)?.setSrc(src);
-  };
-  const name = (text: string) => {
-    for (const id of ["homeProfileName", "menuProfileName"]) components.get(id)?.setText(text);
-  };
   if (!user || user.logged_in === "No") {
-    image(DEFAULT_PROFILE_PICTURE);
-    name(SIGNED_OUT_NAME);
-    components.get("homeProfileEmail")?.setText("");
-    return user ? "signIn" : "done";
+    shown.image = DEFAULT_PROFILE_PICTURE;
+    shown.name = SIGNED_OUT_NAME;
+    shown.email = "";
+  } else {
+    if (user.image !== "") shown.image = user.image;
+    if (user.name !== "") shown.name = user.name;
+    if (user.email !== "") shown.email = user.email;
   }
-  if (user.image !== "") image(user.image);
-  if (user.name !== "") name(user.name);
-  if (user.email !== "") components.get("homeProfileEmail")?.setText(user.email);
-  return "done";
+  showProfileLabels(components, shown);
+  return user && user.logged_in === "No" ? "signIn" : "done";
 }

@@ -20,6 +20,8 @@ export interface CartNeeds {
   logout(): void;
   /** Refreshes the cart screen's summary (once the cart part is there; nothing before). */
   refreshCartSummary(): void;
+  /** The home screen's balance label, the home screen made for it when it has not been. */
+  homeBalance(): { setText(text: string): void };
 }
 
 export class Cart {
@@ -36,7 +38,7 @@ export class Cart {
     this.balanceDeps = {
       server: services.server,
       users,
-      components: services.components,
+      homeBalance: () => needs.homeBalance(),
       workingBalance: () => this.balance,
       setWorkingBalance: (value) => {
         this.balance = value;

@@ -72,6 +72,19 @@ describe("the balance on the home screen", () => {
     expect(textOf("balance_elem")).toBe("...");
     expect(app.message()).toBeNull();
   });
+
+  it("keeps a balance that comes before the home screen is made: the label is made for it", () => {
+    // A signed-out start makes its home screen only in idle time; a balance set before then is
+    // still the working balance, and the home screen shows it.
+    const app = bootApp({ user: { ...SIGNED_IN_USER, logged_in: "No" } });
+    expect(document.getElementById("balance_elem")).toBeNull();
+    app.common.setBalance("320.5");
+    expect(app.common.balance).toBe(320.5);
+    expect(app.stores.get("UserStore").getAt(0)?.balance).toBe(320.5);
+    expect(textOf("balance_elem")).toBe("320.50");
+    expect(app.main.getCardAt(0)?.id).toBe("MainCard");
+    expect(app.active()).toBe("AuthPanel");
+  });
 });
 
 it.each([

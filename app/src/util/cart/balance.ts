@@ -4,7 +4,6 @@
  * leaves the balance as it was.
  */
 import type { UserStore } from "../../store/Stores.ts";
-import type { ComponentRegistry } from "../../toolkit/index.ts";
 import { objectField } from "../answers/answerFields.ts";
 import type { ServerAccess } from "../server/ServerAccess.ts";
 import { getSessionId } from "../server/sessionId.ts";
@@ -15,7 +14,11 @@ export const LOGIN_EXPIRED_MESSAGE = "Login expired. Please login again.";
 export interface BalanceDeps {
   readonly server: ServerAccess;
   readonly users: UserStore;
-  readonly components: ComponentRegistry;
+  /**
+   * The home screen's balance label `balance_elem`. The home screen is made on first need, and made
+   * now when it has not been: a balance answer is never dropped for want of its label.
+   */
+  homeBalance(): { setText(text: string): void };
   /** The cart's working balance. */
   workingBalance(): number;
   /** Makes `value` the cart's working balance. */
@@ -44,15 +47,14 @@ export function readBalance(value: unknown): number | null {
  * session expired (sign-out, then the message); a failed request changes nothing, and the label keeps "...".
  */
 export function getBalance(deps: BalanceDeps): void {
-  deps.components.get("balance_elem")?.setText("...");
+  deps.homeBalance().setText("...");
   void deps.server
     .request("getBalance", [["sessionId", getSessionId(deps.users.getAt(0))]])
     .then((result) => {
       if (!result.ok) return;
       if (result.body.flag === true) {
         const balance = readBalance(objectField(result.body.data)?.balance);
-        if (balance === null)
-          deps.components.get("balance_elem")?.setText(twoDecimals(deps.workingBalance()));
+        if (balance === null) deps.homeBalance().setText(twoDecimals(deps.workingBalance()));
         else setBalance(deps, balance);
         return;
       }
@@ -72,9 +74,7 @@ export function setBalance(deps: BalanceDeps, value: unknown): void {
   if (!user || balance === null) return;
   deps.users.edit(user, { balance });
   deps.users.save();
-  const label = deps.components.get("balance_elem");
-  if (!label) return;
   deps.setWorkingBalance(balance);
   deps.refreshCartSummary();
-  label.setText(twoDecimals(balance));
+  deps.homeBalance().setText(twoDecimals(balance));
 }
