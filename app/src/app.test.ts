@@ -66,6 +66,37 @@ describe("start-up", () => {
     },
   );
 
+  it.each([
+    { madeBy: "a balance answer", early: (app: ReturnType<typeof bootApp>) => app.common.setBalance("77") },
+    { madeBy: "idle time", early: () => vi.advanceTimersByTime(IDLE_TIMEOUT_MS) },
+    { madeBy: "the sign-in itself", early: () => {} },
+  ])(
+    "a signed-out start's home screen made by $madeBy is card 0 and shown after a sign-in",
+    async ({ early }) => {
+      const app = bootApp({ user: { ...SIGNED_IN_USER, logged_in: "No" } });
+      early(app);
+      // A sign-in fills the labels first, then shows the home screen (as the sign-in flows do).
+      const users = app.stores.get("UserStore");
+      const user = users.getAt(0);
+      if (user) users.edit(user, { logged_in: "Yes", name: "Ravi" });
+      app.common.updateUserDetailsView();
+      app.common.setView("MainCard");
+      expect(app.active()).toBe("MainCard");
+      expect(app.main.getCardAt(0)?.id).toBe("MainCard");
+      expect(isVisible("AuthPanel")).toBe(false);
+      expect(textOf("homeProfileName")).toBe("Ravi");
+      expect(textOf("balance_elem")).toBe("...");
+      app.fakes.http.last("api/getBalance/").respondJson({ flag: true, data: { balance: "12" } });
+      await flush();
+      expect(textOf("balance_elem")).toBe("12.00");
+      expect(app.common.balance).toBe(12);
+      // The menu key opens the side menu on it, whose header shows the same name.
+      app.common.onMenuKeyDown();
+      expect(app.menu.isShown()).toBe(true);
+      expect(textOf("menuProfileName")).toBe("Ravi");
+    },
+  );
+
   it("a signed-in start reads only the stores its home screen shows: neither the cart nor the full history", () => {
     const earlier = new MemoryStorage();
     const stores = new Stores(earlier);
