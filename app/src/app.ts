@@ -155,17 +155,16 @@ export function launch({
   // label). It starts with the profile labels as they are, and is card 0 whenever it is made.
   const operatorOf = operatorLook;
   const main = new Main();
-  let homeScreen: MainCard | null = null;
-  const home = (): MainCard => {
-    if (homeScreen) return homeScreen;
+  // Through the screen registry on every path, so that the navigator knows the screen however it
+  // was first made (even by the history check's direct switch to it).
+  screens.define("MainCard", () => {
     const made = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf });
-    homeScreen = made;
     main.addHome(made);
     others.bindHomeList(made);
     accounts.showProfileLabels();
     return made;
-  };
-  screens.define("MainCard", home);
+  });
+  const home = (): MainCard => screens.getOrCreate("MainCard") as MainCard;
   // The side menu is made when first opened, or in idle time after the first screen, whichever comes
   // first; its profile header starts as the other profile labels show.
   const menu = new SideMenuOnDemand(() => {

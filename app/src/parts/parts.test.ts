@@ -37,9 +37,12 @@ describe("the parts loaded on first need", () => {
 
   it("a first start shows the wait screen until the sign-in screens have arrived", async () => {
     const app = bootApp({ lazyParts: true });
-    // Nothing is shown behind it: the home screen of a customer not signed in is not made meanwhile.
+    // Nothing is shown behind it, not even once idle time has made the home screen.
     expect(app.active()).toBeNull();
     expect(app.waitText()).toBe(LOADING_TEXT);
+    vi.advanceTimersByTime(IDLE_TIMEOUT_MS);
+    expect(app.main.getCardAt(0)?.id).toBe("MainCard");
+    expect(app.active()).toBeNull();
     await partsArrive();
     expect(app.active()).toBe("AuthPanel");
     expect(app.waitText()).toBeNull();

@@ -18,6 +18,20 @@ describe("a card container", () => {
     expect(visibleIds(cards)).toEqual(["MainCard"]);
   });
 
+  it("inserts a card in place but hidden, even into an empty container, until it is made active", () => {
+    const cards = new CardContainer();
+    const home = cards.insert(0, new Screen("MainCard"));
+    expect(cards.getActive()).toBeNull();
+    expect(visibleIds(cards)).toEqual([]);
+    const signIn = new Screen("AuthPanel");
+    cards.setActive(signIn);
+    cards.insert(0, new Screen("Other"));
+    expect(cards.getItems().map((card) => card.id)).toEqual(["Other", "MainCard", "AuthPanel"]);
+    expect(visibleIds(cards)).toEqual(["AuthPanel"]);
+    cards.setActive(home);
+    expect(visibleIds(cards)).toEqual(["MainCard"]);
+  });
+
   it("switches so that exactly one card is visible, and adds a card it does not hold yet", () => {
     const cards = new CardContainer();
     const home = cards.add(new Screen("MainCard"));

@@ -27,13 +27,14 @@ export class CardContainer extends Container {
     return last;
   }
 
-  /** Inserts a card at `index`, hidden unless it is the first card ever added (as `add`). */
+  /**
+   * Inserts a card at `index`, hidden even when no card is visible yet: a card made ahead of need
+   * (the home screen in idle time) must not show itself; `setActive` shows it.
+   */
   override insert<C extends Component>(index: number, card: C): C {
     card.el.classList.add("tk-card");
-    if (this.active) card.hide();
-    super.insert(index, card);
-    if (!this.active) this.setActive(card);
-    return card;
+    card.hide();
+    return super.insert(index, card);
   }
 
   /** Makes `card` the one visible card, adding it first when it is not a card yet. */

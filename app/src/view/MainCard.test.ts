@@ -288,18 +288,22 @@ describe("updateUserDetailsView", () => {
 
   it("a home screen made after a sign-in shows the labels as one made at start would, kept texts included", () => {
     // Signed out at start: the labels read "YourSelf". The customer then signs in with no name
-    // stored, which keeps that text: the home screen, made only now, must not show its own "Yourself".
+    // stored, which keeps that text, and a picture that a later fill without one keeps too: the home
+    // screen, made only now, must show neither its own "Yourself" nor its default picture.
     const app = bootApp({ user: { ...SIGNED_IN_USER, logged_in: "No" } });
     const users = app.stores.get("UserStore");
-    const user = users.getAt(0);
-    if (user) users.edit(user, { logged_in: "Yes", name: "", email: "ravi@example.in", image: "" });
-    app.common.updateUserDetailsView();
+    const edit = (fields: Parameters<typeof users.edit>[1]) => {
+      users.edit(users.getAt(0) as never, fields);
+      app.common.updateUserDetailsView();
+    };
+    edit({ logged_in: "Yes", name: "", email: "ravi@example.in", image: "https://pics.example/r.png" });
+    edit({ image: "" });
     expect(document.getElementById("MainCard")).toBeNull();
     app.homeScreen();
     expect(textOf("homeProfileName")).toBe("YourSelf");
     expect(textOf("homeProfileEmail")).toBe("ravi@example.in");
     expect(document.getElementById("homeProfileImage")?.getAttribute("src")).toBe(
-      "resources/icons/profileImage.png",
+      "https://pics.example/r.png",
     );
   });
 });

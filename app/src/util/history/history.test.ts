@@ -314,6 +314,15 @@ describe("overlapping checks", () => {
 });
 
 describe("an expired session", () => {
+  it("answered while a customer without a name is held on Profile shows a home screen whose menu opens", async () => {
+    const app = bootApp({ user: { ...SIGNED_IN_USER, name: "" }, history: [record({ id: "open" })] });
+    expect(app.active()).toBe("Profile");
+    await answer(app, { success: true, error: "login" });
+    expect(app.active()).toBe("MainCard");
+    app.common.onMenuKeyDown();
+    expect(app.menu.isShown()).toBe(true);
+  });
+
   it("keeps the open records and the home copies, signs the customer out, and sends nothing until a new sign-in", async () => {
     const app = bootApp({
       user: SIGNED_IN_USER,
