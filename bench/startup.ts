@@ -5,8 +5,10 @@
  * (a signed-out start, which shows the sign-in panel, and a signed-in one, which shows the home screen
  * with the newest payments), plus a blank page with one heading, come from one local server in the
  * same run. Each load is a fresh browser context (cold: no cache, no service worker); within a round
- * the pages take turns in a rotating order, and medians are compared, at three settings: the CPU as
- * it is, slowed 6×, and slowed 6× on a slow network (150 ms round trip, 1.6 Mbit/s down).
+ * the pages take turns in a rotating order, and medians are compared (also the app's time over the
+ * floor's round by round, with its middle half, to show how far the shared machine's noise reaches),
+ * at three settings: the CPU as it is, slowed 6×, and slowed 6× on a slow network (150 ms round
+ * trip, 1.6 Mbit/s down).
  * Also prints the gzip bytes of the JS and CSS that each first screen loads before it is shown.
  * Run: node --import tsx bench/startup.ts [runs]
  */
@@ -192,11 +194,26 @@ async function measure(browser: Browser, origin: string, page: PageCase, setting
 }
 
 function median(values: readonly number[]): number {
+  return quantile(values, 0.5);
+}
+
+/** The `q` quantile of `values` (0.5 the median), interpolated between the two nearest values. */
+function quantile(values: readonly number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = sorted[Math.floor(at)] as number;
+  const high = sorted[Math.ceil(at)] as number;
+  return low + (high - low) * (at - Math.floor(at));
+}
+
+/**
+ * The app's time over the floor's within each round (the two loads of a round are made moments
+ * apart, so a slower spell of the shared machine weighs on both): the median and the middle half.
+ */
+function pairedRatios(app: readonly number[], floor: readonly number[]): string {
+  const ratios = app.map((time, round) => time / (floor[round] as number));
+  const [low, mid, high] = [0.25, 0.5, 0.75].map((q) => quantile(ratios, q).toFixed(2));
+  return `${mid} (${low}–${high})`;
 }
 
 function gzipOf(paths: readonly string[]): { files: number; raw: number; gzip: number } {
@@ -263,7 +280,7 @@ try {
 
   console.log(`\nfirst screen shown, ms from navigation, median of ${runs} cold loads each:`);
   console.log(
-    `  ${"setting".padEnd(28)}${"start".padEnd(12)}${pad("app", 8)}${pad("floor", 8)}${pad("blank", 8)}${pad("app/floor", 11)}`,
+    `  ${"setting".padEnd(28)}${"start".padEnd(12)}${pad("app", 8)}${pad("floor", 8)}${pad("blank", 8)}${pad("app/floor", 11)}   per round: median (middle half)`,
   );
   for (const setting of SETTINGS) {
     const times = new Map<string, number[]>(cases.map((c) => [c.key, []]));
@@ -279,7 +296,7 @@ try {
       const app = med(`app ${start}`);
       const floor = med(`floor ${start}`);
       console.log(
-        `  ${setting.name.padEnd(28)}${start.padEnd(12)}${pad(app.toFixed(0), 8)}${pad(floor.toFixed(0), 8)}${pad(med("blank").toFixed(0), 8)}${pad((app / floor).toFixed(2), 11)}`,
+        `  ${setting.name.padEnd(28)}${start.padEnd(12)}${pad(app.toFixed(0), 8)}${pad(floor.toFixed(0), 8)}${pad(med("blank").toFixed(0), 8)}${pad((app / floor).toFixed(2), 11)}   ${pairedRatios(times.get(`app ${start}`) ?? [], times.get(`floor ${start}`) ?? [])}`,
       );
     }
   }
