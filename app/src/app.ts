@@ -50,9 +50,8 @@ import type { Payment } from "./util/payment/Payment.ts";
 import { ServerAccess } from "./util/server/ServerAccess.ts";
 import type { Services } from "./util/services/Services.ts";
 import { operatorLook } from "./variables/operatorLooks.ts";
-import { DEFAULT_PROFILE_PICTURE } from "./variables/profilePicture.ts";
 import { Main } from "./view/Main.ts";
-import { HOME_PROFILE_NAME, MainCard } from "./view/MainCard.ts";
+import { MainCard } from "./view/MainCard.ts";
 import { Menu } from "./view/Menu.ts";
 
 /** The home screen (home buttons lead there) and the screens on which the back key leaves the app. */
@@ -168,7 +167,7 @@ export function launch({
   // The side menu is made when first opened, or in idle time after the first screen, whichever comes
   // first; its profile header starts as the other profile labels show.
   const menu = new SideMenuOnDemand(() => {
-    const made = new Menu({ image: DEFAULT_PROFILE_PICTURE, name: HOME_PROFILE_NAME });
+    const made = new Menu();
     made.attachTo(root, panel.el);
     accounts.showProfileLabels();
     return made;

@@ -1,6 +1,8 @@
 // The side menu `menu`: the profile header and every destination of the app, in three groups.
 import { Button, Container, type IconName, Image, Label, SideMenu } from "../toolkit/index.ts";
+import { DEFAULT_PROFILE_PICTURE } from "../variables/profilePicture.ts";
 import "./home.css";
+import { HOME_PROFILE_NAME } from "./MainCard.ts";
 
 /** The menu's buttons in order: component id, text, icon. */
 export const MENU_GROUPS: ReadonlyArray<{
@@ -35,28 +37,27 @@ export const MENU_GROUPS: ReadonlyArray<{
   },
 ];
 
-/** The profile header's picture and name when the menu is made (later changes come through their ids). */
-export interface MenuProfile {
-  readonly image: string;
-  readonly name: string;
-}
-
 export class Menu extends SideMenu {
   readonly profileImage: Image;
   readonly profileName: Label;
 
-  constructor(profile: MenuProfile) {
+  /** The profile header starts as the home screen's does; the profile labels fill it by id. */
+  constructor() {
     super({ id: "menu", cls: "menu" });
     this.el.setAttribute("aria-label", "Main menu");
     this.profileImage = new Image({
       id: "menuProfileImage",
-      src: profile.image,
+      src: DEFAULT_PROFILE_PICTURE,
       alt: "",
       width: 50,
       height: 50,
       round: true,
     });
-    this.profileName = new Label({ id: "menuProfileName", text: profile.name, cls: "menu-profile-name" });
+    this.profileName = new Label({
+      id: "menuProfileName",
+      text: HOME_PROFILE_NAME,
+      cls: "menu-profile-name",
+    });
     this.add(
       new Container({ layout: "hbox", cls: "menu-header", items: [this.profileImage, this.profileName] }),
     );

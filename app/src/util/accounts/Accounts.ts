@@ -140,8 +140,7 @@ export class Accounts {
   }
 
   updateUserDetailsView(): void {
-    const shown = this.profileShown;
-    if (fillProfileLabels(this.services.components, this.users().getAt(0), shown) === "signIn")
+    if (fillProfileLabels(this.services.components, this.users().getAt(0), this.profileShown) === "signIn")
       this.services.setView("AuthPanel");
   }
 
