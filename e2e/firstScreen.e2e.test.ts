@@ -111,16 +111,16 @@ const visibleCard = (page: Page): Promise<string | undefined> =>
 
 describe("the first screen of the production build", () => {
   it.each([
-    { start: "signed out", storage: {}, screen: "AuthPanel" as const, parts: ["accounts"] },
-    { start: "signed in", storage: signedInStorage(), screen: "MainCard" as const, parts: [] },
+    { start: "signed out", storage: {}, screen: "AuthPanel" as const },
+    { start: "signed in", storage: signedInStorage(), screen: "MainCard" as const },
   ])(
     "on a $start start asks only for its own chunks, within the size budget",
-    async ({ start, storage, screen, parts }) => {
+    async ({ start, storage, screen }) => {
       const { context, page, beforeShown } = await openApp(storage, false, screen);
       try {
         expect(await visibleCard(page)).toBe(screen);
-        const expected = new Set(filesOf(entryKey()));
-        for (const part of parts) for (const file of filesOf(partKey(part))) expected.add(file);
+        // Both first screens come with the start-up bundle: neither start fetches a part before it.
+        const expected = filesOf(entryKey());
         console.log(`${start} start asked for: ${beforeShown.join(", ")}`);
         expect(new Set(beforeShown)).toEqual(expected);
         const bytes = gzipBytes(expected);
@@ -172,16 +172,9 @@ describe("the first screen of the production build", () => {
     const { context, page, asked } = await openApp(signedInStorage(), true);
     try {
       const partFiles = [
-        ...[
-          "accounts",
-          "accountScreens",
-          "services",
-          "cart",
-          "history",
-          "coupons",
-          "contacts",
-          "information",
-        ].map(partKey),
+        ...["accountScreens", "services", "cart", "history", "coupons", "contacts", "information"].map(
+          partKey,
+        ),
         "src/toolkit/sanitizeHtml.ts",
         "src/platform/web/WebBrowserWindowOpener.ts",
         // Fetched in idle time too: the update watcher and the update notice's dialog.

@@ -138,10 +138,6 @@ export function launch({
   const stores = new Stores(platform.storage);
   const splash = new StartSplash(root.ownerDocument, root);
   const idleWindow: IdleWindow = root.ownerDocument.defaultView ?? globalThis;
-  // A start that shows the sign-in screens fetches their part now, while the rest of start-up runs,
-  // instead of after it (its load later finds the module there; a failure is that load's to report).
-  const startsSignedIn = firstScreenOf(stores.get("UserStore")) === "MainCard";
-  if (!preloaded?.accounts && !startsSignedIn) PART_IMPORTS.accounts().catch(() => {});
   const components = new ComponentRegistry(root);
   const screens = new ScreenRegistry(components);
   const taps = new TapBindings(root, components);
@@ -421,7 +417,7 @@ export function launch({
     );
   }
   // A signed-in start's home screen goes in before the main view is on the page: one insertion.
-  if (startsSignedIn) home();
+  if (firstScreenOf(stores.get("UserStore")) === "MainCard") home();
   root.prepend(main.el);
   panel.attachTo(root);
   common.initializeData();

@@ -1,8 +1,8 @@
 /**
  * The app's parts that are loaded on first need, one per feature: each module of this folder holds a
  * feature's screens (`screens(sources)`, name → factory) and, for a feature whose logic is not needed at start, its entry class.
- * The start-up bundle holds only this table: each part's screen names (so that `setView` knows what
- * to load) and how to import it. `PartLoader` turns a part into a `LazyModule` that defines the
+ * The start-up bundle holds this table (each part's screen names, so that `setView` knows what to
+ * load, and how to import it) and the sign-in part, the other first screen. `PartLoader` turns a part into a `LazyModule` that defines the
  * part's screens and builds its feature when it arrives, and prefetches every part when idle.
  */
 import {
@@ -14,11 +14,16 @@ import {
   type ScreenRegistry,
   sanitiser,
 } from "../toolkit/index.ts";
+// The sign-in screen is a first screen, so its part comes with the start-up bundle. As a chunk of its
+// own (with the field and tab chunks it shares with other parts) it was fetched only after the
+// bundle had run: a second round of fetches and module set-up cost a signed-out start about a
+// quarter of its time with the CPU slowed 6×, while a signed-in start only parses it.
+import * as accountsPart from "./accounts.ts";
 import type { ScreenSources } from "./sources.ts";
 
-/** How each part is fetched: a separate chunk of the build. */
+/** How each part is fetched: a separate chunk of the build, but for the sign-in part (see above). */
 export const PART_IMPORTS = {
-  accounts: () => import("./accounts.ts"),
+  accounts: () => Promise.resolve(accountsPart),
   accountScreens: () => import("./accountScreens.ts"),
   accountFlows: () => import("./accountFlows.ts"),
   services: () => import("./services.ts"),
