@@ -152,6 +152,36 @@ describe("the parts loaded on first need", () => {
     }
   });
 
+  // The sign-in screen comes with the start-up bundle, so this is the start whose first screen can fail
+  // to arrive: the home screen of a customer without a name sends them to Profile, a part of its own.
+  it("when the Profile a nameless customer starts on cannot be fetched, the logo stays with Try again, which fetches it again", async () => {
+    const logo = document.createElement("div");
+    logo.id = "appLoadingIndicator";
+    document.body.append(logo);
+    const accountScreensImport = PART_IMPORTS.accountScreens;
+    const accountScreens = vi
+      .spyOn(PART_IMPORTS, "accountScreens")
+      .mockImplementation(() => Promise.reject(new Error("offline")));
+    try {
+      const app = bootApp({ user: { ...SIGNED_IN_USER, name: "" }, lazyParts: true });
+      await partsArrive();
+      // The home screen behind it is not where this customer may stay: the logo still covers it.
+      expect(logo.isConnected).toBe(true);
+      expect(logo.querySelector("[role=alert]")?.textContent).toBe(LOADING_FAILED_TEXT);
+      expect(app.waitText()).toBeNull();
+      expect(app.message()).toBeNull();
+      accountScreens.mockImplementation(accountScreensImport);
+      const again = [...logo.querySelectorAll("button")].find((b) => b.textContent === TRY_AGAIN_TEXT);
+      again?.click();
+      await partsArrive();
+      expect(app.active()).toBe("Profile");
+      expect(logo.isConnected).toBe(false);
+      expect(app.root.inert).toBe(false);
+    } finally {
+      accountScreens.mockRestore();
+    }
+  });
+
   it("a customer without a name is held on Profile once the account screens arrive, filled from the stored record", async () => {
     const app = bootApp({ user: { ...SIGNED_IN_USER, name: "", email: "asha@example.in" }, lazyParts: true });
     expect(app.waitText()).toBe(LOADING_TEXT);
