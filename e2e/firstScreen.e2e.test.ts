@@ -1,6 +1,6 @@
 /**
- * The production build's first screen in Chromium: it asks only for its own chunks (the start-up
- * bundle, plus the sign-in part on a signed-out start), those weigh no more than the size budget, and
+ * The production build's first screen in Chromium: it asks only for the start-up bundle (which holds
+ * both first screens, the sign-in screen and the home screen), that weighs no more than the budget, and
  * each other part arrives when the customer first opens one of its screens (or in idle time once the
  * first screen is shown, so that the first tap does not wait). The build is the web build, served as
  * static files with no service worker, so every file comes from the network and is seen.

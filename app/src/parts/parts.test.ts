@@ -35,7 +35,10 @@ describe("the parts loaded on first need", () => {
     expect(app.parts.all().every((part) => !part.isLoaded())).toBe(true);
   });
 
-  it("a first start shows the wait screen until the sign-in screens have arrived", async () => {
+  // The sign-in part comes with the start-up bundle, so its import settles at once; the next tests
+  // hold it back (or fail it) to drive what a first screen's slow or failed part meets, which a
+  // start held on Profile (further down) meets for real.
+  it("a first start whose sign-in part is held back shows the wait screen until it arrives", async () => {
     const app = bootApp({ lazyParts: true });
     // Nothing is shown behind it, not even once idle time has made the home screen.
     expect(app.active()).toBeNull();
@@ -50,7 +53,7 @@ describe("the parts loaded on first need", () => {
     expect(app.features.services.isLoaded()).toBe(false);
   });
 
-  it("a first start on the start page keeps its logo up, with no wait screen, until the sign-in screens are on", async () => {
+  it("a first start on the start page keeps its logo up, with no wait screen, until the sign-in screen is on", async () => {
     const logo = document.createElement("div");
     logo.id = "appLoadingIndicator";
     document.body.append(logo);
@@ -71,7 +74,7 @@ describe("the parts loaded on first need", () => {
     expect(app.active()).toBe("ContactUs");
   });
 
-  it("a signed-out start fetches nothing else, not even the history, while its sign-in screens are on their way", async () => {
+  it("a signed-out start whose sign-in part is held back asks for nothing else meanwhile, not even the history", async () => {
     const logo = document.createElement("div");
     logo.id = "appLoadingIndicator";
     document.body.append(logo);
@@ -104,7 +107,7 @@ describe("the parts loaded on first need", () => {
     }
   });
 
-  it("when the sign-in screens cannot be fetched, the logo stays with the message and Try again, which fetches them again", async () => {
+  it("when the sign-in part cannot be had, the logo stays with the message and Try again, which asks for it again", async () => {
     const logo = document.createElement("div");
     logo.id = "appLoadingIndicator";
     document.body.append(logo);

@@ -8,7 +8,8 @@ export class Main extends CardContainer {
 
   /**
    * Puts the home screen in as card 0, hidden until it is shown. It is made on first need, which on
-   * a signed-out start comes after the sign-in screen is a card, or while its part is on the way.
+   * a signed-out start comes after the sign-in screen is a card, and on a start held on Profile (a
+   * signed-in customer with no name) may come while that screen's part is on the way.
    */
   addHome(home: Screen): void {
     this.insert(0, home);

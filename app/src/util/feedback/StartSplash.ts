@@ -7,8 +7,10 @@ export const TRY_AGAIN_TEXT = "Try again";
  * sees the logo and then that screen, not the home screen behind a wait screen, and no layer has to
  * be focused while the page is still starting. It goes when the part arrives (in the same turn as
  * the screen is shown). When that part cannot be fetched, the logo stays with the
- * message and a button that tries again: the screen behind it is not the customer's (a signed-out
- * customer would see the home screen). Background work waits for it to go (`whenGone`), so that
+ * message and a button that tries again: the screen behind it is not the customer's (a customer
+ * held on Profile, signed in with no name, would see the home screen). Both first screens come with
+ * the start-up bundle, so in the web build that is the one start that waits on a part. Background
+ * work waits for it to go (`whenGone`), so that
  * nothing fetched in the background competes with the first screen's own part.
  */
 export class StartSplash {
