@@ -2,8 +2,9 @@
  * The app's parts that are loaded on first need, one per feature: each module of this folder holds a
  * feature's screens (`screens(sources)`, name → factory) and, for a feature whose logic is not needed at start, its entry class.
  * The start-up bundle holds this table (each part's screen names, so that `setView` knows what to
- * load, and how to import it) and the sign-in part, the other first screen. `PartLoader` turns a part into a `LazyModule` that defines the
- * part's screens and builds its feature when it arrives, and prefetches every part when idle.
+ * load, and how to import it) and the sign-in part, the other first screen. `PartLoader` turns a
+ * part into a `LazyModule` that defines the part's screens and builds its feature when it arrives,
+ * and prefetches every part when idle.
  */
 import {
   type IdleWindow,

@@ -107,34 +107,53 @@ describe("the parts loaded on first need", () => {
     }
   });
 
-  it("when the sign-in part cannot be had, the logo stays with the message and Try again, which asks for it again", async () => {
-    const logo = document.createElement("div");
-    logo.id = "appLoadingIndicator";
-    document.body.append(logo);
-    const accountsImport = PART_IMPORTS.accounts;
-    const accounts = vi
-      .spyOn(PART_IMPORTS, "accounts")
-      .mockImplementation(() => Promise.reject(new Error("offline")));
-    try {
-      const app = bootApp({ lazyParts: true });
-      await partsArrive();
-      // Not the home screen of a customer who is not signed in: the logo still covers it.
-      expect(logo.isConnected).toBe(true);
-      expect(logo.querySelector("[role=alert]")?.textContent).toBe(LOADING_FAILED_TEXT);
-      expect(app.message()).toBeNull();
-      const again = [...logo.querySelectorAll("button")].find((b) => b.textContent === TRY_AGAIN_TEXT);
-      expect(document.activeElement).toBe(again);
-      accounts.mockImplementation(accountsImport);
-      again?.click();
-      expect(logo.querySelector("[role=alert]")).toBeNull();
-      await partsArrive();
-      expect(app.active()).toBe("AuthPanel");
-      expect(logo.isConnected).toBe(false);
-      expect(app.root.inert).toBe(false);
-    } finally {
-      accounts.mockRestore();
-    }
-  });
+  // Both first screens come with the start-up bundle, so a start whose first screen can fail to
+  // arrive is one held on Profile (a customer without a name), a part of its own; the sign-in part is
+  // failed here too, to drive the same handling from a first start.
+  const offline = () => Promise.reject(new Error("offline"));
+  it.each([
+    {
+      start: "a first start",
+      failPart: () => vi.spyOn(PART_IMPORTS, "accounts").mockImplementation(offline),
+      user: undefined,
+      screen: "AuthPanel",
+    },
+    {
+      start: "a start held on Profile",
+      failPart: () => vi.spyOn(PART_IMPORTS, "accountScreens").mockImplementation(offline),
+      user: { ...SIGNED_IN_USER, name: "" },
+      screen: "Profile",
+    },
+  ] as const)(
+    "$start: when the part of its first screen ($screen) cannot be had, the logo stays with the message and Try again, which asks for it again",
+    async ({ failPart, user, screen }) => {
+      const logo = document.createElement("div");
+      logo.id = "appLoadingIndicator";
+      document.body.append(logo);
+      const failing = failPart();
+      try {
+        const app = bootApp({ user, lazyParts: true });
+        await partsArrive();
+        // The screen behind it is not where this customer may stay: the logo still covers it.
+        expect(logo.isConnected).toBe(true);
+        expect(logo.querySelector("[role=alert]")?.textContent).toBe(LOADING_FAILED_TEXT);
+        expect(app.waitText()).toBeNull();
+        expect(app.message()).toBeNull();
+        const again = [...logo.querySelectorAll("button")].find((b) => b.textContent === TRY_AGAIN_TEXT);
+        expect(document.activeElement).toBe(again);
+        // The part can be had again.
+        failing.mockRestore();
+        again?.click();
+        expect(logo.querySelector("[role=alert]")).toBeNull();
+        await partsArrive();
+        expect(app.active()).toBe(screen);
+        expect(logo.isConnected).toBe(false);
+        expect(app.root.inert).toBe(false);
+      } finally {
+        failing.mockRestore();
+      }
+    },
+  );
 
   it("a service opened before its part arrived shows its first screen, then clears the fields", async () => {
     const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
@@ -152,36 +171,6 @@ describe("the parts loaded on first need", () => {
       expect(clearedOn).toEqual(["RechargeMdn"]);
     } finally {
       clearFields.mockRestore();
-    }
-  });
-
-  // The sign-in screen comes with the start-up bundle, so this is the start whose first screen can fail
-  // to arrive: the home screen of a customer without a name sends them to Profile, a part of its own.
-  it("when the Profile a nameless customer starts on cannot be fetched, the logo stays with Try again, which fetches it again", async () => {
-    const logo = document.createElement("div");
-    logo.id = "appLoadingIndicator";
-    document.body.append(logo);
-    const accountScreensImport = PART_IMPORTS.accountScreens;
-    const accountScreens = vi
-      .spyOn(PART_IMPORTS, "accountScreens")
-      .mockImplementation(() => Promise.reject(new Error("offline")));
-    try {
-      const app = bootApp({ user: { ...SIGNED_IN_USER, name: "" }, lazyParts: true });
-      await partsArrive();
-      // The home screen behind it is not where this customer may stay: the logo still covers it.
-      expect(logo.isConnected).toBe(true);
-      expect(logo.querySelector("[role=alert]")?.textContent).toBe(LOADING_FAILED_TEXT);
-      expect(app.waitText()).toBeNull();
-      expect(app.message()).toBeNull();
-      accountScreens.mockImplementation(accountScreensImport);
-      const again = [...logo.querySelectorAll("button")].find((b) => b.textContent === TRY_AGAIN_TEXT);
-      again?.click();
-      await partsArrive();
-      expect(app.active()).toBe("Profile");
-      expect(logo.isConnected).toBe(false);
-      expect(app.root.inert).toBe(false);
-    } finally {
-      accountScreens.mockRestore();
     }
   });
 

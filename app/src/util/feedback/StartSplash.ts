@@ -10,8 +10,8 @@ export const TRY_AGAIN_TEXT = "Try again";
  * message and a button that tries again: the screen behind it is not the customer's (a customer
  * held on Profile, signed in with no name, would see the home screen). Both first screens come with
  * the start-up bundle, so in the web build that is the one start that waits on a part. Background
- * work waits for it to go (`whenGone`), so that
- * nothing fetched in the background competes with the first screen's own part.
+ * work waits for it to go (`whenGone`), so that nothing fetched in the background competes with the
+ * first screen's own part.
  */
 export class StartSplash {
   private el: HTMLElement | null;
