@@ -20,6 +20,7 @@ import { chromiumArgs, requireChromium } from "../scripts/chromium.ts";
 import { serialiseFirstScreen } from "./support/firstScreenFloor.ts";
 import {
   buildWebApp,
+  filesAskedBeforeShown,
   firstScreen,
   seedScript,
   signedInStorage,
@@ -101,17 +102,7 @@ async function makeFloor(
     await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown, null, {
       timeout: 60_000,
     });
-    // Told by the page's own clock: what was asked for after the screen's frame (idle-time fetches)
-    // is not the screen's, however soon the driver hears of it.
-    const beforeShown = await page.evaluate(() => {
-      const shown = (window as unknown as { __shown: number }).__shown;
-      return performance
-        .getEntriesByType("resource")
-        .filter((entry) => entry.startTime <= shown)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\.(js|css)$/.test(path))
-        .map((path) => path.replace(/^\/app\//, ""));
-    });
+    const beforeShown = await filesAskedBeforeShown(page);
     // Let the first answers (404 here) land, so the floor holds the screen as the customer then sees it.
     await page.waitForTimeout(500);
     const expected = start === "signed in" ? "MainCard" : "AuthPanel";

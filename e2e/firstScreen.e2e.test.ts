@@ -13,6 +13,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   buildWebApp,
+  filesAskedBeforeShown,
   firstScreen,
   seedScript,
   signedInStorage,
@@ -97,7 +98,7 @@ async function openApp(
   const asked = recordAssets(page);
   await page.goto(`${server.origin}/app/`);
   await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown);
-  return { page, context, asked, beforeShown: [...asked] };
+  return { page, context, asked, beforeShown: await filesAskedBeforeShown(page) };
 }
 
 function gzipBytes(files: Iterable<string>): number {

@@ -12,59 +12,88 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("start-up", () => {
-  it("on a first start saves one signed-out user record named 'Your name' and shows AuthPanel", () => {
-    const app = bootApp();
-    const users = app.stores.get("UserStore");
-    expect(users.getCount()).toBe(1);
-    expect(users.getAt(0)).toMatchObject({
-      logged_in: "No",
-      name: "Your name",
-      mobile: "",
-      sessionId: "",
-      email: "",
+  // The browser entry draws the first screen before the wiring and launches over it; tests and tools
+  // launch on an empty root. Both must start the same.
+  describe.each([
+    { how: "made by the wiring", drawnFirst: false },
+    { how: "drawn before the wiring", drawnFirst: true },
+  ])("with the first screen $how", ({ drawnFirst }) => {
+    it("on a first start saves one signed-out user record named 'Your name' and shows AuthPanel", () => {
+      const app = bootApp({ drawnFirst });
+      const users = app.stores.get("UserStore");
+      expect(users.getCount()).toBe(1);
+      expect(users.getAt(0)).toMatchObject({
+        logged_in: "No",
+        name: "Your name",
+        mobile: "",
+        sessionId: "",
+        email: "",
+      });
+      expect(users.hasUnsavedChanges()).toBe(false);
+      expect(app.active()).toBe("AuthPanel");
+      expect(app.requestsTo("api/getBalance/")).toHaveLength(0);
+      // The home screen is not made before the sign-in screen shows, but in idle time after it: as
+      // card 0, hidden, with the profile labels that start-up filled.
+      expect(document.getElementById("MainCard")).toBeNull();
+      vi.advanceTimersByTime(IDLE_TIMEOUT_MS);
+      expect(app.main.getCardAt(0)?.id).toBe("MainCard");
+      expect(isVisible("MainCard")).toBe(false);
+      expect(app.active()).toBe("AuthPanel");
+      expect(textOf("homeProfileName")).toBe("YourSelf");
     });
-    expect(users.hasUnsavedChanges()).toBe(false);
-    expect(app.active()).toBe("AuthPanel");
-    expect(app.requestsTo("api/getBalance/")).toHaveLength(0);
-    // The home screen is not made before the sign-in screen shows, but in idle time after it: as
-    // card 0, hidden, with the profile labels that start-up filled.
-    expect(document.getElementById("MainCard")).toBeNull();
-    vi.advanceTimersByTime(IDLE_TIMEOUT_MS);
-    expect(app.main.getCardAt(0)?.id).toBe("MainCard");
-    expect(isVisible("MainCard")).toBe(false);
-    expect(app.active()).toBe("AuthPanel");
-    expect(textOf("homeProfileName")).toBe("YourSelf");
-  });
 
-  it.each([
-    { what: "signed in with a name", user: SIGNED_IN_USER, screen: "MainCard", balanceRequests: 1 },
-    {
-      what: "signed in without a name",
-      user: { ...SIGNED_IN_USER, name: "" },
-      screen: "Profile",
-      balanceRequests: 0,
-    },
-    {
-      what: "with an empty logged_in",
-      user: { ...SIGNED_IN_USER, logged_in: "" },
-      screen: "MainCard",
-      balanceRequests: 1,
-    },
-    {
-      what: "signed out",
-      user: { ...SIGNED_IN_USER, logged_in: "No" },
-      screen: "AuthPanel",
-      balanceRequests: 0,
-    },
-  ])(
-    "with a stored record $what shows $screen and sends $balanceRequests balance request(s)",
-    ({ user, screen, balanceRequests }) => {
-      const app = bootApp({ user });
-      expect(app.active()).toBe(screen);
-      expect(app.requestsTo("api/getBalance/")).toHaveLength(balanceRequests);
-      expect(app.stores.get("UserStore").getCount()).toBe(1);
-    },
-  );
+    it.each([
+      { what: "signed in with a name", user: SIGNED_IN_USER, screen: "MainCard", balanceRequests: 1 },
+      {
+        what: "signed in without a name",
+        user: { ...SIGNED_IN_USER, name: "" },
+        screen: "Profile",
+        balanceRequests: 0,
+      },
+      {
+        what: "with an empty logged_in",
+        user: { ...SIGNED_IN_USER, logged_in: "" },
+        screen: "MainCard",
+        balanceRequests: 1,
+      },
+      {
+        what: "signed out",
+        user: { ...SIGNED_IN_USER, logged_in: "No" },
+        screen: "AuthPanel",
+        balanceRequests: 0,
+      },
+    ])(
+      "with a stored record $what shows $screen and sends $balanceRequests balance request(s)",
+      ({ user, screen, balanceRequests }) => {
+        const app = bootApp({ user, drawnFirst });
+        expect(app.active()).toBe(screen);
+        expect(app.requestsTo("api/getBalance/")).toHaveLength(balanceRequests);
+        expect(app.stores.get("UserStore").getCount()).toBe(1);
+        // One screen of that name on the page: a drawn one is taken over, not made again.
+        expect(document.querySelectorAll(`#${screen}`)).toHaveLength(1);
+        if (drawnFirst && app.first?.shown) expect(app.screens.get(screen)).toBe(app.first.shown);
+      },
+    );
+
+    it("answers the home screen's taps: its buttons, its list's Repeat and its menu button", () => {
+      const paid = historyRecord({ id: "paid-once", status: "Success" });
+      const app = bootApp({
+        user: SIGNED_IN_USER,
+        drawnFirst,
+        history: [paid],
+        homeHistory: [{ ...paid, id: undefined, uuid: "paid-once", amount: 150 }],
+      });
+      const repeat = vi.spyOn(app.common, "repeat").mockImplementation(() => {});
+      document.querySelector<HTMLElement>("#homeHistory [data-action=repeat]")?.click();
+      expect(repeat).toHaveBeenCalledWith("paid-once");
+      tap("mainMenuButton");
+      expect(app.menu.isShown()).toBe(true);
+      expect(textOf("menuProfileName")).toBe(SIGNED_IN_USER.name);
+      app.menu.get().hide();
+      tap("main_view_all");
+      expect(app.active()).toBe("History");
+    });
+  });
 
   it.each([
     { madeBy: "a balance answer", early: (app: ReturnType<typeof bootApp>) => app.common.setBalance("77") },

@@ -6,6 +6,7 @@
  */
 import { Others } from "./controller/Others.ts";
 import { ServiceEntries } from "./controller/ServiceEntries.ts";
+import type { FirstScreen } from "./firstScreen.ts";
 import {
   LOADING_FAILED_TEXT,
   LOADING_TEXT,
@@ -74,6 +75,11 @@ export interface LaunchOptions {
    * work (the service worker's registration) waits for it, so none competes with the first screen.
    */
   readonly onFirstScreen?: () => void;
+  /**
+   * The first screen drawn before the wiring (firstScreen.ts): its stores, registries and main view
+   * are used instead of new ones, and the screen on the page is the one shown, not made again.
+   */
+  readonly first?: FirstScreen;
 }
 
 /**
@@ -133,13 +139,14 @@ export function launch({
   preloaded,
   prefetch = true,
   onFirstScreen,
+  first,
 }: LaunchOptions): VostrelApp {
   // The local stores, before anything else runs (each reads local storage at its first use).
-  const stores = new Stores(platform.storage);
+  const stores = first?.stores ?? new Stores(platform.storage);
   const splash = new StartSplash(root.ownerDocument, root);
   const idleWindow: IdleWindow = root.ownerDocument.defaultView ?? globalThis;
-  const components = new ComponentRegistry(root);
-  const screens = new ScreenRegistry(components);
+  const components = first?.components ?? new ComponentRegistry(root);
+  const screens = first?.screens ?? new ScreenRegistry(components);
   const taps = new TapBindings(root, components);
   // The wait screen, pop-ups, the menu and the in-app window each make the rest of the app inert.
   ModalLayers.of(root);
@@ -149,14 +156,18 @@ export function launch({
   // sign-in screen on a signed-out one, or earlier when anything asks for it (showing it, the balance
   // label). It starts with the profile labels as they are, and is card 0 whenever it is made.
   const operatorOf = operatorLook;
-  const main = new Main();
+  const main = first?.main ?? new Main();
+  // A home screen made here or drawn before the wiring: its list's taps, the profile labels as shown.
+  const wireHome = (made: MainCard): void => {
+    others.bindHomeList(made);
+    accounts.showProfileLabels();
+  };
   // Through the screen registry on every path, so that the navigator knows the screen however it
   // was first made (even by the history check's direct switch to it).
   screens.define("MainCard", () => {
     const made = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf });
     main.addHome(made);
-    others.bindHomeList(made);
-    accounts.showProfileLabels();
+    wireHome(made);
     return made;
   });
   const home = (): MainCard => screens.getOrCreate("MainCard") as MainCard;
@@ -386,6 +397,7 @@ export function launch({
   // when the part arrives.
   new ServiceEntries(taps, common);
   const others = new Others(taps, common);
+  if (first?.shown instanceof MainCard) wireHome(first.shown);
   for (const name of ["accounts", "services", "coupons", "cart"] as const) {
     parts.whenInstalled(name, (m) => m.bindTaps(taps, common));
   }

@@ -4,6 +4,7 @@
  * the screens. Every test gets its own root (the page is emptied after each test).
  */
 import { launch, type VostrelApp } from "../src/app.ts";
+import { drawFirstScreen, type FirstScreen } from "../src/firstScreen.ts";
 import type { HistoryRecord } from "../src/model/HistoryModel.ts";
 import type { HistoryHomeRecord } from "../src/model/HistoryModelHome.ts";
 import type { RecordInput } from "../src/model/Model.ts";
@@ -30,10 +31,14 @@ export interface BootOptions extends FakePlatformOptions {
    * into them); by default every part is there from the start.
    */
   readonly lazyParts?: boolean;
+  /** Draw the first screen before the wiring, as the browser entry does, and launch over it. */
+  readonly drawnFirst?: boolean;
 }
 
 export interface BootedApp extends VostrelApp {
   readonly fakes: FakePlatform;
+  /** What was drawn before the wiring (with `drawnFirst`). */
+  readonly first: FirstScreen | undefined;
   /** The name of the visible card of the main view. */
   active(): string | null;
   /** The message panel: its text and look, or null while hidden. */
@@ -50,15 +55,18 @@ export function bootApp(options: BootOptions = {}): BootedApp {
   const root = document.createElement("div");
   root.id = "app";
   document.body.append(root);
+  const first = options.drawnFirst ? drawFirstScreen(fakes.platform.storage, root, null) : undefined;
   const app = launch({
     platform: fakes.platform,
     root,
     ...(options.lazyParts ? { prefetch: false } : { preloaded: ALL_PARTS }),
+    ...(first ? { first } : {}),
   });
   if (options.deviceReady ?? true) fakes.device.fireDeviceReady();
   return {
     ...app,
     fakes,
+    first,
     active: () => app.main.activeName(),
     message() {
       if (app.panel.isHidden()) return null;

@@ -4,6 +4,7 @@
  * seed local storage once per tab and note the frame in which the first screen is shown.
  */
 import { resolve } from "node:path";
+import type { Page } from "playwright-core";
 import { build } from "vite";
 import { Stores } from "../../app/src/store/Stores.ts";
 import { MemoryStorage } from "../../app/test/fakes/MemoryStorage.ts";
@@ -98,4 +99,21 @@ export function watchScript(selector: string): string {
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
   }`;
+}
+
+/**
+ * The JS and CSS files (paths inside the build, "assets/…") that the page asked for up to the first
+ * screen's frame, told by the page's own clock: what was asked for after that frame (the app's wiring,
+ * idle-time fetches) is not the screen's, however soon the driver hears of it.
+ */
+export function filesAskedBeforeShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (window as unknown as { __shown: number }).__shown;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= shown)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.(js|css)$/.test(path))
+      .map((path) => path.replace(/^\/app\//, ""));
+  });
 }

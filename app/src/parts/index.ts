@@ -68,9 +68,7 @@ export const PART_SCREENS: { readonly [K in PartName]: readonly string[] } = {
   information: ["ContactUs", "Terms"],
 };
 
-/** The wait screen's text while a part the customer asked for loads, and the message when it fails. */
-export const LOADING_TEXT = "Loading";
-export const LOADING_FAILED_TEXT = "Loading failed. Please try again";
+export { LOADING_FAILED_TEXT, LOADING_TEXT } from "./loadingTexts.ts";
 
 export interface PartLoaderOptions {
   readonly screens: ScreenRegistry;

@@ -10,6 +10,19 @@ export interface FrameWindow {
 /** A page that draws no frame (a hidden tab, a web view not yet shown) sends its requests after this. */
 export const LONGEST_HOLD_MS = 100;
 
+/** Runs `then` once, in the task just after the page's next frame is drawn (or after `LONGEST_HOLD_MS`). */
+export function afterFirstFrame(win: FrameWindow, then: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  // After the frame's callbacks the frame is drawn; the task after them runs once it is on screen.
+  win.requestAnimationFrame(() => win.setTimeout(once, 0));
+  win.setTimeout(once, LONGEST_HOLD_MS);
+}
+
 /**
  * `http` holding the requests made before the page's first frame and sending them in order just
  * after it: the balance and the history check of start-up then run their request code after the
@@ -18,14 +31,11 @@ export const LONGEST_HOLD_MS = 100;
  */
 export function sendAfterFirstFrame(http: HttpClient, win: FrameWindow): HttpClient {
   let held: Array<() => void> | null = [];
-  const release = () => {
+  afterFirstFrame(win, () => {
     const waiting = held;
     held = null;
     for (const send of waiting ?? []) send();
-  };
-  // After the frame's callbacks the frame is drawn; the task after them runs once it is on screen.
-  win.requestAnimationFrame(() => win.setTimeout(release, 0));
-  win.setTimeout(release, LONGEST_HOLD_MS);
+  });
   const later =
     <A extends unknown[], R>(send: (...args: A) => Promise<R>) =>
     (...args: A): Promise<R> => {

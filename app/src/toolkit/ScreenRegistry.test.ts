@@ -119,3 +119,27 @@ describe("screens announced to come with a part loaded later", () => {
     expect(() => screens.defineLater(["RechargeMdn"], part)).toThrow(/already defined/);
   });
 });
+
+describe("a screen made before its definition", () => {
+  it("is the one answered once the definition or its part arrives, found by id at once, and made only once", async () => {
+    const root = document.createElement("div");
+    const components = new ComponentRegistry(root);
+    const screens = new ScreenRegistry(components);
+    const drawn = new Screen("AuthPanel");
+    drawn.add(new TextField({ id: "id_login_mobile" }));
+    screens.adopt(drawn);
+    expect(components.get("id_login_mobile")).toBeInstanceOf(TextField);
+    let made = 0;
+    const part = new LazyModule("accounts", async () => {
+      screens.define("AuthPanel", () => {
+        made++;
+        return new Screen("AuthPanel");
+      });
+    });
+    screens.defineLater(["AuthPanel"], part);
+    await part.load();
+    expect(screens.getOrCreate("AuthPanel")).toBe(drawn);
+    expect(made).toBe(0);
+    expect(() => screens.adopt(new Screen("AuthPanel"))).toThrow(/"AuthPanel" is already made/);
+  });
+});

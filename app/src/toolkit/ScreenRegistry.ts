@@ -77,6 +77,17 @@ export class ScreenRegistry {
     return screen;
   }
 
+  /**
+   * Takes in a screen made before its definition, so that `getOrCreate` answers it instead of making
+   * another: the first screen, drawn before the app is wired. Its definition, or the part announced
+   * to bring it, may come later as usual. A name already made is a fault and throws.
+   */
+  adopt(screen: Screen): void {
+    if (this.get(screen.name)) throw new Error(`Screen "${screen.name}" is already made`);
+    this.screens.set(screen.name, screen);
+    this.components?.register(screen);
+  }
+
   /** Destroys the screen `name` if it exists; the next `getOrCreate` makes it afresh. */
   discard(name: string): void {
     const screen = this.screens.get(name);

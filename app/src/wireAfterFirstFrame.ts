@@ -1,0 +1,68 @@
+/**
+ * The browser entry's second step: once the first screen drawn from local storage is on the screen,
+ * the app's wiring is fetched and run over it. Until then nothing answers a tap, so the last tap made
+ * meanwhile is kept and given to the wiring once it runs: the customer's tap is not lost, and taps
+ * repeated while waiting count as one. A wiring that cannot be fetched brings the start page's logo
+ * back over the screen, with the failure message and "Try again".
+ */
+import { LOADING_FAILED_TEXT } from "./parts/loadingTexts.ts";
+import { StartSplash } from "./util/feedback/StartSplash.ts";
+
+export interface WiringSteps<W> {
+  /** The app's root, where the first screen is drawn. */
+  readonly root: HTMLElement;
+  /**
+   * The start page's logo: taken off the page when the first screen was drawn (it comes back for a
+   * failure), or still up when no first screen was drawn (the wiring takes it over).
+   */
+  readonly logo: HTMLElement | null;
+  /** Resolves in the task after the browser has drawn the first screen. */
+  afterFirstFrame(): Promise<void>;
+  /** Fetches the wiring's code (and anything the wiring is run with). */
+  load(): Promise<W>;
+  /** Runs the wiring: once it has (and its promise, if any, has settled) the app answers taps. */
+  wire(loaded: W): void | Promise<void>;
+}
+
+export async function wireAfterFirstFrame<W>(steps: WiringSteps<W>): Promise<void> {
+  const { root } = steps;
+  // In the bubbling phase: a click that the drawn screen's own widgets stopped (the end of a swipe
+  // on the sign-in tabs) is not a tap.
+  const early: { tapped: Element | null } = { tapped: null };
+  const keep = (event: Event): void => {
+    early.tapped = event.target instanceof Element ? event.target : null;
+  };
+  root.addEventListener("click", keep);
+  await steps.afterFirstFrame();
+  const loaded = await loadUntilFetched(steps);
+  root.removeEventListener("click", keep);
+  await steps.wire(loaded);
+  const { tapped } = early;
+  if (tapped?.isConnected) tapped.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+}
+
+/** The wiring's code; after a failed fetch, the logo with the message until "Try again" fetches it. */
+async function loadUntilFetched<W>(steps: WiringSteps<W>): Promise<W> {
+  try {
+    return await steps.load();
+  } catch {
+    const { root, logo } = steps;
+    const putBack = logo !== null && !logo.isConnected;
+    if (putBack) root.before(logo);
+    const splash = new StartSplash(root.ownerDocument, root);
+    return new Promise<W>((resolve) => {
+      const tryAgain = (): void => {
+        splash.keepUntilLoaded();
+        steps.load().then(
+          (loaded) => {
+            // A logo that was up before stays for the wiring, which takes it away with its first screen.
+            if (putBack) splash.remove();
+            resolve(loaded);
+          },
+          () => splash.failed(LOADING_FAILED_TEXT, tryAgain),
+        );
+      };
+      splash.failed(LOADING_FAILED_TEXT, tryAgain);
+    });
+  }
+}
