@@ -9,13 +9,15 @@
  * floor's round by round, with its middle half, to show how far the shared machine's noise reaches),
  * at three settings: the CPU as it is, slowed 6×, and slowed 6× on a slow network (150 ms round
  * trip, 1.6 Mbit/s down).
- * Also prints the gzip bytes of the JS and CSS that each first screen loads before it is shown.
+ * Also prints the gzip bytes of the JS and CSS that each first screen loads before it is shown, and
+ * when the app's wiring, fetched after that first frame, has run ("wired": taps are answered).
  * Run: node --import tsx bench/startup.ts [runs]
  */
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { extname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { WIRED_MARK } from "../app/src/wireAfterFirstFrame.ts";
 import { chromiumArgs, requireChromium } from "../scripts/chromium.ts";
 import { serialiseFirstScreen } from "./support/firstScreenFloor.ts";
 import {
@@ -157,8 +159,16 @@ async function floorMatches(
   }
 }
 
-/** Milliseconds from navigation start to the frame that shows the page's first screen. */
-async function measure(browser: Browser, origin: string, page: PageCase, setting: Setting): Promise<number> {
+/**
+ * Milliseconds from navigation start to the frame that shows the page's first screen, and for the
+ * app to its wiring having run (it answers taps from then on; the wiring is fetched after that frame).
+ */
+async function measure(
+  browser: Browser,
+  origin: string,
+  page: PageCase,
+  setting: Setting,
+): Promise<{ shown: number; wired: number | null }> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
   try {
     const tab = await context.newPage();
@@ -178,7 +188,14 @@ async function measure(browser: Browser, origin: string, page: PageCase, setting
         timeout: 60_000,
       },
     );
-    return Number(await handle.jsonValue());
+    const shown = Number(await handle.jsonValue());
+    if (!page.path.startsWith("/app/")) return { shown, wired: null };
+    const wired = await tab.waitForFunction(
+      (mark) => performance.getEntriesByName(mark)[0]?.startTime,
+      WIRED_MARK,
+      { timeout: 60_000 },
+    );
+    return { shown, wired: Number(await wired.jsonValue()) };
   } finally {
     await context.close();
   }
@@ -271,15 +288,18 @@ try {
 
   console.log(`\nfirst screen shown, ms from navigation, median of ${runs} cold loads each:`);
   console.log(
-    `  ${"setting".padEnd(28)}${"start".padEnd(12)}${pad("app", 8)}${pad("floor", 8)}${pad("blank", 8)}${pad("app/floor", 11)}   per round: median (middle half)`,
+    `  ${"setting".padEnd(28)}${"start".padEnd(12)}${pad("app", 8)}${pad("wired", 8)}${pad("floor", 8)}${pad("blank", 8)}${pad("app/floor", 11)}   per round: median (middle half)`,
   );
   for (const setting of SETTINGS) {
     const times = new Map<string, number[]>(cases.map((c) => [c.key, []]));
+    const wiredTimes = new Map<string, number[]>(cases.map((c) => [c.key, []]));
     await measure(browser, server.origin, cases[0] as PageCase, setting); // warm the server and browser, unmeasured
     for (let round = 0; round < runs; round++) {
       for (let i = 0; i < cases.length; i++) {
         const pageCase = cases[(round + i) % cases.length] as PageCase;
-        times.get(pageCase.key)?.push(await measure(browser, server.origin, pageCase, setting));
+        const { shown, wired } = await measure(browser, server.origin, pageCase, setting);
+        times.get(pageCase.key)?.push(shown);
+        if (wired !== null) wiredTimes.get(pageCase.key)?.push(wired);
       }
     }
     const med = (key: string): number => median(times.get(key) ?? []);
@@ -287,7 +307,7 @@ try {
       const app = med(`app ${start}`);
       const floor = med(`floor ${start}`);
       console.log(
-        `  ${setting.name.padEnd(28)}${start.padEnd(12)}${pad(app.toFixed(0), 8)}${pad(floor.toFixed(0), 8)}${pad(med("blank").toFixed(0), 8)}${pad((app / floor).toFixed(2), 11)}   ${pairedRatios(times.get(`app ${start}`) ?? [], times.get(`floor ${start}`) ?? [])}`,
+        `  ${setting.name.padEnd(28)}${start.padEnd(12)}${pad(app.toFixed(0), 8)}${pad(median(wiredTimes.get(`app ${start}`) ?? []).toFixed(0), 8)}${pad(floor.toFixed(0), 8)}${pad(med("blank").toFixed(0), 8)}${pad((app / floor).toFixed(2), 11)}   ${pairedRatios(times.get(`app ${start}`) ?? [], times.get(`floor ${start}`) ?? [])}`,
       );
     }
   }

@@ -4,9 +4,9 @@ import { drawFirstScreen } from "./firstScreen.ts";
 import { afterFirstFrame, sendAfterFirstFrame } from "./platform/firstFrameHttp.ts";
 import { createWebStorage } from "./platform/web/webStorage.ts";
 import { serverPath } from "./settings.ts";
-import { wireAfterFirstFrame } from "./wireAfterFirstFrame.ts";
+import { WIRED_MARK, wireAfterFirstFrame } from "./wireAfterFirstFrame.ts";
 
-function start(): Promise<void> {
+async function start(): Promise<void> {
   const root = document.getElementById("app");
   if (!root) throw new Error("The start page has no #app element");
   const logo = document.getElementById("appLoadingIndicator");
@@ -16,7 +16,7 @@ function start(): Promise<void> {
     root,
     logo,
   );
-  return wireAfterFirstFrame({
+  await wireAfterFirstFrame({
     root,
     logo,
     afterFirstFrame: () => new Promise((resolve) => afterFirstFrame(window, resolve)),
@@ -48,6 +48,7 @@ function start(): Promise<void> {
       });
     },
   });
+  performance.mark(WIRED_MARK);
 }
 
 void start();

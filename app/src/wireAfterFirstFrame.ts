@@ -8,6 +8,9 @@
 import { LOADING_FAILED_TEXT } from "./parts/loadingTexts.ts";
 import { StartSplash } from "./util/feedback/StartSplash.ts";
 
+/** The page's performance mark once the wiring has run: from then on the app answers taps (the start-up bench reads it). */
+export const WIRED_MARK = "vostrel-wired";
+
 export interface WiringSteps<W> {
   /** The app's root, where the first screen is drawn. */
   readonly root: HTMLElement;

@@ -1,8 +1,8 @@
 /**
  * The app's parts that are loaded on first need, one per feature: each module of this folder holds a
  * feature's screens (`screens(sources)`, name → factory) and, for a feature whose logic is not needed at start, its entry class.
- * The start-up bundle holds this table (each part's screen names, so that `setView` knows what to
- * load, and how to import it) and the sign-in part, the other first screen. `PartLoader` turns a
+ * The app's wiring holds this table (each part's screen names, so that `setView` knows what to
+ * load, and how to import it) and the sign-in part, whose screen can be the first. `PartLoader` turns a
  * part into a `LazyModule` that defines the part's screens and builds its feature when it arrives,
  * and prefetches every part when idle.
  */
@@ -15,10 +15,9 @@ import {
   type ScreenRegistry,
   sanitiser,
 } from "../toolkit/index.ts";
-// The sign-in screen is a first screen, so its part comes with the start-up bundle. As a chunk of its
-// own (with the field and tab chunks it shares with other parts) it was fetched only after the
-// bundle had run: a second round of fetches and module set-up cost a signed-out start about a
-// quarter of its time with the CPU slowed 6×, while a signed-in start only parses it.
+// The sign-in screen can be the first, so its part comes with the wiring (the screen's own view is in
+// the start-up bundle, which draws it first). As a chunk of its own it was a further round of
+// fetches and module set-up before a signed-out start's screen could answer a tap.
 import * as accountsPart from "./accounts.ts";
 import type { ScreenSources } from "./sources.ts";
 

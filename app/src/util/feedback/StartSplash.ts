@@ -9,7 +9,9 @@ export const TRY_AGAIN_TEXT = "Try again";
  * the screen is shown). When that part cannot be fetched, the logo stays with the
  * message and a button that tries again: the screen behind it is not the customer's (a customer
  * held on Profile, signed in with no name, would see the home screen). Both first screens come with
- * the start-up bundle, so in the web build that is the one start that waits on a part. Background
+ * the start-up bundle, so in the web build that is the one start that waits on a part (the browser
+ * entry takes the logo away as it draws a first screen, and brings it back with the message when the
+ * app's wiring cannot be fetched: wireAfterFirstFrame.ts). Background
  * work waits for it to go (`whenGone`), so that nothing fetched in the background competes with the
  * first screen's own part.
  */
