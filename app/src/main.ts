@@ -2,14 +2,37 @@
 // the app's wiring and runs it over that screen, on the phone (the simulated one in demo builds).
 import { drawFirstScreen } from "./firstScreen.ts";
 import { afterFirstFrame, sendAfterFirstFrame } from "./platform/firstFrameHttp.ts";
+import type { Platform } from "./platform/types.ts";
 import { createWebStorage } from "./platform/web/webStorage.ts";
 import { serverPath } from "./settings.ts";
 import { WIRED_MARK, wireAfterFirstFrame } from "./wireAfterFirstFrame.ts";
+
+type WebPlatformModule = typeof import("./platform/web/index.ts");
 
 async function start(): Promise<void> {
   const root = document.getElementById("app");
   if (!root) throw new Error("The start page has no #app element");
   const logo = document.getElementById("appLoadingIndicator");
+  const allowedOrigins = [new URL(serverPath, location.href).origin];
+  // Only a build has a service worker (the development server serves none); it is registered once
+  // the first screen is on.
+  let firstScreenOn = (): void => {};
+  const firstScreen = new Promise<void>((resolve) => {
+    firstScreenOn = resolve;
+  });
+  const updatesFrom = (web: WebPlatformModule) =>
+    import.meta.env.PROD ? web.registerServiceWorker(window, firstScreen) : null;
+  // The simulated phone of demo builds puts the app into its frame, beside its device panel: it is
+  // made first, so that the first screen is drawn inside the frame. (Dynamic import: it never enters
+  // the production build's chunks.)
+  let simulated: Platform | null = null;
+  if (import.meta.env.VITE_PLATFORM === "simulator") {
+    const [web, simulator] = await Promise.all([
+      import("./platform/web/index.ts"),
+      import("./platform/simulator/index.ts"),
+    ]);
+    simulated = await simulator.createSimulatorPlatform({ root, allowedOrigins, updates: updatesFrom(web) });
+  }
   // The same local storage as the phone's (web or simulated), read once: the wiring takes the stores over.
   const first = drawFirstScreen(
     createWebStorage(() => window.localStorage),
@@ -20,25 +43,10 @@ async function start(): Promise<void> {
     root,
     logo,
     afterFirstFrame: () => new Promise((resolve) => afterFirstFrame(window, resolve)),
-    load: () =>
-      Promise.all([
-        import("./app.ts"),
-        import("./platform/web/index.ts"),
-        // The simulated phone never enters the production build's chunks.
-        import.meta.env.VITE_PLATFORM === "simulator" ? import("./platform/simulator/index.ts") : null,
-      ]),
-    wire: async ([{ launch }, web, simulator]) => {
-      const allowedOrigins = [new URL(serverPath, location.href).origin];
-      // Only a build has a service worker (the development server serves none); it is registered once
-      // the first screen is on.
-      let firstScreenOn = (): void => {};
-      const firstScreen = new Promise<void>((resolve) => {
-        firstScreenOn = resolve;
-      });
-      const updates = import.meta.env.PROD ? web.registerServiceWorker(window, firstScreen) : null;
-      const platform = simulator
-        ? await simulator.createSimulatorPlatform({ root, allowedOrigins, updates })
-        : web.createWebPlatform({ root, allowedOrigins, updates });
+    load: () => Promise.all([import("./app.ts"), import("./platform/web/index.ts")]),
+    wire: ([{ launch }, web]) => {
+      const platform =
+        simulated ?? web.createWebPlatform({ root, allowedOrigins, updates: updatesFrom(web) });
       // Start-up's requests go out once the first screen is drawn (see firstFrameHttp.ts).
       launch({
         platform: { ...platform, http: sendAfterFirstFrame(platform.http, window) },
