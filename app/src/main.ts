@@ -1,7 +1,7 @@
 // The browser entry: draws the first screen from local storage, lets the browser show it, then fetches
 // the app's wiring and runs it over that screen, on the phone (the simulated one in demo builds).
 import { drawFirstScreen } from "./firstScreen.ts";
-import { afterFirstFrame, sendAfterFirstFrame } from "./platform/firstFrameHttp.ts";
+import { afterFirstFrame } from "./platform/firstFrame.ts";
 import type { Platform } from "./platform/types.ts";
 import { createWebStorage } from "./platform/web/webStorage.ts";
 import { serverPath } from "./settings.ts";
@@ -47,9 +47,9 @@ async function start(): Promise<void> {
     wire: ([{ launch }, web]) => {
       const platform =
         simulated ?? web.createWebPlatform({ root, allowedOrigins, updates: updatesFrom(web) });
-      // Start-up's requests go out once the first screen is drawn (see firstFrameHttp.ts).
+      // After the first frame: start-up's requests (the balance, the history check) do not hold it up.
       launch({
-        platform: { ...platform, http: sendAfterFirstFrame(platform.http, window) },
+        platform,
         root,
         first,
         onFirstScreen: firstScreenOn,
