@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readOtpSms } from "../app/src/util/otp/otpSms.ts";
 import { LOGIN_REFUSAL } from "../sandbox/src/service/loginRoute.ts";
+import { appWired } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 import { listenToPhone, nextSms } from "./support/pageRequests.ts";
 
@@ -16,6 +17,7 @@ const SEEDED = { mobile: "9847012345", password: "vostrel123", name: "Asha Nair"
 async function openApp(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`);
   await page.locator(":is(#AuthPanel, #MainCard, #Profile):visible").first().waitFor({ state: "visible" });
+  await appWired(page);
 }
 
 function visible(page: Page, id: string) {

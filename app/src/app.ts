@@ -428,9 +428,10 @@ export function launch({
       () => {},
     );
   }
-  // A signed-in start's home screen goes in before the main view is on the page: one insertion.
+  // A signed-in start's home screen goes in before the main view is on the page: one insertion. A
+  // main view drawn before the wiring stays where it is: moving it would take the focus away.
   if (firstScreenOf(stores.get("UserStore")) === "MainCard") home();
-  root.prepend(main.el);
+  if (main.el.parentElement !== root) root.prepend(main.el);
   panel.attachTo(root);
   common.initializeData();
   if (!splash.kept()) splash.remove();

@@ -80,6 +80,13 @@ describe("wiring the app after its first frame", () => {
       },
     },
     {
+      what: "a tap the customer moved on from: a key pressed after it",
+      before: (button: HTMLButtonElement) => {
+        button.click();
+        button.dispatchEvent(new KeyboardEvent("keydown", { bubbles: true, key: "9" }));
+      },
+    },
+    {
       what: "a tap on something no longer on the page",
       before: (button: HTMLButtonElement) => {
         button.click();
@@ -98,8 +105,10 @@ describe("wiring the app after its first frame", () => {
   });
 
   it("brings the logo back with the message when the wiring cannot be fetched, until Try again fetches it", async () => {
-    const { root, logo } = page();
-    const { frame, loads, wired, run } = steps(root, logo);
+    const { root, logo, button } = page();
+    const { frame, loads, wired, taps, run } = steps(root, logo);
+    // A tap made before the failure is not handed over once Try again has fetched the wiring.
+    button("main_cart").click();
     frame.resolve();
     await settle();
     loads[0]?.reject(new Error("Failed to fetch dynamically imported module"));
@@ -119,6 +128,7 @@ describe("wiring the app after its first frame", () => {
     loads[2]?.resolve("app");
     await run;
     expect(wired).toEqual(["app"]);
+    expect(taps).toEqual([]);
     expect(logo.isConnected).toBe(false);
     expect(root.inert).toBe(false);
   });

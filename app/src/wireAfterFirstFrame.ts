@@ -30,25 +30,36 @@ export interface WiringSteps<W> {
 export async function wireAfterFirstFrame<W>(steps: WiringSteps<W>): Promise<void> {
   const { root } = steps;
   // In the bubbling phase: a click that the drawn screen's own widgets stopped (the end of a swipe
-  // on the sign-in tabs) is not a tap.
+  // on the sign-in tabs) is not a tap. Whatever the customer does next (a press, a swipe, a key)
+  // drops the tap kept so far: it has been moved on from, and a tap of a press comes after it.
   const early: { tapped: Element | null } = { tapped: null };
   const keep = (event: Event): void => {
     early.tapped = event.target instanceof Element ? event.target : null;
   };
-  root.addEventListener("click", keep);
+  const drop = (): void => {
+    early.tapped = null;
+  };
+  const listening = [
+    ["click", keep],
+    ["pointerdown", drop],
+    ["keydown", drop],
+  ] as const;
+  for (const [type, listener] of listening) root.addEventListener(type, listener);
   await steps.afterFirstFrame();
-  const loaded = await loadUntilFetched(steps);
-  root.removeEventListener("click", keep);
+  // A tap made before the failure message is not handed over after "Try again".
+  const loaded = await loadUntilFetched(steps, drop);
+  for (const [type, listener] of listening) root.removeEventListener(type, listener);
   await steps.wire(loaded);
   const { tapped } = early;
   if (tapped?.isConnected) tapped.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
 }
 
 /** The wiring's code; after a failed fetch, the logo with the message until "Try again" fetches it. */
-async function loadUntilFetched<W>(steps: WiringSteps<W>): Promise<W> {
+async function loadUntilFetched<W>(steps: WiringSteps<W>, onFailure: () => void): Promise<W> {
   try {
     return await steps.load();
   } catch {
+    onFailure();
     const { root, logo } = steps;
     const putBack = logo !== null && !logo.isConnected;
     if (putBack) root.before(logo);

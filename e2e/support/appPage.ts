@@ -3,7 +3,9 @@
  * fill a field, wait for a screen, count the requests of one kind that the page (or its in-app
  * window) sends.
  */
+
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { WIRED_MARK } from "../../app/src/wireAfterFirstFrame.ts";
 
 export const SEEDED = { mobile: "9847012345", password: "vostrel123", name: "Asha Nair" } as const;
 
@@ -47,15 +49,23 @@ export async function firstScreen(
 }
 
 /**
- * Waits until the app hears the Back and Menu keys: the simulated phone reports device-ready a
- * moment after start, and a key pressed before that does nothing (a browser build is ready at once).
+ * Waits until the app's wiring has run over the first screen (it is fetched after that screen's
+ * first frame: from then on taps are answered directly), and until the app hears the Back and Menu
+ * keys: the simulated phone reports device-ready a moment after start, and a key pressed before that
+ * does nothing (a browser build is ready at once).
  */
 export async function keysReady(page: Page): Promise<void> {
+  await appWired(page);
   await page.waitForFunction(
     () =>
       !document.documentElement.classList.contains("sim") ||
       document.querySelector("[data-device-ready]") !== null,
   );
+}
+
+/** Waits for the browser entry's mark that the app's wiring has run. */
+export async function appWired(page: Page): Promise<void> {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, WIRED_MARK);
 }
 
 /** A new context (no stored records) with the app open in it; `close` ends the context. */

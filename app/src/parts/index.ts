@@ -21,6 +21,12 @@ import {
 import * as accountsPart from "./accounts.ts";
 import type { ScreenSources } from "./sources.ts";
 
+/**
+ * The parts whose module comes with the wiring itself (see above): installed as the wiring builds the
+ * part loader, so that the sign-in screen's taps are bound before the first tap on it is handed over.
+ */
+const BUNDLED_PARTS: Partial<PartModules> = { accounts: accountsPart };
+
 /** How each part is fetched: a separate chunk of the build, but for the sign-in part (see above). */
 export const PART_IMPORTS = {
   accounts: () => Promise.resolve(accountsPart),
@@ -114,7 +120,7 @@ export class PartLoader {
       for (const use of this.waiting.get(name)?.splice(0) ?? []) use(module as never);
       return value;
     };
-    const ready = preloaded?.[name] as PartModules[K] | undefined;
+    const ready = (preloaded?.[name] ?? BUNDLED_PARTS[name]) as PartModules[K] | undefined;
     const part = new LazyModule<T>(
       name,
       () =>

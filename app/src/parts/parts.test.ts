@@ -27,37 +27,37 @@ describe("the parts loaded on first need", () => {
     expect(new Set(all).size).toBe(all.length);
   });
 
-  it("a signed-in start shows the home screen on the first turn and asks the balance, before any part loads", () => {
+  const loadedParts = (app: ReturnType<typeof bootApp>) =>
+    app.parts
+      .all()
+      .filter((part) => part.isLoaded())
+      .map((part) => part.name);
+
+  it("a signed-in start shows the home screen on the first turn and asks the balance, before any part is fetched", () => {
     const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
     expect(app.active()).toBe("MainCard");
     expect(app.waitText()).toBeNull();
     expect(app.requestsTo("api/getBalance/")).toHaveLength(1);
-    expect(app.parts.all().every((part) => !part.isLoaded())).toBe(true);
+    // The sign-in part comes with the wiring and is there from the start; nothing else is.
+    expect(loadedParts(app)).toEqual(["accounts"]);
   });
 
-  // The sign-in part comes with the start-up bundle, so its import settles at once; the next tests
-  // hold it back (or fail it) to drive what a first screen's slow or failed part meets, which a
-  // start held on Profile (further down) meets for real.
-  it("a first start whose sign-in part is held back shows the wait screen until it arrives", async () => {
+  // The sign-in part comes with the wiring: its screen is there on the first turn, its taps bound
+  // before a tap on the drawn sign-in screen is handed over. A start held on Profile (a customer with
+  // no name) is the one whose first screen waits for a part.
+  it("a first start shows the sign-in screen on the first turn, with no wait screen and no part fetched for it", () => {
     const app = bootApp({ lazyParts: true });
-    // Nothing is shown behind it, not even once idle time has made the home screen.
-    expect(app.active()).toBeNull();
-    expect(app.waitText()).toBe(LOADING_TEXT);
-    vi.advanceTimersByTime(IDLE_TIMEOUT_MS);
-    expect(app.main.getCardAt(0)?.id).toBe("MainCard");
-    expect(app.active()).toBeNull();
-    await partsArrive();
     expect(app.active()).toBe("AuthPanel");
     expect(app.waitText()).toBeNull();
-    // Only the part asked for came.
-    expect(app.features.services.isLoaded()).toBe(false);
+    expect(app.taps.isBound("registerButton")).toBe(true);
+    expect(loadedParts(app)).toEqual(["accounts"]);
   });
 
-  it("a first start on the start page keeps its logo up, with no wait screen, until the sign-in screen is on", async () => {
+  it("a start held on Profile on the start page keeps its logo up, with no wait screen, until Profile is on", async () => {
     const logo = document.createElement("div");
     logo.id = "appLoadingIndicator";
     document.body.append(logo);
-    const app = bootApp({ lazyParts: true });
+    const app = bootApp({ user: { ...SIGNED_IN_USER, name: "" }, lazyParts: true });
     expect(logo.isConnected).toBe(true);
     expect(app.waitText()).toBeNull();
     // Nothing behind the logo is reached meanwhile.
@@ -65,7 +65,7 @@ describe("the parts loaded on first need", () => {
     await partsArrive();
     expect(logo.isConnected).toBe(false);
     expect(app.root.inert).toBe(false);
-    expect(app.active()).toBe("AuthPanel");
+    expect(app.active()).toBe("Profile");
     expect(app.waitText()).toBeNull();
     // Once started, a part the customer asks for shows the wait screen again.
     app.common.setView("ContactUs");
@@ -74,28 +74,28 @@ describe("the parts loaded on first need", () => {
     expect(app.active()).toBe("ContactUs");
   });
 
-  it("a signed-out start whose sign-in part is held back asks for nothing else meanwhile, not even the history", async () => {
+  it("a start held on Profile whose part is slow asks for nothing else meanwhile, not even the history", async () => {
     const logo = document.createElement("div");
     logo.id = "appLoadingIndicator";
     document.body.append(logo);
     let release = (): void => {};
-    const accountsArrive = new Promise<void>((resolve) => {
+    const screensArrive = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const accountsImport = PART_IMPORTS.accounts;
+    const screensImport = PART_IMPORTS.accountScreens;
     const accounts = vi
-      .spyOn(PART_IMPORTS, "accounts")
-      .mockImplementation(() => accountsArrive.then(accountsImport));
+      .spyOn(PART_IMPORTS, "accountScreens")
+      .mockImplementation(() => screensArrive.then(screensImport));
     const history = vi.spyOn(PART_IMPORTS, "history");
     try {
-      const app = bootApp({ user: { ...SIGNED_IN_USER, logged_in: "No" }, lazyParts: true });
+      const app = bootApp({ user: { ...SIGNED_IN_USER, name: "" }, lazyParts: true });
       await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS * 3);
       expect(accounts).toHaveBeenCalled();
       expect(history).not.toHaveBeenCalled();
       expect(logo.isConnected).toBe(true);
       release();
       await partsArrive();
-      expect(app.active()).toBe("AuthPanel");
+      expect(app.active()).toBe("Profile");
       expect(logo.isConnected).toBe(false);
       // Then the start-up history check's part, in idle time.
       await vi.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS);
@@ -107,53 +107,36 @@ describe("the parts loaded on first need", () => {
     }
   });
 
-  // Both first screens come with the start-up bundle, so a start whose first screen can fail to
-  // arrive is one held on Profile (a customer without a name), a part of its own; the sign-in part is
-  // failed here too, to drive the same handling from a first start.
-  const offline = () => Promise.reject(new Error("offline"));
-  it.each([
-    {
-      start: "a first start",
-      failPart: () => vi.spyOn(PART_IMPORTS, "accounts").mockImplementation(offline),
-      user: undefined,
-      screen: "AuthPanel",
-    },
-    {
-      start: "a start held on Profile",
-      failPart: () => vi.spyOn(PART_IMPORTS, "accountScreens").mockImplementation(offline),
-      user: { ...SIGNED_IN_USER, name: "" },
-      screen: "Profile",
-    },
-  ] as const)(
-    "$start: when the part of its first screen ($screen) cannot be had, the logo stays with the message and Try again, which asks for it again",
-    async ({ failPart, user, screen }) => {
-      const logo = document.createElement("div");
-      logo.id = "appLoadingIndicator";
-      document.body.append(logo);
-      const failing = failPart();
-      try {
-        const app = bootApp({ user, lazyParts: true });
-        await partsArrive();
-        // The screen behind it is not where this customer may stay: the logo still covers it.
-        expect(logo.isConnected).toBe(true);
-        expect(logo.querySelector("[role=alert]")?.textContent).toBe(LOADING_FAILED_TEXT);
-        expect(app.waitText()).toBeNull();
-        expect(app.message()).toBeNull();
-        const again = [...logo.querySelectorAll("button")].find((b) => b.textContent === TRY_AGAIN_TEXT);
-        expect(document.activeElement).toBe(again);
-        // The part can be had again.
-        failing.mockRestore();
-        again?.click();
-        expect(logo.querySelector("[role=alert]")).toBeNull();
-        await partsArrive();
-        expect(app.active()).toBe(screen);
-        expect(logo.isConnected).toBe(false);
-        expect(app.root.inert).toBe(false);
-      } finally {
-        failing.mockRestore();
-      }
-    },
-  );
+  // The one start whose first screen comes with a part of its own: a customer without a name.
+  it("a start held on Profile: when that part cannot be had, the logo stays with the message and Try again, which asks for it again", async () => {
+    const logo = document.createElement("div");
+    logo.id = "appLoadingIndicator";
+    document.body.append(logo);
+    const failing = vi
+      .spyOn(PART_IMPORTS, "accountScreens")
+      .mockImplementation(() => Promise.reject(new Error("offline")));
+    try {
+      const app = bootApp({ user: { ...SIGNED_IN_USER, name: "" }, lazyParts: true });
+      await partsArrive();
+      // The screen behind it is not where this customer may stay: the logo still covers it.
+      expect(logo.isConnected).toBe(true);
+      expect(logo.querySelector("[role=alert]")?.textContent).toBe(LOADING_FAILED_TEXT);
+      expect(app.waitText()).toBeNull();
+      expect(app.message()).toBeNull();
+      const again = [...logo.querySelectorAll("button")].find((b) => b.textContent === TRY_AGAIN_TEXT);
+      expect(document.activeElement).toBe(again);
+      // The part can be had again.
+      failing.mockRestore();
+      again?.click();
+      expect(logo.querySelector("[role=alert]")).toBeNull();
+      await partsArrive();
+      expect(app.active()).toBe("Profile");
+      expect(logo.isConnected).toBe(false);
+      expect(app.root.inert).toBe(false);
+    } finally {
+      failing.mockRestore();
+    }
+  });
 
   it("a service opened before its part arrived shows its first screen, then clears the fields", async () => {
     const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
