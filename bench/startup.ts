@@ -17,7 +17,6 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync }
 import { extname, join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { WIRED_MARK } from "../app/src/wireAfterFirstFrame.ts";
 import { chromiumArgs, requireChromium } from "../scripts/chromium.ts";
 import { serialiseFirstScreen } from "./support/firstScreenFloor.ts";
 import {
@@ -27,6 +26,7 @@ import {
   seedScript,
   signedInStorage,
   watchScript,
+  wiredWatchScript,
 } from "./support/firstScreenPage.ts";
 import { serveFolders } from "./support/staticServer.ts";
 
@@ -180,6 +180,8 @@ async function measure(
     }
     await tab.addInitScript(seedScript(page.storage));
     await tab.addInitScript(watchScript(page.selector));
+    const isApp = page.path.startsWith("/app/");
+    if (isApp) await tab.addInitScript(wiredWatchScript());
     await tab.goto(`${origin}${page.path}`, { waitUntil: "commit" });
     const handle = await tab.waitForFunction(
       () => (window as unknown as { __shown?: number }).__shown,
@@ -189,12 +191,10 @@ async function measure(
       },
     );
     const shown = Number(await handle.jsonValue());
-    if (!page.path.startsWith("/app/")) return { shown, wired: null };
-    const wired = await tab.waitForFunction(
-      (mark) => performance.getEntriesByName(mark)[0]?.startTime,
-      WIRED_MARK,
-      { timeout: 60_000 },
-    );
+    if (!isApp) return { shown, wired: null };
+    const wired = await tab.waitForFunction(() => (window as unknown as { __wired?: number }).__wired, null, {
+      timeout: 60_000,
+    });
     return { shown, wired: Number(await wired.jsonValue()) };
   } finally {
     await context.close();

@@ -5,7 +5,7 @@ import { afterFirstFrame } from "./platform/firstFrame.ts";
 import type { Platform } from "./platform/types.ts";
 import { createWebStorage } from "./platform/web/webStorage.ts";
 import { serverPath } from "./settings.ts";
-import { WIRED_MARK, wireAfterFirstFrame } from "./wireAfterFirstFrame.ts";
+import { wireAfterFirstFrame } from "./wireAfterFirstFrame.ts";
 
 type WebPlatformModule = typeof import("./platform/web/index.ts");
 
@@ -56,7 +56,6 @@ async function start(): Promise<void> {
       });
     },
   });
-  performance.mark(WIRED_MARK);
 }
 
 void start();

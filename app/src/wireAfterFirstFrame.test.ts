@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LOADING_FAILED_TEXT } from "./parts/loadingTexts.ts";
 import { TRY_AGAIN_TEXT } from "./util/feedback/StartSplash.ts";
-import { wireAfterFirstFrame } from "./wireAfterFirstFrame.ts";
+import { WIRED_ATTRIBUTE, wireAfterFirstFrame } from "./wireAfterFirstFrame.ts";
 
 /** A promise the test settles. */
 function deferred<T>() {
@@ -62,10 +62,13 @@ describe("wiring the app after its first frame", () => {
     expect(loads).toHaveLength(1);
     button("btn_main_recharge").click();
     button("btn_main_recharge").click();
+    expect(root.hasAttribute(WIRED_ATTRIBUTE)).toBe(false);
     loads[0]?.resolve("app");
     await run;
     expect(wired).toEqual(["app"]);
     expect(taps).toEqual(["btn_main_recharge"]);
+    // The root says so, for whoever waits for the app to answer taps.
+    expect(root.hasAttribute(WIRED_ATTRIBUTE)).toBe(true);
     // From here on, taps reach the app directly and nothing more is replayed.
     button("main_cart").click();
     expect(taps).toEqual(["btn_main_recharge", "main_cart"]);

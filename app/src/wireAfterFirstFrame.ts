@@ -8,8 +8,11 @@
 import { LOADING_FAILED_TEXT } from "./parts/loadingTexts.ts";
 import { StartSplash } from "./util/feedback/StartSplash.ts";
 
-/** The page's performance mark once the wiring has run: from then on the app answers taps (the start-up bench reads it). */
-export const WIRED_MARK = "vostrel-wired";
+/**
+ * The root's attribute once the wiring has run and been handed the kept tap: from then on the app
+ * answers taps directly (journeys wait for it; the start-up bench notes when it comes).
+ */
+export const WIRED_ATTRIBUTE = "data-wired";
 
 export interface WiringSteps<W> {
   /** The app's root, where the first screen is drawn. */
@@ -52,6 +55,7 @@ export async function wireAfterFirstFrame<W>(steps: WiringSteps<W>): Promise<voi
   await steps.wire(loaded);
   const { tapped } = early;
   if (tapped?.isConnected) tapped.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+  root.setAttribute(WIRED_ATTRIBUTE, "");
 }
 
 /** The wiring's code; after a failed fetch, the logo with the message until "Try again" fetches it. */

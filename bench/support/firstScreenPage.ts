@@ -7,6 +7,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { build } from "vite";
 import { Stores } from "../../app/src/store/Stores.ts";
+import { WIRED_ATTRIBUTE } from "../../app/src/wireAfterFirstFrame.ts";
 import { MemoryStorage } from "../../app/test/fakes/MemoryStorage.ts";
 
 const repo = resolve(import.meta.dirname, "../..");
@@ -98,6 +99,18 @@ export function watchScript(selector: string): string {
       requestAnimationFrame(() => { window.__shown = performance.now(); });
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
+  }`;
+}
+
+/** Page script: records in `window.__wired` when the app's root is marked as wired (taps answered from then on). */
+export function wiredWatchScript(): string {
+  return `{
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector("#app[${WIRED_ATTRIBUTE}]")) return;
+      window.__wired = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, attributes: true, attributeFilter: [${JSON.stringify(WIRED_ATTRIBUTE)}] });
   }`;
 }
 

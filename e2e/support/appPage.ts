@@ -5,7 +5,7 @@
  */
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { WIRED_MARK } from "../../app/src/wireAfterFirstFrame.ts";
+import { WIRED_ATTRIBUTE } from "../../app/src/wireAfterFirstFrame.ts";
 
 export const SEEDED = { mobile: "9847012345", password: "vostrel123", name: "Asha Nair" } as const;
 
@@ -63,9 +63,9 @@ export async function keysReady(page: Page): Promise<void> {
   );
 }
 
-/** Waits for the browser entry's mark that the app's wiring has run. */
+/** Waits for the browser entry's mark on the app's root that the app's wiring has run. */
 export async function appWired(page: Page): Promise<void> {
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, WIRED_MARK);
+  await page.locator(`#app[${WIRED_ATTRIBUTE}]`).waitFor({ state: "attached" });
 }
 
 /** A new context (no stored records) with the app open in it; `close` ends the context. */
