@@ -8,7 +8,7 @@ import type { KeyValueStorage } from "./platform/types.ts";
 import { Stores } from "./store/Stores.ts";
 import { ComponentRegistry, ScreenRegistry } from "./toolkit/index.ts";
 import { firstScreenOf } from "./util/accounts/initializeData.ts";
-import { fillProfileLabels, nothingShownYet } from "./util/accounts/profileView.ts";
+import { fillProfileLabels, heldOnProfile, nothingShownYet } from "./util/accounts/profileView.ts";
 import { operatorLook } from "./variables/operatorLooks.ts";
 import { AuthPanel } from "./view/Auth/AuthPanel.ts";
 import { Main } from "./view/Main.ts";
@@ -47,7 +47,7 @@ export function drawFirstScreen(
   let shown: MainCard | AuthPanel | null = null;
   if (firstScreenOf(users) === "AuthPanel") {
     shown = new AuthPanel();
-  } else if (user?.name) {
+  } else if (!heldOnProfile(user)) {
     const home = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf: operatorLook });
     main.addHome(home);
     shown = home;

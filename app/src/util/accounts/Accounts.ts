@@ -15,7 +15,13 @@ import type { AccountFlows } from "./flows.ts";
 import { initializeData, updateFcmId } from "./initializeData.ts";
 import { logout } from "./logout.ts";
 import type { prepareProfile } from "./profileScreen.ts";
-import { fillProfileLabels, isProfileComplete, nothingShownYet, showProfileLabels } from "./profileView.ts";
+import {
+  fillProfileLabels,
+  heldOnProfile,
+  isProfileComplete,
+  nothingShownYet,
+  showProfileLabels,
+} from "./profileView.ts";
 import type { Social } from "./social/Social.ts";
 
 export type AccountsServices = Pick<
@@ -185,8 +191,7 @@ export class Accounts {
     const { hooks, components } = this.services;
     const user = () => this.users().getAt(0);
     this.removers.push(
-      // A customer without a stored name is held on the profile instead of the home screen.
-      hooks.redirect("MainCard", () => (user()?.name ? null : "Profile")),
+      hooks.redirect("MainCard", () => (heldOnProfile(user()) ? "Profile" : null)),
       hooks.onShown("Profile", (screen) =>
         this.needs.profileScreen.run((prepare) => prepare(screen, components, user())),
       ),

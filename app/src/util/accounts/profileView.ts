@@ -6,6 +6,11 @@ import { DEFAULT_PROFILE_PICTURE } from "../../variables/profilePicture.ts";
 /** The name labels' text when nobody is signed in (the labels start as "Yourself"). */
 export const SIGNED_OUT_NAME = "YourSelf";
 
+/** A customer without a stored name is held on the profile instead of the home screen. */
+export function heldOnProfile(user: Pick<UserRecord, "name"> | undefined): boolean {
+  return !user?.name;
+}
+
 /** A profile is complete with a name and a mobile of exactly ten digits; only then may the menu open from `Profile`. */
 export function isProfileComplete(user: Pick<UserRecord, "name" | "mobile"> | undefined): boolean {
   return !!user && user.name !== "" && /^\d{10}$/.test(user.mobile);
