@@ -101,6 +101,14 @@ describe("the payment page", () => {
       credited: 250.5,
       covered: false,
     },
+    {
+      case: "the smallest top-up, one rupee",
+      amount: "1.00",
+      extra: "&paymentType=refill",
+      card: "Rs. 1.00",
+      credited: 1,
+      covered: false,
+    },
   ])(
     "charges the card and credits the wallet exactly the same for $case",
     async ({ amount, extra, card, credited, covered }) => {
@@ -173,6 +181,16 @@ describe("the payment page", () => {
       error: /^Fields must be action, sessionId, amount/,
     },
     { case: "a zero amount", query: "action=refill&sessionId=s&amount=0", error: /^amount must be rupees/ },
+    {
+      case: "paise under one rupee",
+      query: "action=refill&sessionId=s&amount=0.99",
+      error: /^amount must be rupees from 1 to/,
+    },
+    {
+      case: "fifty paise for a top-up",
+      query: "action=refill&sessionId=s&amount=0.50&paymentType=refill",
+      error: /^amount must be rupees from 1 to/,
+    },
     {
       case: "a negative amount",
       query: "action=refill&sessionId=s&amount=-5",

@@ -19,7 +19,8 @@ import { formatRupees, rupeesToPaise } from "./textForms.ts";
 
 /** The path at which the composition mounts the service's web server. */
 export const SERVICE_BASE = "/server";
-/** The largest amount the page takes, in rupees. */
+/** The smallest and the largest amount the page takes, in rupees. */
+export const MIN_REFILL_RUPEES = 1;
 export const MAX_REFILL_RUPEES = 100000;
 
 export const PAID = "ok~Success";
@@ -51,9 +52,9 @@ export function gatewayRoutes(s: ServiceState): Hono {
     fixed("action", f.action, "refill");
     const sessionId = sessionField("sessionId", f.sessionId);
     const paise = rupeesToPaise(text("amount", f.amount, { max: 12 }));
-    if (paise === null || paise === 0 || paise > MAX_REFILL_RUPEES * 100) {
+    if (paise === null || paise < MIN_REFILL_RUPEES * 100 || paise > MAX_REFILL_RUPEES * 100) {
       throw new SandboxError(
-        `amount must be rupees from 1 to ${MAX_REFILL_RUPEES}, with at most two decimals`,
+        `amount must be rupees from ${MIN_REFILL_RUPEES} to ${MAX_REFILL_RUPEES}, with at most two decimals`,
       );
     }
     const account = s.accounts.sessionAccount(sessionId);
