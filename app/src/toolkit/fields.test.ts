@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { AmountField } from "./AmountField.ts";
 import { HiddenField } from "./HiddenField.ts";
 import { NumberField } from "./NumberField.ts";
 import { RadioField } from "./RadioField.ts";
@@ -136,10 +137,20 @@ describe("what an entry keeps of typed or pasted text", () => {
     },
     {
       name: "amount",
-      make: () => new NumberField({ decimals: true, maxLength: 7 }),
+      make: () => new AmountField({ maxWholeDigits: 7 }),
       typed: "1.5.0x",
       kept: "1.50",
     },
+    { name: "amount", make: () => new AmountField({ maxWholeDigits: 5 }), typed: "100.00", kept: "100.00" },
+    { name: "amount", make: () => new AmountField({ maxWholeDigits: 5 }), typed: "1500.5", kept: "1500.5" },
+    {
+      name: "amount",
+      make: () => new AmountField({ maxWholeDigits: 5 }),
+      typed: "12345.678",
+      kept: "12345.678",
+    },
+    { name: "amount", make: () => new AmountField({ maxWholeDigits: 5 }), typed: "123456", kept: "12345" },
+    { name: "amount", make: () => new AmountField({ maxWholeDigits: 5 }), typed: "Rs 1,50 0", kept: "1500" },
     {
       name: "OTP",
       make: () => new NumberField({ maxLength: 6, autocomplete: "one-time-code" }),
@@ -189,6 +200,6 @@ describe("what an entry keeps of typed or pasted text", () => {
     const otp = new NumberField({ maxLength: 6, autocomplete: "one-time-code" });
     expect(otp.input.inputMode).toBe("numeric");
     expect(otp.input.getAttribute("autocomplete")).toBe("one-time-code");
-    expect(new NumberField({ decimals: true }).input.inputMode).toBe("decimal");
+    expect(new AmountField().input.inputMode).toBe("decimal");
   });
 });

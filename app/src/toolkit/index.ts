@@ -2,6 +2,8 @@
 // (The toolkit's look, theme.css, comes with Component.ts.)
 
 export { ActionGuard, type ActionKey, actionGuard } from "./ActionGuard.ts";
+export { AmountField, type AmountFieldConfig } from "./AmountField.ts";
+export { readWholeAmount } from "./amountValue.ts";
 export { Button, type ButtonConfig, type ButtonUi, type IconAlign } from "./Button.ts";
 export { CardContainer, type CardContainerConfig } from "./CardContainer.ts";
 export { Component, type ComponentConfig, closestComponent, componentOf } from "./Component.ts";

@@ -16,7 +16,9 @@ function outline(name: string): string[] {
     if (el.id) {
       if (!/_(icon|name)$/.test(el.id)) out.push(`#${el.id}${el.hidden ? "(hidden)" : ""}`);
     } else if (el instanceof HTMLInputElement) {
-      out.push(`[${el.placeholder}${el.maxLength > 0 ? ` ≤${el.maxLength}` : ""}]`);
+      // An amount field's limit counts the rupee digits only (its paise are never cut).
+      const limit = el.maxLength > 0 ? String(el.maxLength) : el.dataset.maxWholeDigits;
+      out.push(`[${el.placeholder}${limit ? ` ≤${limit}` : ""}]`);
     } else if (el.textContent) out.push(el.textContent);
   }
   return out;

@@ -5,6 +5,7 @@
  */
 import type { CircleRecord } from "../model/CircleModel.ts";
 import {
+  AmountField,
   Button,
   Component,
   Container,
@@ -19,6 +20,7 @@ import {
   TitleBar,
   VirtualList,
 } from "../toolkit/index.ts";
+import { AMOUNT_DIGITS } from "../variables/amountDigits.ts";
 import { Globals } from "../variables/Globals.ts";
 import { formIds, operatorButtonId, type ServiceForm } from "../variables/serviceForms.ts";
 import "./services.css";
@@ -156,12 +158,10 @@ export function buildAmountScreen(screen: Screen, form: ServiceForm): void {
     for (const line of ROUNDING_NOTE) note.add(new Label({ text: line, ui: "note" }));
     items.push(note);
   }
-  const amount = new NumberField({
+  const amount = new AmountField({
     id: ids.amount,
     placeholder: form.amountPlaceholder,
-    maxLength: 5,
-    // The point stays as typed, so that 99.50 is refused as no whole amount instead of becoming 9950.
-    decimals: true,
+    maxWholeDigits: AMOUNT_DIGITS,
     cls: "svc-number-field",
   });
   const amountRow = new Container({ layout: "hbox", cls: "svc-field-row", items: [amount] });

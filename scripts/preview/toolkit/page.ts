@@ -1,5 +1,6 @@
 // A sample screen built from the toolkit's widgets, in several phone frames, for looking at the toolkit's look.
 import {
+  AmountField,
   Button,
   CardContainer,
   ComponentRegistry,
@@ -7,7 +8,6 @@ import {
   DockedPanel,
   Image,
   Label,
-  NumberField,
   type PanelLook,
   RadioField,
   RoleButton,
@@ -94,11 +94,10 @@ function phone(look: PanelLook | null, menuOpen: boolean, tabs: boolean): void {
     const form = body.add(new Container({ cls: "tk-surface" }));
     const amountRow = form.add(new Container({ layout: "hbox" }));
     amountRow.add(
-      new NumberField({
+      new AmountField({
         id: "id_recharge_amt",
         placeholder: "Enter Topup Amount",
-        maxLength: 5,
-        decimals: true,
+        maxWholeDigits: 5,
       }),
     );
     amountRow.add(new Button({ icon: "browse", ui: "round", label: "Browse Plans" }));

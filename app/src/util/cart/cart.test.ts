@@ -143,7 +143,9 @@ describe("the balance screen", () => {
 
   it.each([
     { typed: "100", opens: true },
+    { typed: "100.00", opens: true },
     { typed: "99", opens: false },
+    { typed: "150.5", opens: false },
     { typed: "", opens: false },
   ])("'Add' with '$typed' opens the payment page: $opens", ({ typed, opens }) => {
     const app = bootApp({ user: SIGNED_IN_USER });

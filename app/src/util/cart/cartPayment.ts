@@ -3,7 +3,7 @@
  * and acting on its outcome. Only "ok~Success", exactly, counts as paid.
  */
 import type { CartRecord } from "../../model/CartModel.ts";
-import { type ComponentRegistry, NumberField } from "../../toolkit/index.ts";
+import { AmountField, type ComponentRegistry } from "../../toolkit/index.ts";
 import { twoDecimals } from "./rupeeText.ts";
 
 export const PAYMENT_FAILED = "Payment Failed Please try again...";
@@ -62,9 +62,12 @@ export function payCart(deps: CartPaymentDeps): void {
   );
 }
 
-/** "Add" on `Balance`: an amount of at least 100 to the payment page; on success back home (new balance). */
+/**
+ * "Add" on `Balance`: whole rupees of at least 100 to the payment page; on success back home (new
+ * balance). An amount with paise is refused with the same message, never sent as another number.
+ */
 export function addBalance(deps: CartPaymentDeps): void {
-  const amount = deps.components.find("id_amt_val", NumberField)?.getValue() ?? null;
+  const amount = deps.components.find("id_amt_val", AmountField)?.getValue() ?? null;
   if (amount === null || amount < MIN_REFILL) {
     deps.alert("Error", AMOUNT_TOO_SMALL);
     return;

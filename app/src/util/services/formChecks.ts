@@ -2,7 +2,7 @@
  * The checks of the service forms, pure: how a typed number and amount are read, which numbers and
  * amounts a service accepts, the recharge-type codes and the default circle of an operator.
  */
-import { parseNumber } from "../../toolkit/index.ts";
+import { readWholeAmount } from "../../toolkit/index.ts";
 import { Globals, type OperatorRow } from "../../variables/Globals.ts";
 import type { ServiceForm } from "../../variables/serviceForms.ts";
 
@@ -23,14 +23,13 @@ export function numberFits(form: ServiceForm, mdn: string): boolean {
 }
 
 /**
- * The amount a field holds in whole rupees, or null when it is empty, not whole, not above 0 or
- * above the service's limit. The cart counts whole rupees and the server refuses fractions, so a
- * fractional amount is refused here rather than paid short.
+ * The amount a field holds in whole rupees, or null when it is empty, has paise, is not above 0 or
+ * is above the service's limit. The cart counts whole rupees and the server refuses fractions, so
+ * an amount with paise is refused here rather than paid short.
  */
 export function readAmount(form: ServiceForm, typed: string): number | null {
-  const value = parseNumber(typed);
-  if (value === null || !Number.isInteger(value)) return null;
-  return value > 0 && value <= form.amountMax ? value : null;
+  const value = readWholeAmount(typed);
+  return value !== null && value > 0 && value <= form.amountMax ? value : null;
 }
 
 /** The codes of the Normal and Special radios for an operator, and whether the choice is offered. */

@@ -1,14 +1,15 @@
 // `Balance`: the wallet balance and adding money to it through the payment page.
 import {
+  AmountField,
   Button,
   type Component,
   Container,
   Label,
-  NumberField,
   RoleButton,
   Screen,
   TitleBar,
 } from "../../toolkit/index.ts";
+import { AMOUNT_DIGITS } from "../../variables/amountDigits.ts";
 import "./payment.css";
 
 export const BALANCE_INTRO =
@@ -48,7 +49,11 @@ export class Balance extends Screen {
             layout: "hbox",
             cls: "balance-add",
             items: [
-              new NumberField({ id: "id_amt_val", placeholder: "Enter Amount", maxLength: 5 }),
+              new AmountField({
+                id: "id_amt_val",
+                placeholder: "Enter Amount",
+                maxWholeDigits: AMOUNT_DIGITS,
+              }),
               new Button({ id: "btn_balance_add", text: "Add", ui: "action" }),
             ],
           }),
