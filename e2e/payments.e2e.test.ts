@@ -2,7 +2,8 @@
  * Paying in Chromium on the sandbox, as a signed-in customer does it: a recharge confirmed from the
  * wallet and followed to "Success" in the history and on the home list; a cart larger than the wallet
  * paid by card for the difference only; a failing number; a declined payment; a double tap; a reload
- * while a record is open; and an expired session that keeps the open record until the next sign-in.
+ * while a record is open; an expired session that keeps the open record until the next sign-in; and
+ * an amount typed on the Balance screen, sent as whole rupees or refused.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -226,3 +227,42 @@ async function addToWallet(page: Page, amount: number): Promise<void> {
   await visible(page, "MainCard");
   await expect.poll(() => homeBalance(page), SETTLE).not.toBe("0.00");
 }
+
+describe("adding money on the Balance screen", () => {
+  it("sends 100.00 typed key by key as 100 to the payment page, and refuses 150.5 without opening one", async () => {
+    const { page, url } = journey();
+    await page.goto(`${url}/`);
+    await signIn(page);
+    await tap(page, "main_add_fund");
+    await visible(page, "Balance");
+    const amount = page.locator("#id_amt_val input");
+    await amount.pressSequentially("100.00");
+    expect(await amount.inputValue()).toBe("100.00");
+    await tap(page, "btn_balance_add");
+    const frame = page.locator("iframe.vw-browser-frame");
+    await frame.waitFor({ state: "attached", timeout: 15_000 });
+    const opened = new URL((await frame.getAttribute("src")) ?? "", page.url());
+    expect([...opened.searchParams]).toEqual([
+      ["action", "refill"],
+      ["sessionId", expect.any(String)],
+      ["amount", "100"],
+      ["paymentType", "refill"],
+    ]);
+    await expect.poll(() => gateway(page).locator("#amount").textContent(), SETTLE).toBe("Rs. 100.00");
+    await onPaymentPage(page, "decline");
+    await expect
+      .poll(() => page.locator("#errorPanel").textContent(), SETTLE)
+      .toBe("Payment Failed Please try again...");
+    expect(await page.locator(".vw-browser").count()).toBe(0);
+
+    await amount.fill("");
+    await amount.pressSequentially("150.5");
+    expect(await amount.inputValue()).toBe("150.5");
+    await tap(page, "btn_balance_add");
+    await expect
+      .poll(() => page.locator("#errorPanel").textContent(), SETTLE)
+      .toBe("Enter An Amount Greater Than 100");
+    expect(await page.locator(".vw-browser").count()).toBe(0);
+    expect(await page.locator("#Balance").isVisible()).toBe(true);
+  });
+});

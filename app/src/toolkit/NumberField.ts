@@ -14,7 +14,8 @@ export interface NumberFieldConfig extends FieldConfig {
 /**
  * A text input with the numeric keypad rather than `type="number"`, so that `maxLength` holds and
  * the typed text stays readable. It takes digits only: letters, signs, points, blanks and emoji
- * typed or pasted are dropped, and nothing beyond `maxLength` is kept (amounts are `AmountField`s). `minValue`/`maxValue` are kept for the screens' checks (a text box has no range to announce).
+ * typed or pasted are dropped, and nothing beyond `maxLength` is kept (amounts are `AmountField`s).
+ * `minValue`/`maxValue` are kept for the screens' checks (a text box has no range to announce).
  */
 export class NumberField extends Field<number | null> {
   readonly minValue: number | undefined;
