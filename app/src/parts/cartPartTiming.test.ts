@@ -5,7 +5,7 @@ import { bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
 import { tap } from "../../test/dom.ts";
 import { historyRecord } from "../../test/records.ts";
 import { partsArrive } from "../../test/settle.ts";
-import { NumberField } from "../toolkit/index.ts";
+import { AmountField } from "../toolkit/index.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -95,7 +95,7 @@ describe("the cart summary against a balance answer, the cart part arriving late
     await partsArrive();
     expect(app.active()).toBe("Balance");
     expect(text("id_bal")).toBe("75.00");
-    app.components.find("id_amt_val", NumberField)?.setValue(150);
+    app.components.require("id_amt_val", AmountField).setValue(150);
     tap("btn_balance_add");
     expect(app.fakes.browserWindow.opened).toHaveLength(1);
     const asked = app.requestsTo("api/getBalance/").length;
