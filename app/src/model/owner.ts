@@ -4,6 +4,12 @@
  * and count as every customer's, so an upgrade hides nothing that was shown before.
  */
 
+/**
+ * The mobile of the placeholder user record that an expired session leaves in memory until the next
+ * sign-in: it names no customer, and the lists keep showing the customer whose session ended.
+ */
+export const PLACEHOLDER_MOBILE = "NIL";
+
 /** Something that carries its owner. */
 export interface Owned {
   readonly owner: string;

@@ -203,6 +203,34 @@ describe("another customer on the same phone", () => {
   });
 });
 
+describe("the home list of the customer signed in", () => {
+  const copies = [
+    { ...historyRecord({ id: "h-a", owner: A.mobile, mdn: "9847000001" }), uuid: "a" },
+    { ...historyRecord({ id: "h-b", owner: B.mobile, mdn: "9447000009" }), uuid: "b" },
+  ];
+
+  it.each([
+    { start: "drawn before the wiring", drawnFirst: true },
+    { start: "made by the wiring", drawnFirst: false },
+  ])("$start shows only that customer's copies", ({ drawnFirst }) => {
+    bootApp({ user: SIGNED_IN_USER, homeHistory: copies, drawnFirst });
+    expect(rowTexts("homeHistory")).toEqual([expect.stringContaining("to 9847000001")]);
+  });
+
+  it("still lists that customer's copies after the session expired, and no one else's", async () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      homeHistory: copies,
+      history: [historyRecord({ owner: A.mobile })],
+    });
+    app.requestsTo(CHECK).at(-1)?.respondJson({ success: true, error: "login" });
+    await flush();
+    expect(app.stores.get("UserStore").getAt(0)?.mobile).toBe("NIL");
+    expect(app.active()).toBe("MainCard");
+    expect(rowTexts("homeHistory")).toEqual([expect.stringContaining("to 9847000001")]);
+  });
+});
+
 describe("entries kept before entries had owners", () => {
   it("still show to the customer signed in, in the cart, the history and the home list", () => {
     const app = bootApp({
