@@ -4,7 +4,6 @@ import { type BootedApp, bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
 import { tap, textOf, type } from "../../test/dom.ts";
 import { flush } from "../../test/fakes/index.ts";
 import { historyRecord } from "../../test/records.ts";
-import type { TabPanel } from "../toolkit/index.ts";
 import type { AuthPanel } from "../view/Auth/AuthPanel.ts";
 import { HOME_LIST_EMPTY_TEXT } from "../view/MainCard.ts";
 import { CART_EMPTY_TEXT } from "../view/Payment/AddAmounts.ts";
@@ -69,7 +68,8 @@ async function aPaysOneLeavesOneAndSignsOut(): Promise<BootedApp> {
 
 /** Signs in with the password, the server answering for `who`. */
 async function passwordSignIn(app: BootedApp, who: { mobile: string; session: string }): Promise<void> {
-  (app.screens.getOrCreate("AuthPanel") as AuthPanel).tabs.setActiveTab(1) as unknown as TabPanel;
+  // The "Social/Password" tab, as the customer turns to it.
+  (app.screens.getOrCreate("AuthPanel") as AuthPanel).tabs.setActiveTab(1);
   app.fakes.http.routeOnce(LOGIN, {
     json: { message: "success", data: { sessionId: who.session, mobile: who.mobile, name: "Someone" } },
   });
