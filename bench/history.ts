@@ -246,7 +246,7 @@ const records = new HistoryRecords({
   now: () => new Date(),
 });
 const request = records.checkRequest();
-if (request === null || request === "no session") throw new Error("no check request");
+if (request === null || request === "waiting") throw new Error("no check request");
 const body = encodeFormFields(
   (
     [

@@ -165,7 +165,7 @@ export function launch({
   // Through the screen registry on every path, so that the navigator knows the screen however it
   // was first made (even by the history check's direct switch to it).
   screens.define("MainCard", () => {
-    const made = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf });
+    const made = new MainCard({ history: stores.owned("HistoryStoreHome"), operatorOf });
     main.addHome(made);
     wireHome(made);
     return made;
@@ -251,11 +251,12 @@ export function launch({
     screens,
     sources: {
       // Each read when its screen is made: neither the cart nor the full history is loaded at start.
+      // The screens list the signed-in customer's records only.
       get cart() {
-        return stores.get("CartStore");
+        return stores.owned("CartStore");
       },
       get history() {
-        return stores.get("HistoryStore");
+        return stores.owned("HistoryStore");
       },
       operatorOf,
       removeCartItem: (id) => common.removeCartItem(id),

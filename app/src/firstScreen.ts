@@ -48,7 +48,7 @@ export function drawFirstScreen(
   if (firstScreenOf(users) === "AuthPanel") {
     shown = new AuthPanel();
   } else if (!heldOnProfile(user)) {
-    const home = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf: operatorLook });
+    const home = new MainCard({ history: stores.owned("HistoryStoreHome"), operatorOf: operatorLook });
     main.addHome(home);
     shown = home;
   }

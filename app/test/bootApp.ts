@@ -5,6 +5,7 @@
  */
 import { launch, type VostrelApp } from "../src/app.ts";
 import { drawFirstScreen, type FirstScreen } from "../src/firstScreen.ts";
+import type { CartRecord } from "../src/model/CartModel.ts";
 import type { HistoryRecord } from "../src/model/HistoryModel.ts";
 import type { HistoryHomeRecord } from "../src/model/HistoryModelHome.ts";
 import type { RecordInput } from "../src/model/Model.ts";
@@ -24,6 +25,8 @@ export interface BootOptions extends FakePlatformOptions {
   readonly homeHistory?: ReadonlyArray<RecordInput<HistoryHomeRecord>>;
   /** Records of `HistoryStore` in local storage at start. */
   readonly history?: ReadonlyArray<RecordInput<HistoryRecord>>;
+  /** Records of `CartStore` in local storage at start. */
+  readonly cart?: ReadonlyArray<RecordInput<CartRecord>>;
   /** Fire the phone's device-ready right after launch (default true). */
   readonly deviceReady?: boolean;
   /**
@@ -83,10 +86,12 @@ export function bootApp(options: BootOptions = {}): BootedApp {
 
 /** Writes the seeded records through the stores' own save, as an earlier run of the app would have. */
 function seed(fakes: FakePlatform, options: BootOptions): void {
-  if (!options.user && !options.homeHistory && !options.history) return;
+  if (!options.user && !options.homeHistory && !options.history && !options.cart) return;
   const stores = new Stores(fakes.storage);
   if (options.user) stores.get("UserStore").add(options.user);
   if (options.homeHistory) stores.get("HistoryStoreHome").add(options.homeHistory);
   if (options.history) stores.get("HistoryStore").add(options.history);
-  for (const id of ["UserStore", "HistoryStoreHome", "HistoryStore"] as const) stores.get(id).save();
+  if (options.cart) stores.get("CartStore").add(options.cart);
+  for (const id of ["UserStore", "HistoryStoreHome", "HistoryStore", "CartStore"] as const)
+    stores.get(id).save();
 }

@@ -14,6 +14,8 @@ export interface CartRecord {
   readonly mdn: RawValue;
   /** Whole rupees. */
   readonly amount: RawValue;
+  /** The mobile of the customer who added it ("" for entries kept before owners were written; see owner.ts). */
+  readonly owner: string;
 }
 
 export const CartModel = new Model<CartRecord, "id">({
@@ -28,5 +30,6 @@ export const CartModel = new Model<CartRecord, "id">({
     circle: "text",
     mdn: "raw",
     amount: "raw",
+    owner: "text",
   },
 });

@@ -18,7 +18,12 @@ export interface HistoryHomeRecord {
   readonly status: string;
   readonly error: string;
   readonly date: Date | null;
+  /** The owner of the matching `HistoryModel` record, so the home list can show each customer their own. */
+  readonly owner: string;
 }
+
+/** The home list shows each customer the newest this many of their copies. */
+export const HOME_KEEP_COUNT = 4;
 
 export const HistoryModelHome = new Model<HistoryHomeRecord, "id">({
   name: "HistoryModelHome",
@@ -37,5 +42,6 @@ export const HistoryModelHome = new Model<HistoryHomeRecord, "id">({
     status: "text",
     error: "text",
     date: "date",
+    owner: "text",
   },
 });

@@ -48,6 +48,7 @@ const fullRecords = [
       status: "SMS Sent",
       error: "",
       date: when,
+      owner: "9847012345",
     },
   },
   {
@@ -75,6 +76,7 @@ const fullRecords = [
       circle: "",
       mdn: "0123456",
       amount: 300,
+      owner: "9847012345",
     },
   },
   { storeId: "UsedMdnStore", record: { id: "m-1", mdn: 9847012345, operator: "22", circle: 11 } },

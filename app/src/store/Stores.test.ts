@@ -49,3 +49,32 @@ describe("the stores kept in local storage", () => {
     expect(stores.get("HistoryStore").getCount()).toBe(3);
   });
 });
+
+describe("the records the signed-in customer sees", () => {
+  function twoCustomers(): Stores {
+    const stores = new Stores(new MemoryStorage());
+    stores.get("UserStore").add({ mobile: "9847012345", sessionId: "s", logged_in: "Yes" });
+    stores.get("HistoryStoreHome").add(
+      ["9847012345", "9447000002", "9847012345", "", "9847012345", "9847012345"].map((owner, i) => ({
+        ...payment(i),
+        id: `h-${i}`,
+        uuid: `r-${i}`,
+        owner,
+      })),
+    );
+    return stores;
+  }
+  const ids = (stores: Stores) =>
+    stores
+      .owned("HistoryStoreHome")
+      .getAll()
+      .map((copy) => copy.id);
+
+  it("follow the stored mobile: the home list holds the newest 4 of that customer's and those without an owner", () => {
+    const stores = twoCustomers();
+    expect(ids(stores)).toEqual(["h-0", "h-2", "h-3", "h-4"]);
+    const users = stores.get("UserStore");
+    users.edit(users.getAt(0) as never, { mobile: "9447000002" });
+    expect(ids(stores)).toEqual(["h-1", "h-3"]);
+  });
+});

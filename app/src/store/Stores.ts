@@ -3,14 +3,16 @@ import { CartModel, type CartRecord } from "../model/CartModel.ts";
 import { CircleModel, type CircleRecord } from "../model/CircleModel.ts";
 import { ContactModel, type ContactRecord } from "../model/ContactModel.ts";
 import { HistoryModel, type HistoryRecord } from "../model/HistoryModel.ts";
-import { type HistoryHomeRecord, HistoryModelHome } from "../model/HistoryModelHome.ts";
+import { type HistoryHomeRecord, HistoryModelHome, HOME_KEEP_COUNT } from "../model/HistoryModelHome.ts";
 import type { Model } from "../model/Model.ts";
 import { Phone, type PhoneRecord } from "../model/Phone.ts";
 import { PlanModel, type PlanRecord } from "../model/PlanModel.ts";
 import { UsedMdnModel, type UsedMdnRecord } from "../model/UsedMdnModel.ts";
 import { UserModel, type UserRecord } from "../model/UserModel.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
+import type { FilteredList } from "../toolkit/index.ts";
 import { LocalStore, type RecordOrder } from "./LocalStore.ts";
+import { ownedView } from "./ownedView.ts";
 import { RecordStorage, type SaveResult } from "./RecordStorage.ts";
 
 export type HistoryStore = LocalStore<HistoryRecord, "id">;
@@ -36,6 +38,14 @@ export interface StoreMap {
 }
 
 export type StoreId = keyof StoreMap;
+
+/** The stores whose records carry their owner, each with the records the signed-in customer sees. */
+export interface OwnedViewMap {
+  readonly HistoryStore: FilteredList<HistoryRecord>;
+  /** At most the newest 4: the home list. */
+  readonly HistoryStoreHome: FilteredList<HistoryHomeRecord>;
+  readonly CartStore: FilteredList<CartRecord>;
+}
 
 /** The id of the plans store of the category at `position`: "plans0", "plans1", ... */
 export type PlanStoreId = `plans${number}`;
@@ -78,6 +88,7 @@ export class Stores {
   private readonly fixed: StoreMap;
   private readonly plans = new Map<PlanStoreId, PlanStore>();
   private readonly saves = new SaveWatch();
+  private readonly views: { -readonly [K in keyof OwnedViewMap]?: OwnedViewMap[K] } = {};
 
   /** The kept stores not read yet: each is loaded from local storage at its first `get`. */
   private readonly unread = new Set<StoreId>();
@@ -134,6 +145,17 @@ export class Stores {
     return store;
   }
 
+  /**
+   * The records of that store that the signed-in customer sees: theirs and those kept before records
+   * had owners, in store order (the home list at most its newest 4). Made at the first call and kept,
+   * so every list and count of one store reads the same view.
+   */
+  owned<K extends keyof OwnedViewMap>(storeId: K): OwnedViewMap[K] {
+    const made = this.views[storeId] ?? this.makeView(storeId);
+    this.views[storeId] = made;
+    return made;
+  }
+
   /** The plans store of that id, while the plans browser keeps it. */
   getPlanStore(storeId: PlanStoreId): PlanStore | undefined {
     return this.plans.get(storeId);
@@ -150,5 +172,16 @@ export class Stores {
   destroyPlanStore(storeId: PlanStoreId): void {
     this.plans.get(storeId)?.destroy();
     this.plans.delete(storeId);
+  }
+
+  private makeView<K extends keyof OwnedViewMap>(storeId: K): OwnedViewMap[K] {
+    const users = this.get("UserStore");
+    const view: OwnedViewMap[keyof OwnedViewMap] =
+      storeId === "HistoryStoreHome"
+        ? ownedView(this.get("HistoryStoreHome"), users, HOME_KEEP_COUNT)
+        : storeId === "HistoryStore"
+          ? ownedView(this.get("HistoryStore"), users)
+          : ownedView(this.get("CartStore"), users);
+    return view as OwnedViewMap[K];
   }
 }

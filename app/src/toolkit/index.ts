@@ -12,6 +12,7 @@ export { type ConfirmAnswer, ConfirmDialog, type ConfirmDialogConfig } from "./C
 export { Container, type ContainerConfig, type Layout } from "./Container.ts";
 export { DOCKED_PANEL_Z_INDEX, DockedPanel, type DockedPanelConfig, type PanelLook } from "./DockedPanel.ts";
 export { Field, type FieldConfig } from "./Field.ts";
+export { FilteredList, type FilteredListConfig } from "./FilteredList.ts";
 export { HiddenField, type HiddenFieldConfig } from "./HiddenField.ts";
 export { Image, type ImageConfig } from "./Image.ts";
 export { createIcon, type IconName, iconNames } from "./icons.ts";

@@ -31,7 +31,7 @@ export const HOME_PROFILE_NAME = "Yourself";
 export const HOME_LIST_EMPTY_TEXT = "You have not done any payments yet.";
 
 export interface MainCardOptions {
-  /** The home copies of the history (`HistoryStoreHome`), newest first. */
+  /** The signed-in customer's home copies of the history (`HistoryStoreHome`), newest first. */
   readonly history: ListSource<HistoryHomeRecord>;
   readonly operatorOf: OperatorLookup;
 }

@@ -1,11 +1,14 @@
 /**
  * The cart and balance feature as it starts with the app: the cart (adding, removing, clearing; every
  * change written at once, so the cart survives a restart) and the balance request and update.
- * Showing the home screen asks the balance. The cart's summary, paying and the balance screen come
- * with the cart part, whose screens show them (Checkout.ts).
+ * Showing the home screen asks the balance. Each entry carries the customer who added it: the cart,
+ * its summary and "Pay" hold only the signed-in customer's entries (another customer's wait on the
+ * phone for their next sign-in). The cart's summary, paying and the balance screen come with the cart
+ * part, whose screens show them (Checkout.ts).
  */
 import type { CartRecord } from "../../model/CartModel.ts";
 import type { RawValue } from "../../model/fieldTypes.ts";
+import { ownerOf } from "../../model/owner.ts";
 import type { AppServices } from "../AppServices.ts";
 import { type BalanceDeps, getBalance, setBalance } from "./balance.ts";
 
@@ -59,7 +62,7 @@ export class Cart {
     setBalance(this.balanceDeps, value);
   }
 
-  /** Adds one cart record with these six values, writes the cart and shows `AddAmounts`. */
+  /** Adds one cart record with these six values, owned by the customer signed in, writes the cart and shows `AddAmounts`. */
   addToPayments(
     action: string,
     operator: RawValue,
@@ -69,7 +72,8 @@ export class Cart {
     apiOperatorId: RawValue,
   ): void {
     const cart = this.store();
-    cart.add({ action, operator, api_operator_id: apiOperatorId, circle, mdn, amount });
+    const owner = ownerOf(this.services.stores.get("UserStore").getAt(0));
+    cart.add({ action, operator, api_operator_id: apiOperatorId, circle, mdn, amount, owner });
     cart.save();
     this.services.setView("AddAmounts");
   }
@@ -85,11 +89,11 @@ export class Cart {
     this.needs.refreshCartSummary();
   }
 
-  /** "Clear": every record removed and written, the message emptied, "Pay" disabled. */
+  /** "Clear": every record of the customer's removed and written, the message emptied, "Pay" disabled. */
   clear(): void {
     const cart = this.store();
     const { components } = this.services;
-    cart.removeAll();
+    for (const record of this.records()) cart.remove(record);
     cart.save();
     components.get("cartMessage")?.setText("");
     const pay = components.get("btn_make_payment");
@@ -97,9 +101,9 @@ export class Cart {
     pay?.disable();
   }
 
-  /** The cart's records now, in cart order (a copy). */
+  /** The signed-in customer's cart records now, in cart order (a copy). */
   records(): CartRecord[] {
-    return this.store().getAll();
+    return this.services.stores.owned("CartStore").getAll();
   }
 
   /** Removes exactly `paid` and writes the cart; a record added since the tap on "Pay" stays. */

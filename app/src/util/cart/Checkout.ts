@@ -65,12 +65,13 @@ export class Checkout {
   }
 
   /**
-   * The note under a cart entry that the history shows paid (or being paid) in the last 30 minutes:
+   * The note under a cart entry that the customer's history shows paid (or being paid) in the last 30 minutes:
    * "Paid Rs.199 to 9847012345 at 10:42 AM"; "" when there is none. It only informs: the cart works
    * the same either way.
    */
   paidBeforeNote(record: Pick<CartRecord, "mdn" | "amount">): string {
-    const earlier = earlierPayment(record, this.services.stores.get("HistoryStore").getAll(), new Date());
+    const history = this.services.stores.owned("HistoryStore").getAll();
+    const earlier = earlierPayment(record, history, new Date());
     return earlier ? duplicateNoteText(earlier) : "";
   }
 

@@ -43,7 +43,10 @@ export class History {
   readonly records: HistoryRecords;
   private readonly check: HistoryCheck;
   private readonly clock: CheckClock;
-  /** Open records wait for a session to be sent under (signed out by an expired session, or none yet). */
+  /**
+   * Open records wait for a session to be sent under: none yet, signed out by an expired session, or
+   * another customer's records, which go when that customer signs in again.
+   */
   private awaitingSession = false;
   private readonly removers: Array<() => void> = [];
   private receipts: ReceiptSharing | null = null;
@@ -62,7 +65,8 @@ export class History {
       now: () => new Date(this.clock.now()),
     });
     this.check = new HistoryCheck({ clock: this.clock, send: (applies) => this.send(applies) });
-    // Back on the home screen after a sign-in: records kept while no session could send them go now.
+    // Back on the home screen after a sign-in: records kept while no session could send them (or kept
+    // for the customer now signed in) go now.
     this.removers.push(services.hooks.onShown("MainCard", () => this.resumeAfterSignIn()));
   }
 
@@ -132,7 +136,7 @@ export class History {
 
   private send(applies: () => boolean): Promise<CheckEnd> | null {
     const request = this.records.checkRequest();
-    if (request === "no session") {
+    if (request === "waiting") {
       this.awaitingSession = true;
       return null;
     }

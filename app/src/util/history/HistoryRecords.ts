@@ -7,6 +7,7 @@
 import type { CartRecord } from "../../model/CartModel.ts";
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import { isOpenStatus } from "../../model/historyStatus.ts";
+import { belongsTo, ownerOf } from "../../model/owner.ts";
 import type { HistoryStore, HistoryStoreHome, UsedMdnStore, UserStore } from "../../store/Stores.ts";
 import { errorText } from "../../variables/errorCodes.ts";
 import type { ReportedRecord } from "./checkAnswer.ts";
@@ -14,7 +15,7 @@ import {
   type CheckItem,
   checkItems,
   circleNumberOf,
-  HOME_KEEP_COUNT,
+  homePositionsToTrim,
   isUsableSession,
   positionsToTrim,
 } from "./historyRules.ts";
@@ -48,7 +49,7 @@ export class HistoryRecords {
   recordPaid(paid: readonly CartRecord[]): void {
     const { history, home } = this.deps;
     const date = this.deps.now();
-    const owner = this.deps.users.getAt(0)?.mobile ?? "";
+    const owner = ownerOf(this.deps.users.getAt(0));
     for (const item of paid) {
       const values = {
         action: item.action,
@@ -62,7 +63,7 @@ export class HistoryRecords {
         date,
       };
       const record = history.add({ ...values, owner });
-      home.add({ ...values, amount: item.amount, uuid: record.id });
+      home.add({ ...values, amount: item.amount, uuid: record.id, owner });
     }
     this.truncateData();
   }
@@ -72,9 +73,9 @@ export class HistoryRecords {
    * owned by the customer signed in now; then trimmed, which writes both stores.
    */
   recordOne(values: NewHistoryValues): HistoryRecord {
-    const owner = this.deps.users.getAt(0)?.mobile ?? "";
+    const owner = ownerOf(this.deps.users.getAt(0));
     const record = this.deps.history.add({ ...values, owner });
-    this.deps.home.add({ ...values, uuid: record.id });
+    this.deps.home.add({ ...values, uuid: record.id, owner });
     this.truncateData();
     return record;
   }
@@ -96,39 +97,47 @@ export class HistoryRecords {
 
   /**
    * `truncateData`: while more than 500 records remain, the oldest closed record goes when it is more
-   * than 7 days old; open records stay whatever their age. The home list keeps its newest 4. Both written.
+   * than 7 days old; open records stay whatever their age. The home list keeps the newest 4 of each
+   * customer's, so a customer who signs in again finds their own as they left them. Both written.
    */
   truncateData(): void {
     const { history, home } = this.deps;
     // Positions come oldest first, so each removal leaves the positions still to remove in place.
     for (const at of positionsToTrim(history.getAll(), this.deps.now())) history.removeAt(at);
     history.save();
-    while (home.getCount() > HOME_KEEP_COUNT) home.removeAt(home.getCount() - 1);
+    // Positions come last first, so each removal leaves the positions still to remove in place.
+    for (const at of homePositionsToTrim(home.getAll())) home.removeAt(at);
     home.save();
   }
 
-  /** `emptyHistory`: every closed record of both stores removed and both written; open records stay. */
+  /**
+   * `emptyHistory` (a sign-in of the customer stored, before the record is written): every closed
+   * record of that customer's, in both stores, removed and both written. Open records stay, and so
+   * do other customers' records, for their own next sign-in.
+   */
   emptyHistory(): void {
-    removeClosed(this.deps.history);
+    const mobile = ownerOf(this.deps.users.getAt(0));
+    removeClosed(this.deps.history, mobile);
     this.deps.history.save();
-    removeClosed(this.deps.home);
+    removeClosed(this.deps.home, mobile);
     this.deps.home.save();
   }
 
   /**
    * The check to send now: the open records of the stored customer, under the stored session id.
-   * Null when none is open; "no session" when records are open but there is no session to send them
-   * under (an empty session id, or the placeholder "NIL").
+   * Null when none is open; "waiting" when records are open but none can go now: there is no
+   * session to send them under (an empty session id, or the placeholder "NIL"), or they are
+   * another customer's, who has to sign in for them to be sent.
    */
-  checkRequest(): CheckRequest | "no session" | null {
+  checkRequest(): CheckRequest | "waiting" | null {
     const user = this.deps.users.getAt(0);
     const sessionId = user?.sessionId;
     const records = this.deps.history.getAll();
-    if (!user || !isUsableSession(sessionId)) {
-      return records.some((record) => isOpenStatus(record.status)) ? "no session" : null;
-    }
+    const anyOpen = () => records.some((record) => isOpenStatus(record.status));
+    if (!user || !isUsableSession(sessionId)) return anyOpen() ? "waiting" : null;
     const items = checkItems(records, user.mobile);
-    return items.length > 0 ? { sessionId, items } : null;
+    if (items.length > 0) return { sessionId, items };
+    return anyOpen() ? "waiting" : null;
   }
 
   /**
@@ -156,13 +165,14 @@ export class HistoryRecords {
   }
 
   /**
-   * The expired-session steps on the stores: closed records leave the full history (open ones stay
-   * to be sent after the next sign-in; the home list keeps its copies), and the user record is
+   * The expired-session steps on the stores: the customer's closed records leave the full history
+   * (open ones stay to be sent after the next sign-in, other customers' stay for theirs; the home
+   * list keeps its copies), and the user record is
    * removed and written, then replaced in memory only by a placeholder with mobile and session "NIL".
    */
   expireSession(): void {
     const { history, users } = this.deps;
-    removeClosed(history);
+    removeClosed(history, ownerOf(users.getAt(0)));
     history.save();
     users.removeAll();
     users.save();
@@ -170,10 +180,11 @@ export class HistoryRecords {
   }
 }
 
-function removeClosed(store: HistoryStore | HistoryStoreHome): void {
+/** Removes the closed records of the customer `mobile` (and those without an owner). */
+function removeClosed(store: HistoryStore | HistoryStoreHome, mobile: string): void {
   for (let at = store.getCount() - 1; at >= 0; at--) {
     const record = store.getAt(at);
-    if (record && !isOpenStatus(record.status)) store.removeAt(at);
+    if (record && !isOpenStatus(record.status) && belongsTo(record, mobile)) store.removeAt(at);
   }
 }
 

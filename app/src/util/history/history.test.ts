@@ -235,7 +235,7 @@ describe("the history check's answer", () => {
         .sort(),
     ).toEqual(["mine", "old"]);
     app.common.setView("History");
-    expect(document.querySelectorAll("#id_history .tk-list-row")).toHaveLength(3);
+    expect(document.querySelectorAll("#id_history .tk-list-row")).toHaveLength(2);
   });
 });
 

@@ -4,6 +4,7 @@ import { checkedBalance, readCheckAnswer } from "./checkAnswer.ts";
 import {
   checkItems,
   circleNumberOf,
+  homePositionsToTrim,
   type OwnedRecord,
   positionsToTrim,
   type TrimmableRecord,
@@ -68,6 +69,26 @@ describe("trimming the history", () => {
   it("counts a closed record without a date as old", () => {
     const records = [...history(500, 1), { status: "Failed", date: null }];
     expect(positionsToTrim(records, NOW)).toEqual([500]);
+  });
+});
+
+describe("trimming the home list", () => {
+  // Each letter is one copy, newest first: "a" owned by customer a, "b" by b, "-" by nobody.
+  it.each([
+    { case: "one customer's six", copies: "aaaaaa", kept: "aaaa" },
+    { case: "four of b's newer than a's one", copies: "bbbba", kept: "bbbba" },
+    { case: "five of b's newer than a's two", copies: "bbbbbaa", kept: "bbbbaa" },
+    { case: "two customers' five each, mixed", copies: "ababababab", kept: "abababab" },
+    { case: "copies without an owner count as each customer's", copies: "--aaa-bb", kept: "--aa-b" },
+    { case: "six without an owner", copies: "------", kept: "----" },
+    { case: "an empty list", copies: "", kept: "" },
+  ])("$case: '$copies' keeps '$kept'", ({ copies, kept }) => {
+    const list = [...copies].map((letter, at) => ({ at, owner: letter === "-" ? "" : letter }));
+    const removed = homePositionsToTrim(list);
+    // Removed last first, so that each removal leaves the positions still to remove in place.
+    expect(removed).toEqual([...removed].sort((x, y) => y - x));
+    const left = list.filter((copy) => !removed.includes(copy.at));
+    expect(left.map((copy) => copy.owner || "-").join("")).toBe(kept);
   });
 });
 

@@ -2,15 +2,15 @@
  * What the history keeps and sends, without a store: which statuses are open, which records
  * trimming removes, which records a check sends and in what form, and a used number's circle.
  */
+import { HOME_KEEP_COUNT } from "../../model/HistoryModelHome.ts";
 import { isOpenStatus } from "../../model/historyStatus.ts";
+import { belongsTo, type Owned } from "../../model/owner.ts";
 import { circle_list } from "../../variables/circleList.ts";
 
 /** Trimming keeps at least this many records… */
 export const HISTORY_KEEP_COUNT = 500;
 /** …and every record of the last this many days. */
 export const HISTORY_KEEP_DAYS = 7;
-/** The home screen keeps the newest this many copies. */
-export const HOME_KEEP_COUNT = 4;
 const DAY_MS = 86400000;
 
 export interface TrimmableRecord {
@@ -42,6 +42,28 @@ export function positionsToTrim(records: readonly TrimmableRecord[], now: Date):
 }
 
 /**
+ * The positions (in `copies`, newest first) that the home list's trimming removes, last first: a
+ * copy stays while it is among the newest 4 that some customer sees (their own and those without an
+ * owner), so one customer's payments never push another's off the home list. A copy without an
+ * owner stays while it is among the newest 4 of anyone's, a customer with none of their own included.
+ */
+export function homePositionsToTrim(copies: readonly Owned[]): number[] {
+  const customers = new Set(copies.map((copy) => copy.owner)).add("");
+  const kept = new Set<number>();
+  for (const customer of customers) {
+    let seen = 0;
+    for (let at = 0; at < copies.length && seen < HOME_KEEP_COUNT; at++) {
+      if (!belongsTo(copies[at] as Owned, customer)) continue;
+      kept.add(at);
+      seen++;
+    }
+  }
+  const removed: number[] = [];
+  for (let at = copies.length - 1; at >= 0; at--) if (!kept.has(at)) removed.push(at);
+  return removed;
+}
+
+/**
  * The circle number of a history record's circle name: the `circle_list` key of that name, or ""
  * when no circle has it (DTH's empty or "All", a coupon's "Mendrix").
  */
@@ -68,11 +90,6 @@ export interface CheckItem {
 export interface OwnedRecord extends CheckItem {
   /** The mobile number of the customer who made the record; "" for records of before it was kept. */
   readonly owner: string;
-}
-
-/** A record belongs to the customer `mobile` when it names that customer or names nobody. */
-export function belongsTo(record: { readonly owner: string }, mobile: string): boolean {
-  return record.owner === "" || record.owner === mobile;
 }
 
 /**

@@ -15,7 +15,7 @@ import "../Payment/payment.css";
 export const HISTORY_EMPTY_TEXT = "You have not done any payments yet.";
 
 export interface HistoryOptions {
-  /** `HistoryStore`, newest first. */
+  /** The signed-in customer's records of `HistoryStore`, newest first. */
   readonly history: ListSource<HistoryRecord>;
   readonly operatorOf: OperatorLookup;
   /** A tap on a row's "Repeat", with the record's id. */

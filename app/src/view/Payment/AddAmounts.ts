@@ -19,7 +19,7 @@ import "./payment.css";
 export const CART_EMPTY_TEXT = "Your cart is empty.";
 
 export interface AddAmountsOptions {
-  /** The cart (`CartStore`), in the order the payments were added. */
+  /** The signed-in customer's cart (`CartStore`), in the order the payments were added. */
   readonly cart: ListSource<CartRecord>;
   readonly operatorOf: OperatorLookup;
   /** A tap on a row's remove control, with the record's id. */
