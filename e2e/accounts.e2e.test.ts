@@ -1,7 +1,7 @@
 /**
  * The account journeys in Chromium on the sandbox and the simulated phone, as a customer goes
- * through them: sign-up with the OTP read from the SMS, sign-up typed after a resend, password
- * sign-in, a forgotten password, Facebook and Google, sign-out, and a restart that keeps the session.
+ * through them: sign-up with the OTP read from the SMS, sign-up typed after a resend, a returning
+ * customer's OTP sign-in, password sign-in, a forgotten password, Facebook and Google, sign-out, and a restart that keeps the session.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -111,6 +111,22 @@ describe("accounts", () => {
     await expect.poll(() => page.locator("#homeProfileName").textContent()).toBe(SEEDED.name);
     await page.reload();
     await visible(page, "MainCard");
+    await expect.poll(() => page.locator("#homeProfileName").textContent()).toBe(SEEDED.name);
+    await signOut(page);
+  });
+
+  it("a returning customer signs in with the OTP and is greeted by the name the confirmation brings", async () => {
+    const { page, url } = journey();
+    await openApp(page, url);
+    const registration = page.waitForResponse((res) => res.url().includes("op=registerMobileUser"));
+    await fill(page, "registerPhoneTextField", SEEDED.mobile);
+    await page.locator("#registerButton").click();
+    // Before the OTP is proved, the number's account is not told: the answer is a new number's.
+    const { data } = (await (await registration).json()) as { data: Record<string, unknown> };
+    expect(data).toMatchObject({ mobile: SEEDED.mobile, name: "", email: "", image: "" });
+    // The SMS is read and confirmed by itself; the confirmation names the customer, so no Profile.
+    await visible(page, "MainCard");
+    expect(await messageText(page)).toBe("Thank you for registering with Vostrel.");
     await expect.poll(() => page.locator("#homeProfileName").textContent()).toBe(SEEDED.name);
     await signOut(page);
   });

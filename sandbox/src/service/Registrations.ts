@@ -1,12 +1,13 @@
 /**
  * Pending registrations and password resets, each with its one-time password. A registration is
  * named by its `hash` (which becomes the session id once the OTP is confirmed) and lives one hour;
- * an OTP is valid for 10 minutes. Wrong OTPs are counted per number and purpose, across every
- * registration, resend and reset of that number, so asking for new OTPs buys no new tries. Only
- * digests of hashes, OTP ids and OTPs are stored.
+ * an OTP is valid for 10 minutes. Wrong OTPs are counted per number and purpose (per client address,
+ * and across all addresses for the daily ceiling), across every registration, resend and reset of
+ * that number, so asking for new OTPs buys no new tries. Only digests of hashes, OTP ids and OTPs
+ * are stored.
  */
 import type Database from "better-sqlite3";
-import { Guards, type OtpPurpose } from "./Guards.ts";
+import type { Guards, Hold, OtpPurpose } from "./Guards.ts";
 import { digest, newSessionId, randomDigits, randomLetters, sameText } from "./secrets.ts";
 
 export const REGISTRATION_LIFETIME_MS = 60 * 60 * 1000;
@@ -17,8 +18,7 @@ const RESET_OTP_DIGITS = 4;
 const OTP_ID_LETTERS = 5;
 
 export type OtpRefusal =
-  | { readonly reason: "unknown" | "expired" | "wrong" }
-  | { readonly reason: "limited"; readonly waitMs: number };
+  { readonly reason: "unknown" | "expired" | "wrong" } | ({ readonly reason: "limited" } & Hold);
 export type OtpOutcome<T> = ({ ok: true } & T) | ({ ok: false } & OtpRefusal);
 
 /** Columns of an older layout that kept OTP ids in the clear; such tables are made anew. */
@@ -200,7 +200,8 @@ export class Registrations {
 
   /**
    * The refusal of an OTP check, or null when the OTP is right. Every check counts against the
-   * client address; a wrong OTP counts against the number for this purpose.
+   * client address; a wrong OTP counts against the number for this purpose, from this address and
+   * from all.
    */
   private judge(
     purpose: OtpPurpose,
@@ -209,12 +210,12 @@ export class Registrations {
     otp: string,
     address: string,
   ): OtpRefusal | null {
-    const waitMs = this.guards.takeOtpCheck(purpose, row?.mobile ?? "", address);
-    if (waitMs > 0) return { reason: "limited", waitMs };
+    const hold = this.guards.takeOtpCheck(purpose, row?.mobile ?? "", address);
+    if (hold !== null) return { reason: "limited", ...hold };
     if (!row) return { reason: "unknown" };
     if (row.otp_expires_at <= Date.now()) return { reason: "expired" };
     if (sameText(boundDigest(ownerDigest, otp), row.otp_digest)) return null;
-    this.guards.wrongOtps.count(Guards.otpKey(purpose, row.mobile));
+    this.guards.otpWrong(purpose, row.mobile, address);
     return { reason: "wrong" };
   }
 }

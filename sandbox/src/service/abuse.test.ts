@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from "vitest";
 import { limitsWith } from "./Limits.ts";
 import { UNVERIFIED_MOBILE } from "./profileCallbacks.ts";
 import { TEST_ACCOUNT, testPassword } from "./testAccount.ts";
-import { type Fields, type Harness, harnessEachTest, makeHarness, SOURCE } from "./testHarness.ts";
+import { type Fields, type Harness, harnessEachTest, makeHarness, SOURCE, TEST_NOW } from "./testHarness.ts";
 
 let h: Harness;
 harnessEachTest((made) => {
@@ -24,7 +24,7 @@ function forgot(hh: Harness, check: string) {
   ]);
 }
 
-function reset(hh: Harness, otpId: string, otp: string, password: string) {
+function reset(hh: Pick<Harness, "form">, otpId: string, otp: string, password: string) {
   return hh.form("resetPassword", [
     ["source", SOURCE],
     ["otp_id", otpId],
@@ -289,4 +289,155 @@ describe("requests another site's page makes are refused", () => {
     });
     expect(landing.status).toBe(200);
   });
+});
+
+describe("a stranger who knows a number", { timeout: 60_000 }, () => {
+  const HOUR = 60 * MINUTE;
+  const OWNER = "127.0.0.2";
+  const STRANGER = "127.0.0.3";
+  /** The stranger's addresses for a spread-out attack: a new one for every try. */
+  const spreadAddress = (i: number): string => `127.0.1.${i}`;
+  const NEW_PASSWORD = "owner-new-pass";
+
+  /** A wrong OTP for `otp`: the same length, its first digit changed. */
+  const wrongFor = (otp: string): string => `${(Number(otp[0]) + 1) % 10}${otp.slice(1)}`;
+
+  type Client = ReturnType<Harness["from"]>;
+
+  /** Asks for a reset OTP from `client` and answers the OTP id and the OTP sent to the phone. */
+  async function resetOtp(hh: Harness, client: Client): Promise<{ otpId: string; otp: string }> {
+    const asked = await client.form("forgotPassword", [
+      ["source", SOURCE],
+      ["check", TEST_ACCOUNT.mobile],
+    ]);
+    if (asked.body.success !== true) throw new Error(`no reset OTP: ${JSON.stringify(asked.body)}`);
+    return hh.lastOtp();
+  }
+
+  /** Starts a sign-up of the test account's number from `client`: its hash and the OTP sent. */
+  async function signUpOtp(hh: Harness, client: Client): Promise<{ hash: string; otp: string }> {
+    const registered = await client.register(TEST_ACCOUNT.mobile);
+    if (registered.body.success !== true) throw new Error(`no sign-up: ${JSON.stringify(registered.body)}`);
+    return { hash: (registered.body.data as { hash: string }).hash, otp: hh.lastOtp().otp };
+  }
+
+  const textOf = (answer: { body: Record<string, unknown> }): string =>
+    String(answer.body.message ?? (answer.body.success === true ? "success" : answer.body.error));
+
+  interface Way {
+    name: string;
+    /** What a wrong try is told. */
+    wrong: string;
+    /** Wrong tries one address may make in 15 minutes. */
+    perAddress: number;
+    /** Wrong tries of the number or account in 24 hours, from every address. */
+    ceiling: number;
+    /** What the owner is told once the ceiling holds, 5 hours after the first wrong try. */
+    ceilingText: string;
+    /** One wrong try from `client`, with a fresh OTP where the way has one: what it is told. */
+    strangerTries(hh: Harness, client: Client): Promise<string>;
+    /** The owner's right try from `client`: "success", or what it is told. */
+    ownerTries(hh: Harness, client: Client): Promise<string>;
+    /** Another way in that the ceiling leaves open, from `client`: "success", or what it is told. */
+    otherWay(hh: Harness, client: Client): Promise<string>;
+  }
+
+  const password: Way["ownerTries"] = async (_hh, client) =>
+    textOf(await client.login(TEST_ACCOUNT.mobile, testPassword()));
+  const signUp: Way["ownerTries"] = async (hh, client) => {
+    const { hash, otp } = await signUpOtp(hh, client);
+    return textOf(await client.confirm(otp, hash));
+  };
+
+  const ways: Way[] = [
+    {
+      name: "password",
+      wrong: "Invalid Email/Mobile or Password",
+      perAddress: 10,
+      ceiling: 100,
+      ceilingText:
+        "Too many wrong passwords for this account. Please try again in 19 hours, or sign in with an OTP on the Sign in tab, Facebook or Google.",
+      strangerTries: async (_hh, client) => textOf(await client.login(TEST_ACCOUNT.mobile, "guess-pass")),
+      ownerTries: password,
+      otherWay: signUp,
+    },
+    {
+      name: "sign-up OTP",
+      wrong: "Invalid OTP. Please try again.",
+      perAddress: 5,
+      ceiling: 20,
+      ceilingText:
+        "Too many wrong OTPs for this number. Please try again in 19 hours, or sign in with your password, Facebook or Google.",
+      strangerTries: async (hh, client) => {
+        const { hash, otp } = await signUpOtp(hh, client);
+        return textOf(await client.confirm(wrongFor(otp), hash));
+      },
+      ownerTries: signUp,
+      otherWay: password,
+    },
+    {
+      name: "reset OTP",
+      wrong: "Invalid OTP. Please try again.",
+      perAddress: 5,
+      ceiling: 6,
+      ceilingText:
+        "Too many wrong OTPs for this number. Please try again in 19 hours, or sign in with an OTP on the Sign in tab, Facebook or Google.",
+      strangerTries: async (hh, client) => {
+        const { otpId, otp } = await resetOtp(hh, client);
+        return textOf(await reset(client, otpId, wrongFor(otp), "taken-over"));
+      },
+      ownerTries: async (hh, client) => {
+        const { otpId, otp } = await resetOtp(hh, client);
+        return textOf(await reset(client, otpId, otp, NEW_PASSWORD));
+      },
+      otherWay: signUp,
+    },
+  ];
+
+  // The SMS limit is raised so that the stranger can have a fresh OTP for every try: the OTP limits
+  // alone must hold.
+  const harness = (): Harness => makeHarness(limitsWith({ smsPerNumber: 10_000 }));
+
+  it.each(ways)(
+    "$name: the owner gets in from their own address while a stranger keeps failing from another",
+    async (way) => {
+      const hh = harness();
+      // As many 15-minute windows as the daily ceiling leaves room for.
+      const windows = Math.max(1, Math.floor((way.ceiling - 1) / way.perAddress));
+      for (let window = 0; window < windows; window++) {
+        const told: string[] = [];
+        for (let i = 0; i < way.perAddress + 3; i++)
+          told.push(await way.strangerTries(hh, hh.from(STRANGER)));
+        expect(told.slice(0, way.perAddress)).toEqual(Array(way.perAddress).fill(way.wrong));
+        expect(told.slice(way.perAddress).every((text) => TOO_MANY.test(text))).toBe(true);
+        expect(await way.ownerTries(hh, hh.from(OWNER))).toBe("success");
+        vi.advanceTimersByTime(15 * MINUTE);
+      }
+    },
+  );
+
+  it.each(ways)(
+    "$name: a daily ceiling holds across fresh OTPs and addresses, says what still works, and ends after 24 hours",
+    async (way) => {
+      const hh = harness();
+      const told: string[] = [];
+      // One try a minute, each from a new address.
+      for (let i = 0; i < way.ceiling + 2; i++) {
+        told.push(await way.strangerTries(hh, hh.from(spreadAddress(i))));
+        vi.advanceTimersByTime(MINUTE);
+      }
+      expect(told.slice(0, way.ceiling)).toEqual(Array(way.ceiling).fill(way.wrong));
+      expect(told.slice(way.ceiling).every((text) => text.startsWith("Too many wrong"))).toBe(true);
+
+      vi.setSystemTime(TEST_NOW.getTime() + 5 * HOUR);
+      // The owner is refused too, from any address, and told when and how else to get in.
+      expect(await way.ownerTries(hh, hh.from(OWNER))).toBe(way.ceilingText);
+      expect(await way.otherWay(hh, hh.from(OWNER))).toBe("success");
+
+      // 24 hours after the first wrong try the counts start again.
+      vi.setSystemTime(TEST_NOW.getTime() + 24 * HOUR);
+      expect(await way.strangerTries(hh, hh.from(STRANGER))).toBe(way.wrong);
+      expect(await way.ownerTries(hh, hh.from(OWNER))).toBe("success");
+    },
+  );
 });

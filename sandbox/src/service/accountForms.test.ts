@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { readOtpSms } from "../../../app/src/util/otp/otpSms.ts";
 import { TEST_ACCOUNT } from "./testAccount.ts";
-import { encode, type Fields, FORM, type Harness, harnessEachTest, SOURCE } from "./testHarness.ts";
+import { encode, type Fields, FORM, type Harness, harnessEachTest, type Sms, SOURCE } from "./testHarness.ts";
 
 let h: Harness;
 harnessEachTest((made) => {
@@ -35,9 +35,20 @@ describe("registration and OTP confirmation", () => {
     expect(sms && readOtpSms(sms)?.otpId).toBe((answer.body.data as { otp_id: string }).otp_id);
   });
 
-  it("brings back the name and e-mail address the service holds for a known number", async () => {
-    const answer = await h.register(TEST_ACCOUNT.mobile);
-    expect(answer.body.data).toMatchObject({ name: TEST_ACCOUNT.name, email: TEST_ACCOUNT.email });
+  it("tells nothing of a known number's account until its OTP is proved, then brings back its name and e-mail address", async () => {
+    const registered = await h.register(TEST_ACCOUNT.mobile);
+    const fresh = await h.register(NEW_MOBILE);
+    // Apart from the number, the answer for a customer's number is shaped as for a number nobody has.
+    const { hash, otp_id, ...told } = registered.body.data as Record<string, unknown>;
+    expect(told).toEqual({ mobile: TEST_ACCOUNT.mobile, name: "", email: "", image: "" });
+    expect(Object.keys(fresh.body.data as object)).toEqual(Object.keys(registered.body.data as object));
+    const confirmed = await h.confirm(readOtpSms(h.inbox[0] as Sms)?.otp ?? "", String(hash));
+    expect(confirmed.body).toMatchObject({
+      success: true,
+      mobile: TEST_ACCOUNT.mobile,
+      name: TEST_ACCOUNT.name,
+      email: TEST_ACCOUNT.email,
+    });
   });
 
   it("turns the registration's hash into a session when the OTP is confirmed", async () => {

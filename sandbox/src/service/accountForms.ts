@@ -2,7 +2,9 @@
  * The form posts of sign-up and password recovery: registerMobileUser, resendOTP, confirmOTP,
  * forgotPassword and resetPassword. Each OTP goes to the simulated phone as an SMS from the
  * service's OTP sender; OTP SMS are limited per number and per client address, and OTP checks
- * per number and per client address (`SandboxLimits`).
+ * per number and client address, per client address, and per number in a day (`SandboxLimits`).
+ * A registration tells nothing of the number's account: name, e-mail and picture come with the
+ * confirmed OTP, so a stranger who knows a number learns no more than a new customer would.
  */
 import type { Account } from "./Accounts.ts";
 import {
@@ -17,7 +19,7 @@ import {
   sessionField,
   text,
 } from "./fields.ts";
-import { tooManyAttempts } from "./Limits.ts";
+import { ceilingReached, tooManyAttempts } from "./Limits.ts";
 import { passwordResetSms, registrationSms } from "./otpSms.ts";
 import type { OtpRefusal } from "./Registrations.ts";
 import type { ServiceState } from "./ServiceState.ts";
@@ -63,7 +65,10 @@ const RESET_OTP_TEXT = {
 } as const;
 
 function otpRefusal(texts: Record<"unknown" | "expired" | "wrong", string>, refused: OtpRefusal): Error {
-  return refusal(refused.reason === "limited" ? tooManyAttempts(refused.waitMs) : texts[refused.reason]);
+  if (refused.reason !== "limited") return refusal(texts[refused.reason]);
+  return refusal(
+    refused.ceiling ? ceilingReached(refused.ceiling, refused.waitMs) : tooManyAttempts(refused.waitMs),
+  );
 }
 
 /** Refuses with the wait when no more OTP SMS may go to `mobile` for this client. */
@@ -86,10 +91,11 @@ export const registerMobileUser: FormOperation = (s, pairs, request) => {
   const claimantId = claimant && claimant.mobile === "" ? claimant.id : null;
   const { hash, otpId, otp } = s.registrations.register(mobile, fcmId, claimantId);
   s.phone.sendSmsToPhone(s.config.otpSender, registrationSms(otp, otpId));
+  // The same answer for every number: whose a number is, is told only once its OTP is proved.
   return {
     success: true,
     error: "",
-    data: { hash, mobile, ...profileOf(s.accounts.byMobile(mobile)), otp_id: otpId },
+    data: { hash, mobile, name: "", email: "", image: "", otp_id: otpId },
   };
 };
 

@@ -2,7 +2,8 @@
  * `api/login/`, a callback request with two actions: the password sign-in ("userlogin") and the
  * Facebook or Google sign-in ("socialLogin"), whose access token is checked with the identity
  * stand-in that issued it before any account is touched, and starts one session only. Password
- * checks run on the thread pool and are limited per account and per client address.
+ * checks run on the thread pool and are limited per account and client address, per client address,
+ * and per account in a day.
  */
 import type { Context } from "hono";
 import { findProfile, type Provider } from "../identity/profiles.ts";
@@ -11,7 +12,7 @@ import { clientAddress } from "../shared/clientAddress.ts";
 import { SandboxError } from "../shared/errors.ts";
 import type { SocialNetwork } from "./Accounts.ts";
 import { APP_SOURCE, EMAIL, expectFields, fixed, type Pairs, pushToken, queryPairs, text } from "./fields.ts";
-import { tooManyAttempts } from "./Limits.ts";
+import { ceilingReached, tooManyAttempts } from "./Limits.ts";
 import type { ServiceState } from "./ServiceState.ts";
 import { hashPassword, newSessionId, verifyPassword } from "./secrets.ts";
 
@@ -50,11 +51,14 @@ async function passwordLogin(
     return { message: "Please enter your Email/Mobile and Password", data: null };
   }
   const account = s.accounts.byLogin(username);
-  const wait = s.guards.takePasswordCheck(account?.id ?? null, address);
-  if (wait > 0) return { message: tooManyAttempts(wait), data: null };
+  const hold = s.guards.takePasswordCheck(account?.id ?? null, address);
+  if (hold !== null) {
+    const message = hold.ceiling ? ceilingReached(hold.ceiling, hold.waitMs) : tooManyAttempts(hold.waitMs);
+    return { message, data: null };
+  }
   const matches = await verifyPassword(password, account?.passwordHash ?? (await noAccountHash()));
   if (!account || !matches) return { message: LOGIN_REFUSAL, data: null };
-  s.guards.passwordRight(account.id);
+  s.guards.passwordRight(account.id, address);
   s.accounts.setFcmId(account.id, fcmId);
   const sessionId = newSessionId();
   s.accounts.startSession(account.id, sessionId);

@@ -61,27 +61,6 @@ export function makeHarness(limits?: SandboxLimits) {
     return { status: res.status, body: (await res.json()) as Record<string, unknown> };
   }
 
-  /** A form post to `admin/?module=recharge&op=<op>`. */
-  async function form(op: string, fields: Fields): Promise<Answer> {
-    const res = await service.app.request(`/admin/?module=recharge&op=${op}`, {
-      method: "POST",
-      headers: FORM,
-      body: encode(fields),
-    });
-    return answerOf(res);
-  }
-
-  /** A callback request: the path (which may hold a query), the fields, then `callback`. */
-  async function callback(path: string, fields: Fields, name = "cb17"): Promise<Answer> {
-    const query = encode([...fields, ["callback", name]]);
-    const res = await service.app.request(`${path}${path.includes("?") ? "&" : "?"}${query}`);
-    const text = await res.text();
-    if (res.headers.get("Content-Type")?.startsWith("text/javascript")) {
-      return { status: res.status, body: callbackObject(text, name) };
-    }
-    return { status: res.status, body: JSON.parse(text) as Record<string, unknown> };
-  }
-
   /** The newest OTP SMS's OTP and OTP id, read the way the app reads them. */
   function lastOtp(): { otp: string; otpId: string } {
     const sms = inbox.at(-1);
@@ -90,50 +69,86 @@ export function makeHarness(limits?: SandboxLimits) {
     return read;
   }
 
-  async function register(mobile: string, appPassword = "", fcmId = "tok-1"): Promise<Answer> {
-    return form("registerMobileUser", [
-      ["source", SOURCE],
-      ["mobile", mobile],
-      ["authentication", "SMS"],
-      ["app_password", appPassword],
-      ["fcmId", fcmId],
-    ]);
-  }
+  /**
+   * The requests of one client: `address` is the address the server sees (as a socket would give
+   * it); without one, a request made in process counts as "local".
+   */
+  function clientAt(address?: string) {
+    const env = address === undefined ? undefined : { incoming: { socket: { remoteAddress: address } } };
 
-  async function confirm(otp: string, hash: string, fcmId = "tok-1"): Promise<Answer> {
-    return form("confirmOTP", [
-      ["source", SOURCE],
-      ["otp", otp],
-      ["app_password", hash],
-      ["fcmId", fcmId],
-    ]);
-  }
+    /** A form post to `admin/?module=recharge&op=<op>`. */
+    async function form(op: string, fields: Fields): Promise<Answer> {
+      const res = await service.app.request(
+        `/admin/?module=recharge&op=${op}`,
+        { method: "POST", headers: FORM, body: encode(fields) },
+        env,
+      );
+      return answerOf(res);
+    }
 
-  /** Registers and confirms `mobile`; answers the session id. */
-  async function signUp(mobile: string): Promise<string> {
-    const registered = await register(mobile);
-    const hash = (registered.body.data as { hash: string }).hash;
-    const confirmed = await confirm(lastOtp().otp, hash);
-    if (confirmed.body.success !== true) throw new Error(`sign-up failed: ${JSON.stringify(confirmed.body)}`);
-    return hash;
-  }
+    /** A callback request: the path (which may hold a query), the fields, then `callback`. */
+    async function callback(path: string, fields: Fields, name = "cb17"): Promise<Answer> {
+      const query = encode([...fields, ["callback", name]]);
+      const res = await service.app.request(
+        `${path}${path.includes("?") ? "&" : "?"}${query}`,
+        undefined,
+        env,
+      );
+      const text = await res.text();
+      if (res.headers.get("Content-Type")?.startsWith("text/javascript")) {
+        return { status: res.status, body: callbackObject(text, name) };
+      }
+      return { status: res.status, body: JSON.parse(text) as Record<string, unknown> };
+    }
 
-  async function login(username: string, password: string, fcmId = ""): Promise<Answer> {
-    return callback(`/api/login/?action=userlogin&source=${SOURCE}`, [
-      ["username", username],
-      ["password", password],
-      ["fcmId", fcmId],
-    ]);
-  }
+    async function register(mobile: string, appPassword = "", fcmId = "tok-1"): Promise<Answer> {
+      return form("registerMobileUser", [
+        ["source", SOURCE],
+        ["mobile", mobile],
+        ["authentication", "SMS"],
+        ["app_password", appPassword],
+        ["fcmId", fcmId],
+      ]);
+    }
 
-  /** Signs in to the seeded test account; answers the session id. */
-  async function signInTestAccount(): Promise<string> {
-    const answer = await login(TEST_ACCOUNT.mobile, testPassword());
-    return (answer.body.data as { sessionId: string }).sessionId;
-  }
+    async function confirm(otp: string, hash: string, fcmId = "tok-1"): Promise<Answer> {
+      return form("confirmOTP", [
+        ["source", SOURCE],
+        ["otp", otp],
+        ["app_password", hash],
+        ["fcmId", fcmId],
+      ]);
+    }
 
-  async function balance(sessionId: string): Promise<Answer> {
-    return callback("/api/getBalance/", [["sessionId", sessionId]]);
+    /** Registers and confirms `mobile`; answers the session id. */
+    async function signUp(mobile: string): Promise<string> {
+      const registered = await register(mobile);
+      const hash = (registered.body.data as { hash: string }).hash;
+      const confirmed = await confirm(lastOtp().otp, hash);
+      if (confirmed.body.success !== true)
+        throw new Error(`sign-up failed: ${JSON.stringify(confirmed.body)}`);
+      return hash;
+    }
+
+    async function login(username: string, password: string, fcmId = ""): Promise<Answer> {
+      return callback(`/api/login/?action=userlogin&source=${SOURCE}`, [
+        ["username", username],
+        ["password", password],
+        ["fcmId", fcmId],
+      ]);
+    }
+
+    /** Signs in to the seeded test account; answers the session id. */
+    async function signInTestAccount(): Promise<string> {
+      const answer = await login(TEST_ACCOUNT.mobile, testPassword());
+      return (answer.body.data as { sessionId: string }).sessionId;
+    }
+
+    async function balance(sessionId: string): Promise<Answer> {
+      return callback("/api/getBalance/", [["sessionId", sessionId]]);
+    }
+
+    return { form, callback, register, confirm, signUp, login, signInTestAccount, balance };
   }
 
   return {
@@ -142,15 +157,10 @@ export function makeHarness(limits?: SandboxLimits) {
     service,
     coupon,
     tokens,
-    form,
-    callback,
     lastOtp,
-    register,
-    confirm,
-    signUp,
-    login,
-    signInTestAccount,
-    balance,
+    ...clientAt(),
+    /** The same requests sent from another client address. */
+    from: clientAt,
   };
 }
 

@@ -100,15 +100,14 @@ describe("WebBrowserWindow in Chromium", () => {
 describe("pages in the in-app window cannot reach the app", () => {
   const SECRET_KEY = "vostrel-frame-test-secret";
 
-  /** Opens `url` in the window and collects what its page posts to the app for `waitMs`. */
-  async function openAndListen(url: string, waitMs: number): Promise<unknown[]> {
+  /** Opens `url` in the window and collects what its pages post to the app for `waitMs`. */
+  async function openAndListen(url: string, waitMs: number, log: string[] = []): Promise<unknown[]> {
     const root = document.createElement("div");
     root.style.cssText = "position:relative;width:360px;height:640px";
     document.body.append(root);
     const received: unknown[] = [];
     const listen = (e: MessageEvent): void => void received.push(e.data);
     window.addEventListener("message", listen);
-    const log: string[] = [];
     const win = new WebBrowserWindowOpener({ root }).open(
       url,
       { location: false, hidden: false, clearCache: false, clearSessionCache: false },
@@ -148,4 +147,35 @@ describe("pages in the in-app window cannot reach the app", () => {
     expect(location.href).toBe(before);
     localStorage.removeItem(SECRET_KEY);
   });
+
+  /** A page of the app's own origin whose script tells what it could reach of the app. */
+  const LANDING = new URL("./WebBrowserWindow.fixture.html", import.meta.url).href;
+
+  it.each([
+    {
+      case: "a script, before the page has loaded",
+      head: `<script>location.replace(${JSON.stringify(LANDING)})</script>`,
+      // Under the outside page's rule: the landing page's script runs, in no origin of its own.
+      reports: [{ from: "app origin", storage: "blocked" }],
+      readByApp: false,
+    },
+    {
+      case: "a refresh, once the page has loaded",
+      head: `<meta http-equiv="refresh" content="0;url=${LANDING}">`,
+      // Under a later page's rule: the app reads where the frame went, and no script runs there.
+      reports: [],
+      readByApp: true,
+    },
+  ])(
+    "a window opened at another origin that $case sends to a page of the app's origin gives that page's script nothing of the app",
+    async ({ head, reports, readByApp }) => {
+      localStorage.setItem(SECRET_KEY, "session-id-1");
+      const log: string[] = [];
+      const outside = `data:text/html,${encodeURIComponent(`<!doctype html>${head}<p>Redirecting</p>`)}`;
+      const received = await openAndListen(outside, 1000, log);
+      expect(received).toEqual(reports);
+      expect(log.includes(`start ${LANDING}`)).toBe(readByApp);
+      localStorage.removeItem(SECRET_KEY);
+    },
+  );
 });

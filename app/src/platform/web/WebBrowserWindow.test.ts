@@ -147,6 +147,33 @@ describe("WebBrowserWindow events", () => {
   });
 });
 
+describe("WebBrowserWindow frame rule", () => {
+  const OWN_ORIGIN_NO_SCRIPT = "allow-forms allow-same-origin";
+  it.each<{ name: string; url: string; loads: Load[]; first: string }>([
+    {
+      name: "a window opened at the app's origin runs no script on any page",
+      url: `${location.origin}/pay`,
+      loads: [`${location.origin}/pay`, null, `${location.origin}/final`],
+      first: OWN_ORIGIN_NO_SCRIPT,
+    },
+    {
+      name: "a window opened at another origin gives its first page script without an origin, every later page its origin without script",
+      url: "https://provider.example/dialog",
+      loads: [null, null, `${SERVER}/callback.html#access_token=T&expires_in=5`],
+      first: "allow-scripts allow-forms",
+    },
+  ])("$name", async ({ url, loads, first }) => {
+    const win = open(url);
+    const rules = [win.frame.getAttribute("sandbox")];
+    await flush();
+    for (const seen of loads) {
+      load(win, seen);
+      rules.push(win.frame.getAttribute("sandbox"));
+    }
+    expect(rules).toEqual([first, ...loads.map(() => OWN_ORIGIN_NO_SCRIPT)]);
+  });
+});
+
 describe("WebBrowserWindow overlay", () => {
   it("opens hidden inside the root element, shows and hides, and × reports exit once", async () => {
     const win = open(`${location.origin}/pay`);

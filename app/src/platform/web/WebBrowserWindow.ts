@@ -14,6 +14,8 @@
  *   address to another origin would be taken for a failure too).
  * - Clearing the cache and the session cookies cannot be done by a web page; those options are
  *   accepted and have no effect here.
+ * - What a page may do in the frame is set by `frameSandbox`: one rule for the first page, another
+ *   from its load on, since a navigation keeps the rule that held when it began.
  *
  * The overlay is a modal dialog (`aria-modal="true"`) named after the page it shows: while it is
  * shown the app's layers make the rest of the app inert and put the focus inside it.
@@ -91,7 +93,7 @@ export class WebBrowserWindow implements BrowserWindow {
     this.frame.className = "vw-browser-frame";
     this.frame.style.cssText = "flex:1;width:100%;border:0;";
     this.frame.title = WINDOW_NAME;
-    this.frame.setAttribute("sandbox", frameSandbox(this.absoluteUrl, this.appOrigin));
+    this.frame.setAttribute("sandbox", frameSandbox(this.absoluteUrl, this.appOrigin, true));
     this.frame.referrerPolicy = "no-referrer";
     // The page is what the window is for: focus starts there, not on the close button.
     this.frame.dataset.initialFocus = "";
@@ -135,6 +137,9 @@ export class WebBrowserWindow implements BrowserWindow {
     if (this.closed) return;
     const first = this.firstLoad;
     this.firstLoad = false;
+    // Whatever this page leads to is loaded under the rule of a later page. A navigation started
+    // before this (a redirect, a script in the first page) kept the first page's rule.
+    if (first) this.frame.setAttribute("sandbox", frameSandbox(this.absoluteUrl, this.appOrigin, false));
     const href = this.readHref();
     if (href === null) {
       if (first && originOf(this.absoluteUrl) === this.appOrigin) this.fail(this.url);
@@ -187,16 +192,21 @@ export class WebBrowserWindow implements BrowserWindow {
 }
 
 /**
- * The frame's sandbox. Never top navigation, pop-ups or modal dialogs: no page in it moves the app
- * or opens windows. Forms, and each page's own origin (so the app reads where a page of its own
- * origin has gone: the sign-in redirect, the payment page's final address). Scripts only when the
- * window opens at another origin (an outside sign-in dialog needs them): the app's own origin's
- * pages (payment page, redirect page) run none, so none can reach the app's storage.
+ * The frame's sandbox for the first page of a window opened at `url`, or for every later page. A
+ * rule holds for every page a navigation reaches, redirects included, and the app cannot see where
+ * a page of another origin goes before it has gone there; so no rule gives a page both script and
+ * an origin, and no script in the frame, wherever its page is from, reaches the app's storage:
+ *
+ * - Never top navigation, pop-ups or modal dialogs: no page in it moves the app or opens windows.
+ * - The first page of a window opened at another origin (an outside sign-in dialog) runs script,
+ *   without an origin of its own: wherever it or a redirect sends the frame before it has loaded,
+ *   even to a page of the app's origin, that page's script reaches nothing of the app.
+ * - Every other page keeps its own origin (so the app reads where a page of its own origin has
+ *   gone: the sign-in redirect, the payment page's final address) and runs no script.
  */
-export function frameSandbox(url: string, appOrigin: string): string {
-  const tokens = ["allow-forms", "allow-same-origin"];
-  if (originOf(url) !== appOrigin) tokens.unshift("allow-scripts");
-  return tokens.join(" ");
+export function frameSandbox(url: string, appOrigin: string, first: boolean): string {
+  if (first && originOf(url) !== appOrigin) return "allow-scripts allow-forms";
+  return "allow-forms allow-same-origin";
 }
 
 function resolve(url: string, base: string): string {
