@@ -168,6 +168,11 @@ export class LocalStore<R extends object, Id extends keyof R & string = keyof R 
     return this.storage?.hasUnsavedChanges() ?? false;
   }
 
+  /** True while changes that an earlier page could not save wait in the spill (RecordStorage.ts). */
+  hasSpill(): boolean {
+    return this.storage?.hasSpill() ?? false;
+  }
+
   /** True when every change survives a reload: saved, or kept by a refused save where a reload finds it. */
   isKept(): boolean {
     return this.storage?.isKept() ?? true;

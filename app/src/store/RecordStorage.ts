@@ -180,6 +180,11 @@ export class RecordStorage<R extends object, Id extends keyof R & string = keyof
     return this.pending.size > 0 || this.obsoleteKeys.size > 0;
   }
 
+  /** True while the spill may hold changes that local storage has not taken yet. */
+  hasSpill(): boolean {
+    return this.spillHeld;
+  }
+
   /** True when every change survives a reload: written to local storage, or kept in the spill. */
   isKept(): boolean {
     return this.pending.size === 0 || this.spillCurrent;

@@ -164,7 +164,12 @@ export class Stores {
     const store = this.fixed[storeId];
     if (!store) throw new Error(`Unknown store id: ${String(storeId)}`);
     // The store lists the storage's keys itself (starting empty when the storage is unusable).
-    if (this.unread.delete(storeId)) (store as LocalStore<object>).load();
+    if (this.unread.delete(storeId)) {
+      const read = store as LocalStore<object>;
+      read.load();
+      // What an earlier page could not save goes to local storage at once (or waits, refused, for the retries).
+      if (read.hasSpill()) read.save();
+    }
     return store;
   }
 

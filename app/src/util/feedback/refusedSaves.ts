@@ -36,12 +36,15 @@ export function reportRefusedSaves(
       if (stores.hasRefusedSaves()) retryLater();
     }, RETRY_SAVES_MS);
   };
-  stores.onSaveRefused(() => {
+  const refused = (): void => {
     const show = (): void => {
       if (feedback.isWaitShown()) setTimeout(show, RETRY_MS);
       else feedback.alert("Error", SAVE_REFUSED_TEXT);
     };
     setTimeout(show, 0);
     retryLater();
-  });
+  };
+  stores.onSaveRefused(refused);
+  // Refused before this was wired: the first screen's stores, saving what an earlier page kept.
+  if (stores.hasRefusedSaves()) refused();
 }
