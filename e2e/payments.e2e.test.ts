@@ -2,8 +2,9 @@
  * Paying in Chromium on the sandbox, as a signed-in customer does it: a recharge confirmed from the
  * wallet and followed to "Success" in the history and on the home list; a cart larger than the wallet
  * paid by card for the difference only; a failing number; a declined payment; a double tap; a reload
- * while a record is open; an expired session that keeps the open record until the next sign-in; and
- * an amount typed on the Balance screen, sent as whole rupees or refused.
+ * while a record is open; an expired session that keeps the open record until the next sign-in; an
+ * amount typed on the Balance screen, sent as whole rupees or refused; and a payment made while the
+ * phone's storage is full.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -213,6 +214,81 @@ describe("paying the cart", () => {
     await expect
       .poll(() => statusOf(page, "homeHistory", "7118710401").textContent(), SETTLE)
       .toBe("Success");
+  });
+});
+
+describe("paying while the phone's storage is full", () => {
+  /** The rows of the home list for `mdn`. */
+  const homeRows = (page: Page, mdn: string) =>
+    page.locator("#homeHistory .tk-list-row", { hasText: mdn }).count();
+  /** The entries of one store in local storage whose record has `mdn`. */
+  const storedWith = (page: Page, store: string, mdn: string) =>
+    page.evaluate(
+      ([prefix, number]) =>
+        Object.keys(localStorage).filter(
+          (key) => key.startsWith(prefix) && (localStorage.getItem(key) ?? "").includes(`"${number}"`),
+        ).length,
+      [`vostrel/${store}/`, mdn] as const,
+    );
+
+  it("keeps the paid recharge on the home list through a reload, and stores it once when room is made", async () => {
+    const { page, url } = journey();
+    const mdn = "7118712350";
+    await page.goto(`${url}/`);
+    await signIn(page);
+    await goHome(page);
+    // Fill local storage until it throws, down to the last few bytes.
+    await page.evaluate(() => {
+      let size = 1024 * 1024;
+      let n = 0;
+      while (size >= 1) {
+        try {
+          localStorage.setItem(`filler-${n++}`, "x".repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    // Emptied again whatever happens: a full storage left behind would fail the journeys after this one.
+    try {
+      await addRecharge(page, mdn, 120);
+      await tap(page, "btn_make_payment");
+      await onPaymentPage(page, "pay");
+      await visible(page, "History");
+      await expect.poll(() => page.locator("#id_history .tk-list-row", { hasText: mdn }).count()).toBe(1);
+      expect(await storedWith(page, "HistoryStore", mdn)).toBe(0);
+
+      // A reload with the storage still full: the payment is on the home list, once, and not in the cart.
+      await page.goto(`${url}/`);
+      await visible(page, "MainCard");
+      expect(await homeRows(page, mdn)).toBe(1);
+      expect(await storedWith(page, "HistoryStore", mdn)).toBe(0);
+      expect(await cartCount(page)).toBe(0);
+
+      // Room again, and a reload: the payment goes to local storage, once, and stays after the page's
+      // session storage is gone.
+      await page.evaluate(() => {
+        for (const key of Object.keys(localStorage))
+          if (key.startsWith("filler-")) localStorage.removeItem(key);
+      });
+      await page.goto(`${url}/`);
+      await visible(page, "MainCard");
+      expect(await homeRows(page, mdn)).toBe(1);
+      await expect.poll(() => storedWith(page, "HistoryStore", mdn), SETTLE).toBe(1);
+      await expect.poll(() => storedWith(page, "HistoryStoreHome", mdn), SETTLE).toBe(1);
+      await page.evaluate(() => sessionStorage.clear());
+      await page.goto(`${url}/`);
+      await visible(page, "MainCard");
+      await expect.poll(() => homeRows(page, mdn), SETTLE).toBe(1);
+      expect(await cartCount(page)).toBe(0);
+      expect(journey().pageErrors).toEqual([]);
+    } finally {
+      await page.evaluate(() => {
+        for (const key of Object.keys(localStorage))
+          if (key.startsWith("filler-")) localStorage.removeItem(key);
+        sessionStorage.clear();
+      });
+    }
   });
 });
 

@@ -142,7 +142,7 @@ export function launch({
   first,
 }: LaunchOptions): VostrelApp {
   // The local stores, before anything else runs (each reads local storage at its first use).
-  const stores = first?.stores ?? new Stores(platform.storage);
+  const stores = first?.stores ?? new Stores(platform.storage, platform.sessionStorage);
   const splash = new StartSplash(root.ownerDocument, root);
   const idleWindow: IdleWindow = root.ownerDocument.defaultView ?? globalThis;
   const components = first?.components ?? new ComponentRegistry(root);

@@ -37,8 +37,9 @@ export function drawFirstScreen(
   storage: KeyValueStorage,
   root: HTMLElement,
   logo: HTMLElement | null,
+  sessionStorage: KeyValueStorage | null = null,
 ): FirstScreen {
-  const stores = new Stores(storage);
+  const stores = new Stores(storage, sessionStorage);
   const components = new ComponentRegistry(root);
   const screens = new ScreenRegistry(components);
   const main = new Main();

@@ -38,6 +38,7 @@ async function start(): Promise<void> {
     createWebStorage(() => window.localStorage),
     root,
     logo,
+    createWebStorage(() => window.sessionStorage),
   );
   await wireAfterFirstFrame({
     root,

@@ -58,7 +58,9 @@ export function bootApp(options: BootOptions = {}): BootedApp {
   const root = document.createElement("div");
   root.id = "app";
   document.body.append(root);
-  const first = options.drawnFirst ? drawFirstScreen(fakes.platform.storage, root, null) : undefined;
+  const first = options.drawnFirst
+    ? drawFirstScreen(fakes.platform.storage, root, null, fakes.platform.sessionStorage)
+    : undefined;
   const app = launch({
     platform: fakes.platform,
     root,

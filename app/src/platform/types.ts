@@ -183,6 +183,12 @@ export interface TextSharing {
 /** Everything the app may use of the phone. `null` means the phone has no such service. */
 export interface Platform {
   readonly storage: KeyValueStorage;
+  /**
+   * Key-value storage of this page's session: it survives a reload of the page, not the end of the
+   * session (the app closed, the phone restarted). Its quota is its own, apart from `storage`'s;
+   * it throws as `storage` does when it refuses. The stores keep there what local storage refused.
+   */
+  readonly sessionStorage: KeyValueStorage;
   readonly http: HttpClient;
   readonly device: DeviceEvents;
   readonly browserWindow: BrowserWindowOpener;

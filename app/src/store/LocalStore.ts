@@ -18,6 +18,11 @@ export interface LocalStoreConfig<R extends object, Id extends keyof R & string>
   readonly storage?: RecordStorage<R, Id>;
   /** Told the outcome of every save to local storage. */
   readonly onSaved?: (result: SaveResult) => void;
+  /**
+   * Asked at each save before anything is written: a reason holds the save back (its changes stay
+   * unsaved, and the save reports the reason as refused); null lets it go ahead.
+   */
+  readonly holdSave?: () => string | null;
 }
 
 interface Entry<R> {
@@ -37,6 +42,7 @@ export class LocalStore<R extends object, Id extends keyof R & string = keyof R 
   private readonly order: RecordOrder<R> | undefined;
   private readonly storage: RecordStorage<R, Id> | undefined;
   private readonly onSaved: ((result: SaveResult) => void) | undefined;
+  private readonly holdSave: (() => string | null) | undefined;
 
   constructor(config: LocalStoreConfig<R, Id>) {
     this.storeId = config.storeId;
@@ -44,6 +50,7 @@ export class LocalStore<R extends object, Id extends keyof R & string = keyof R 
     this.order = config.order;
     this.storage = config.storage;
     this.onSaved = config.onSaved;
+    this.holdSave = config.holdSave;
   }
 
   /** True when the store is kept in local storage. */
@@ -147,7 +154,11 @@ export class LocalStore<R extends object, Id extends keyof R & string = keyof R 
   /** Writes every change since the last save to local storage. Never throws; memory-only stores report ok. */
   save(): SaveResult {
     if (!this.storage) return { ok: true };
-    const result = this.storage.save((identity) => this.byIdentity.get(identity));
+    const held = this.storage.hasUnsavedChanges() ? (this.holdSave?.() ?? null) : null;
+    const result: SaveResult =
+      held === null
+        ? this.storage.save((identity) => this.byIdentity.get(identity))
+        : { ok: false, reason: held, full: false };
     this.onSaved?.(result);
     return result;
   }
@@ -155,6 +166,16 @@ export class LocalStore<R extends object, Id extends keyof R & string = keyof R 
   /** True while a change has not been written by a save. */
   hasUnsavedChanges(): boolean {
     return this.storage?.hasUnsavedChanges() ?? false;
+  }
+
+  /** True while changes that an earlier page could not save wait in the spill (RecordStorage.ts). */
+  hasSpill(): boolean {
+    return this.storage?.hasSpill() ?? false;
+  }
+
+  /** True when every change survives a reload: saved, or kept by a refused save where a reload finds it. */
+  isKept(): boolean {
+    return this.storage?.isKept() ?? true;
   }
 
   /** Replaces the contents with what local storage holds (at start). */

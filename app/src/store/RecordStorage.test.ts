@@ -352,17 +352,19 @@ describe("the watch over refused saves", () => {
     const heard: boolean[] = [];
     stores.onSaveRefused((result) => heard.push(result.full));
     const cart = stores.get("CartStore");
-    const history = stores.get("HistoryStore");
+    const users = stores.get("UserStore");
     storage.failWrites = true;
     cart.add({ id: "a" });
-    history.add({ id: "h", date: new Date(2024, 0, 1) });
+    users.add({ id: "u" });
     cart.save();
-    history.save();
+    users.save();
     cart.save();
     expect(heard).toEqual([true]);
 
-    storage.failWrites = false;
-    cart.save(); // the history store is still unsaved: no new streak yet
+    // Room for the cart only: the user store, tried again after the cart's save, is still refused.
+    storage.failWrites = (key) => key.startsWith("vostrel/UserStore");
+    cart.save();
+    expect(users.hasUnsavedChanges()).toBe(true);
     storage.failWrites = true;
     cart.add({ id: "b" });
     cart.save();
@@ -370,7 +372,7 @@ describe("the watch over refused saves", () => {
 
     storage.failWrites = false;
     cart.save();
-    history.save();
+    expect(users.hasUnsavedChanges()).toBe(false);
     storage.failWrites = true;
     cart.add({ id: "c" });
     cart.save();

@@ -67,13 +67,14 @@ export const newestFirst: RecordOrder<{ readonly date: Date | null }> = (a, b) =
 /**
  * Watches the saves of every kept store: tells its listeners once when saves start to be refused
  * (storage full or unusable), and again only after every store that was refused has saved again.
- * A refused save keeps its changes, so the next save of that store tries them again.
+ * A refused save keeps its changes; they are tried again by the next save of that store, and by
+ * `retryRefused` (after any save that succeeds, and on the app's retry timer).
  */
 class SaveWatch {
-  private readonly refused = new Set<string>();
+  readonly refused = new Set<StoreId>();
   readonly listeners = new Set<(result: SaveResult & { ok: false }) => void>();
 
-  report(storeId: string, result: SaveResult): void {
+  report(storeId: StoreId, result: SaveResult): void {
     if (result.ok) {
       this.refused.delete(storeId);
       return;
@@ -84,6 +85,19 @@ class SaveWatch {
   }
 }
 
+/** The order refused stores are tried again in: the history before the cart whose entries it took. */
+const RETRY_ORDER: readonly StoreId[] = [
+  "HistoryStore",
+  "HistoryStoreHome",
+  "UserStore",
+  "UsedMdnStore",
+  "CircleStore",
+  "CartStore",
+];
+
+/** Why a cart save waits: a paid entry leaves the cart's storage only once its history record is kept. */
+export const CART_WAITS_FOR_HISTORY = "The cart waits until the history is kept";
+
 export class Stores {
   private readonly fixed: StoreMap;
   private readonly plans = new Map<PlanStoreId, PlanStore>();
@@ -92,13 +106,16 @@ export class Stores {
 
   /** The kept stores not read yet: each is loaded from local storage at its first `get`. */
   private readonly unread = new Set<StoreId>();
+  /** Set while refused stores are tried again, so that their saves do not start another round. */
+  private retrying = false;
 
   /**
    * Makes every store; those kept in local storage are loaded from `storage` at their first `get`
    * (start-up reads the user, home history and cart; the full history, up to 500 records, is read
-   * first by the history check in idle time or by a screen that needs it).
+   * first by the history check in idle time or by a screen that needs it). `spill` is where a
+   * refused save keeps what it could not write until a reload (RecordStorage.ts); none by default.
    */
-  constructor(storage: KeyValueStorage) {
+  constructor(storage: KeyValueStorage, spill: KeyValueStorage | null = null) {
     const kept = <R extends object, Id extends keyof R & string>(
       storeId: StoreId,
       model: Model<R, Id>,
@@ -108,8 +125,9 @@ export class Stores {
         storeId,
         model,
         order,
-        storage: new RecordStorage<R, Id>(storage, storeId, model),
-        onSaved: (result) => this.saves.report(storeId, result),
+        storage: new RecordStorage<R, Id>(storage, storeId, model, spill),
+        onSaved: (result) => this.saved(storeId, result),
+        ...(storeId === "CartStore" ? { holdSave: () => this.cartHold() } : {}),
       });
     const memory = <R extends object, Id extends keyof R & string>(storeId: StoreId, model: Model<R, Id>) =>
       new LocalStore<R, Id>({ storeId, model });
@@ -136,12 +154,33 @@ export class Stores {
     return () => this.saves.listeners.delete(listener);
   }
 
+  /** True while a store's refused changes wait to be saved. */
+  hasRefusedSaves(): boolean {
+    return this.saves.refused.size > 0;
+  }
+
+  /** Saves again, history first and the cart last, every store whose last save was refused. */
+  retryRefused(): void {
+    if (this.retrying) return;
+    this.retrying = true;
+    try {
+      for (const id of RETRY_ORDER) if (this.saves.refused.has(id)) this.fixed[id].save();
+    } finally {
+      this.retrying = false;
+    }
+  }
+
   /** The store of a fixed id. */
   get<K extends StoreId>(storeId: K): StoreMap[K] {
     const store = this.fixed[storeId];
     if (!store) throw new Error(`Unknown store id: ${String(storeId)}`);
     // The store lists the storage's keys itself (starting empty when the storage is unusable).
-    if (this.unread.delete(storeId)) (store as LocalStore<object>).load();
+    if (this.unread.delete(storeId)) {
+      const read = store as LocalStore<object>;
+      read.load();
+      // What an earlier page could not save goes to local storage at once (or waits, refused, for the retries).
+      if (read.hasSpill()) read.save();
+    }
     return store;
   }
 
@@ -167,6 +206,34 @@ export class Stores {
     const store: PlanStore = new LocalStore({ storeId, model: PlanModel });
     this.plans.set(storeId, store);
     return store;
+  }
+
+  private saved(storeId: StoreId, result: SaveResult): void {
+    this.saves.report(storeId, result);
+    // Room again (or a storage usable again): what was refused before goes now.
+    if (result.ok && this.saves.refused.size > 0) this.retryRefused();
+  }
+
+  /**
+   * A cart save waits while a history store holds changes that would not survive a reload: the paid
+   * entries it removes would otherwise leave storage before their history records are kept. The
+   * history stores are saved first.
+   */
+  private cartHold(): string | null {
+    for (const id of ["HistoryStore", "HistoryStoreHome"] as const) {
+      if (this.unread.has(id)) continue;
+      const store = this.fixed[id];
+      if (store.isKept()) continue;
+      const wasRetrying = this.retrying;
+      this.retrying = true;
+      try {
+        store.save();
+      } finally {
+        this.retrying = wasRetrying;
+      }
+      if (!store.isKept()) return CART_WAITS_FOR_HISTORY;
+    }
+    return null;
   }
 
   destroyPlanStore(storeId: PlanStoreId): void {

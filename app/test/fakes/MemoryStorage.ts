@@ -8,6 +8,11 @@ export class MemoryStorage implements KeyValueStorage {
    * `QuotaExceededError` DOMException and stores nothing, as a full browser storage does.
    */
   failWrites: boolean | ((key: string, value: string) => boolean) = false;
+  /**
+   * When true (or when it returns true for the key), `removeItem` throws the same error and removes
+   * nothing: a storage that cannot be written at all.
+   */
+  failRemovals: boolean | ((key: string) => boolean) = false;
   /** Every successful `setItem`, in order. */
   readonly writes: Array<{ readonly key: string; readonly value: string }> = [];
 
@@ -31,7 +36,12 @@ export class MemoryStorage implements KeyValueStorage {
   }
 
   removeItem(key: string): void {
-    this.items.delete(String(key));
+    const k = String(key);
+    const refuse = typeof this.failRemovals === "function" ? this.failRemovals(k) : this.failRemovals;
+    if (refuse) {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    }
+    this.items.delete(k);
   }
 
   keys(): string[] {

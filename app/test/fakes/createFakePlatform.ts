@@ -26,6 +26,8 @@ export interface FakePlatformOptions {
   readonly hasPluginServices?: boolean;
   /** What local storage holds at start. */
   readonly storage?: Record<string, string> | MemoryStorage;
+  /** What the page session's storage holds at start (a reload keeps it). */
+  readonly sessionStorage?: Record<string, string> | MemoryStorage;
   readonly http?: FakeHttpOptions;
   readonly contacts?: FakeContactsOptions;
   /** A push token given at once; without it, token requests wait for `pushToken.resolve()`. */
@@ -35,6 +37,7 @@ export interface FakePlatformOptions {
 export interface FakePlatform {
   readonly platform: Platform;
   readonly storage: MemoryStorage;
+  readonly sessionStorage: MemoryStorage;
   readonly http: FakeHttp;
   readonly device: FakeDevice;
   readonly browserWindow: FakeBrowserWindowOpener;
@@ -58,8 +61,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const absent = new Set(options.browser ? ALL_OPTIONAL : (options.absent ?? []));
   const storage =
     options.storage instanceof MemoryStorage ? options.storage : new MemoryStorage(options.storage);
+  const sessionStorage =
+    options.sessionStorage instanceof MemoryStorage
+      ? options.sessionStorage
+      : new MemoryStorage(options.sessionStorage);
   const fakes = {
     storage,
+    sessionStorage,
     http: new FakeHttp(options.http),
     device: new FakeDevice(),
     browserWindow: new FakeBrowserWindowOpener(),
@@ -73,6 +81,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const present = <T>(name: OptionalService, service: T): T | null => (absent.has(name) ? null : service);
   const platform: Platform = {
     storage: fakes.storage,
+    sessionStorage: fakes.sessionStorage,
     http: fakes.http,
     device: fakes.device,
     browserWindow: fakes.browserWindow,

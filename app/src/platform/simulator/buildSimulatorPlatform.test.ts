@@ -44,6 +44,7 @@ function setUp() {
     browserWindow: {} as BrowserWindowOpener,
     sharing: { share: vi.fn(async () => "shared" as const) },
     storage: {} as KeyValueStorage,
+    sessionStorage: {} as KeyValueStorage,
     phoneStorage: { getItem: () => null, setItem: () => undefined },
     fetchFn,
     eventSource: (url) => {

@@ -35,6 +35,8 @@ export interface SimulatorParts {
   readonly sharing: TextSharing;
   /** The storage the app's stores persist in. */
   readonly storage: KeyValueStorage;
+  /** The page session's storage, where the stores keep what local storage refused until a reload. */
+  readonly sessionStorage: KeyValueStorage;
   /** Where the phone itself keeps its push token and the contacts grant. */
   readonly phoneStorage: Pick<Storage, "getItem" | "setItem">;
   readonly fetchFn: FetchLike;
@@ -80,6 +82,7 @@ export function buildSimulatorPlatform(parts: SimulatorParts): SimulatedPhone {
 
   const platform: Platform = {
     storage: parts.storage,
+    sessionStorage: parts.sessionStorage,
     http: new CouponCutoffHttpClient(parts.http, parts.couponBase, () =>
       switches.get("couponServerReachable"),
     ),

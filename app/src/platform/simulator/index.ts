@@ -30,6 +30,7 @@ export async function createSimulatorPlatform(opts: {
     browserWindow: new WebBrowserWindowOpener({ root, allowedOrigins }),
     sharing: new WebTextSharing(win.navigator),
     storage: createWebStorage(() => win.localStorage),
+    sessionStorage: createWebStorage(() => win.sessionStorage),
     phoneStorage: phoneStorage(win),
     fetchFn: (url, init) => win.fetch(url, init),
     eventSource: browserEventSource,

@@ -38,6 +38,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const win = options.window ?? window;
   return {
     storage: createWebStorage(() => win.localStorage),
+    sessionStorage: createWebStorage(() => win.sessionStorage),
     http: new WebHttpClient(),
     device: new WebDeviceEvents(win, options.updates ?? null),
     browserWindow: new LazyBrowserWindowOpener({

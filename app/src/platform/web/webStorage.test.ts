@@ -9,12 +9,14 @@ import { createWebStorage } from "./webStorage.ts";
 
 afterEach(() => {
   localStorage.clear();
+  sessionStorage.clear();
   vi.useRealTimers();
 });
 
 describe.each<{ name: string; make: () => KeyValueStorage }>([
   { name: "MemoryStorage", make: () => new MemoryStorage() },
   { name: "web storage over localStorage", make: () => createWebStorage(localStorage) },
+  { name: "web storage over sessionStorage", make: () => createWebStorage(sessionStorage) },
 ])("$name", ({ make }) => {
   it("gives null for a key that holds nothing, also after removal", () => {
     const storage = make();
@@ -45,6 +47,15 @@ describe.each<{ name: string; make: () => KeyValueStorage }>([
   });
 });
 
+describe("the web platform's two storages", () => {
+  it("keeps the page session's storage apart from local storage", () => {
+    const platform = createWebPlatform({ root: document.createElement("div") });
+    platform.sessionStorage.setItem("vostrel-spill/CartStore", "{}");
+    expect(platform.storage.getItem("vostrel-spill/CartStore")).toBeNull();
+    expect(sessionStorage.getItem("vostrel-spill/CartStore")).toBe("{}");
+  });
+});
+
 describe("MemoryStorage refusing writes", () => {
   it("throws a QuotaExceededError DOMException and keeps the old value", () => {
     const storage = new MemoryStorage({ HistoryStore: "old" });
@@ -60,6 +71,15 @@ describe("MemoryStorage refusing writes", () => {
     expect(storage.getItem("HistoryStore")).toBe("old");
     storage.setItem("CartStore", "[]");
     expect(storage.getItem("CartStore")).toBe("[]");
+  });
+
+  it("refuses removals the same way when told to, and keeps the value", () => {
+    const storage = new MemoryStorage({ CartStore: "kept" });
+    storage.failRemovals = true;
+    expect(() => storage.removeItem("CartStore")).toThrow(
+      expect.objectContaining({ name: "QuotaExceededError" }),
+    );
+    expect(storage.getItem("CartStore")).toBe("kept");
   });
 });
 

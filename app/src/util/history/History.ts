@@ -72,7 +72,10 @@ export class History {
 
   /**
    * `addToHistory`: the records paid for (the cart as it was at "Pay") become "Initiated" records of
-   * one date, trimmed and written; they leave the cart; `History` is shown and the check runs.
+   * one date, trimmed and written; they leave the cart; `History` is shown and the check runs. The
+   * history is written first, and the cart's removal reaches storage only once the history records
+   * are kept (written, or held for a reload when local storage refuses: see Stores.ts): a reload
+   * never finds a paid entry back in the cart beside its record, nor neither of them.
    */
   addToHistory(paid: readonly CartRecord[]): void {
     this.records.recordPaid(paid);
