@@ -8,6 +8,7 @@ import { FakeBrowserWindowOpener } from "./FakeBrowserWindow.ts";
 import { FakeContacts, type FakeContactsOptions } from "./FakeContacts.ts";
 import { FakeDevice } from "./FakeDevice.ts";
 import { FakeHttp, type FakeHttpOptions } from "./FakeHttp.ts";
+import { FakeNetwork } from "./FakeNetwork.ts";
 import { FakePushToken } from "./FakePushToken.ts";
 import { FakeScanner } from "./FakeScanner.ts";
 import { FakeSharing } from "./FakeSharing.ts";
@@ -30,12 +31,15 @@ export interface FakePlatformOptions {
   readonly contacts?: FakeContactsOptions;
   /** A push token given at once; without it, token requests wait for `pushToken.resolve()`. */
   readonly pushToken?: string;
+  /** A phone that knows it has no connection at start (`network.setOnline(true)` brings it back). */
+  readonly offline?: boolean;
 }
 
 export interface FakePlatform {
   readonly platform: Platform;
   readonly storage: MemoryStorage;
   readonly http: FakeHttp;
+  readonly network: FakeNetwork;
   readonly device: FakeDevice;
   readonly browserWindow: FakeBrowserWindowOpener;
   readonly sharing: FakeSharing;
@@ -61,6 +65,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const fakes = {
     storage,
     http: new FakeHttp(options.http),
+    network: new FakeNetwork(!options.offline),
     device: new FakeDevice(),
     browserWindow: new FakeBrowserWindowOpener(),
     sharing: new FakeSharing(),
@@ -74,6 +79,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const platform: Platform = {
     storage: fakes.storage,
     http: fakes.http,
+    network: fakes.network,
     device: fakes.device,
     browserWindow: fakes.browserWindow,
     sharing: fakes.sharing,
