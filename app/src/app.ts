@@ -161,7 +161,7 @@ export function launch({
   const wireHome = (made: MainCard): void => {
     others.bindHomeList(made);
     accounts.showProfileLabels();
-    made.drawBalance(cart.balanceFigure(), cart.offline);
+    made.drawBalance(cart.balanceFigure(), cart.offline, cart.balance !== null);
   };
   // Through the screen registry on every path, so that the navigator knows the screen however it
   // was first made (even by the history check's direct switch to it).

@@ -51,7 +51,8 @@ export function drawFirstScreen(
   } else if (!heldOnProfile(user)) {
     const home = new MainCard({ history: stores.get("HistoryStoreHome"), operatorOf: operatorLook });
     // The balance stored for this customer; without one, "..." for the request the wiring sends.
-    home.drawBalance(balanceFigure(knownBalance(user), true), false);
+    const balance = knownBalance(user);
+    home.drawBalance(balanceFigure(balance, true), false, balance !== null);
     main.addHome(home);
     shown = home;
   }

@@ -62,7 +62,7 @@ export class MainCard extends Screen {
       round: true,
     });
     this.profileName = new Label({ id: "homeProfileName", text: HOME_PROFILE_NAME, cls: "home-name" });
-    this.balance = new Label({ id: "balance_elem", text: "...", ui: "value" });
+    this.balance = new Label({ id: "balance_elem", text: "...", ui: "value", cls: "home-balance-unknown" });
     this.offline = new Label({ id: "balance_offline", text: OFFLINE_NOTE, ui: "note", hidden: true });
     const header = new Container({
       layout: "hbox",
@@ -127,9 +127,14 @@ export class MainCard extends Screen {
     this.add(this.historyList);
   }
 
-  /** The balance label's text, and the offline line shown (true) or hidden. */
-  drawBalance(figure: string, offline: boolean): void {
+  /**
+   * The balance label's text (a figure, or a word when none is known: `known` false shows it
+   * smaller, as a note rather than an amount), and the offline line shown (true) or hidden.
+   */
+  drawBalance(figure: string, offline: boolean, known: boolean): void {
     this.balance.setText(figure);
+    if (known) this.balance.removeCls("home-balance-unknown");
+    else this.balance.addCls("home-balance-unknown");
     this.offline.setHidden(!offline);
   }
 }

@@ -15,7 +15,8 @@ export const LOGIN_EXPIRED_MESSAGE = "Login expired. Please login again.";
 
 /** Where the home screen shows the balance: the figure, and the offline line under it. */
 export interface BalanceView {
-  drawBalance(figure: string, offline: boolean): void;
+  /** `known` false: the figure is a word ("...", "Not known"), not an amount. */
+  drawBalance(figure: string, offline: boolean, known: boolean): void;
 }
 
 /** The balance request's state, kept by the cart for the run. */
@@ -106,6 +107,7 @@ export function setBalance(deps: BalanceDeps, value: unknown): void {
 /** The stored balance (or that none is known) and the offline line, on the home screen and in the cart summary. */
 function drawBalance(deps: BalanceDeps): void {
   const balance = knownBalance(deps.users.getAt(0));
-  deps.homeBalance().drawBalance(balanceFigure(balance, deps.state.asking > 0), deps.state.offline);
+  const figure = balanceFigure(balance, deps.state.asking > 0);
+  deps.homeBalance().drawBalance(figure, deps.state.offline, balance !== null);
   deps.refreshCartSummary();
 }
