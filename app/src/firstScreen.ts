@@ -30,9 +30,9 @@ export interface FirstScreen {
 
 /**
  * Draws the screen start-up shows (the sign-in screen, or the home screen with the profile labels,
- * the stored balance and the recent payments that local storage holds) into `root` as the visible card of the main
- * view, and takes the start page's logo off the page: the caller keeps `logo` for a wiring that
- * cannot be fetched.
+ * the stored balance and the recent payments that local storage holds) into `root` as the visible
+ * card of the main view, and takes the start page's logo off the page: the caller keeps `logo` for
+ * a wiring that cannot be fetched.
  */
 export function drawFirstScreen(
   storage: KeyValueStorage,
