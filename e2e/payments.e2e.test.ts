@@ -2,9 +2,9 @@
  * Paying in Chromium on the sandbox, as a signed-in customer does it: a recharge confirmed from the
  * wallet and followed to "Success" in the history and on the home list; a cart larger than the wallet
  * paid by card for the difference only; a failing number; a declined payment; a double tap; a reload
- * while a record is open; an expired session that keeps the open record until the next sign-in; an
- * amount typed on the Balance screen, sent as whole rupees or refused; and a payment made while the
- * phone's storage is full.
+ * while a record is open; a phone gone offline, which keeps showing the last balance; an expired
+ * session that keeps the open record until the next sign-in; an amount typed on the Balance screen,
+ * sent as whole rupees or refused; and a payment made while the phone's storage is full.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -195,18 +195,39 @@ describe("paying the cart", () => {
       .toBe("Success");
   });
 
-  it("an expired session keeps the open record, signs the customer out, and settles it after the next sign-in", async () => {
-    const { page, url } = journey();
+  it("offline, the home screen and the cart keep the last balance and say so; back online it is asked again", async () => {
+    const { page, context } = journey();
+    await goHome(page);
+    const known = await homeBalance(page);
+    expect(known).toMatch(/^\d+\.\d\d$/);
+    await addRecharge(page, "7118712350", 66);
+    await goHome(page);
+    await context.setOffline(true);
+    // Showing the home screen asks the balance, which cannot be answered now.
+    await tap(page, "main_cart");
+    await visible(page, "AddAmounts");
+    await expect.poll(() => page.locator("#cartMessage").textContent(), SETTLE).toContain("You are offline");
+    expect(await page.locator("#cartMessage").textContent()).not.toContain("Balance (0.00)");
+    await goHome(page);
+    await visible(page, "balance_offline");
+    expect(await page.locator("#balance_elem").textContent()).toBe(known);
+    await context.setOffline(false);
+    await page.locator("#balance_offline").waitFor({ state: "hidden", timeout: 15_000 });
+    expect(await page.locator("#balance_elem").textContent()).toBe(known);
+    await tap(page, "main_cart");
+    await tap(page, "btn_cart_clear");
+    await goHome(page);
+  });
+
+  it("an expired session keeps the open record, ends at the sign-in screen, and settles it after the next sign-in", async () => {
+    const { page } = journey();
     await goHome(page);
     await addRecharge(page, "7118710401", 60);
     await tap(page, "btn_make_payment");
     await onPaymentPage(page, "pay");
     await expect.poll(() => page.locator("#errorPanel").textContent(), SETTLE).toBe("Your Login has Expired");
-    await visible(page, "MainCard");
-    expect(await statusOf(page, "homeHistory", "7118710401").textContent()).toBe("Initiated");
-    // A restart finds nobody signed in; signing in again sends the kept record.
-    await page.goto(`${url}/`);
     await visible(page, "AuthPanel");
+    // Signing in again, without a restart, sends the kept record under the new session.
     await signIn(page);
     await expect
       .poll(() => statusOf(page, "homeHistory", "7118710401").textContent(), SETTLE)

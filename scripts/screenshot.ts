@@ -19,13 +19,14 @@ interface Preview {
 
 /** One entry per folder of scripts/preview/ (each holds a `page.html` and its `page.ts`). */
 const previews: Readonly<Record<string, Preview>> = {
-  // The home screen of a signed-in customer with four recent payments, and the open side menu.
+  // The home screen of a signed-in customer with four recent payments, the open side menu, and the
+  // home screen and the cart on a phone without a network.
   home: {
     viewport: { width: 440, height: 830 },
     async shoot(page, open, save) {
-      for (const view of ["home", "menu"]) {
+      for (const view of ["home", "menu", "offline", "offline-cart"]) {
         await open(view);
-        await page.waitForSelector("#MainCard .history-row");
+        await page.waitForSelector("#MainCard .history-row", { state: "attached" });
         await page.waitForTimeout(300);
         await save(`${view}-preview`, "#app");
       }

@@ -96,12 +96,17 @@ describe("start-up", () => {
   });
 
   it.each([
-    { madeBy: "a balance answer", early: (app: ReturnType<typeof bootApp>) => app.common.setBalance("77") },
-    { madeBy: "idle time", early: () => vi.advanceTimersByTime(IDLE_TIMEOUT_MS) },
-    { madeBy: "the sign-in itself", early: () => {} },
+    {
+      madeBy: "a balance answer",
+      early: (app: ReturnType<typeof bootApp>) => app.common.setBalance("77"),
+      // The balance stored for this customer stands until the next answer.
+      asking: "77.00",
+    },
+    { madeBy: "idle time", early: () => vi.advanceTimersByTime(IDLE_TIMEOUT_MS), asking: "..." },
+    { madeBy: "the sign-in itself", early: () => {}, asking: "..." },
   ])(
     "a signed-out start's home screen made by $madeBy is card 0 and shown after a sign-in",
-    async ({ early }) => {
+    async ({ early, asking }) => {
       const app = bootApp({ user: { ...SIGNED_IN_USER, logged_in: "No" } });
       early(app);
       // A sign-in fills the labels first, then shows the home screen (as the sign-in flows do).
@@ -114,7 +119,7 @@ describe("start-up", () => {
       expect(app.main.getCardAt(0)?.id).toBe("MainCard");
       expect(isVisible("AuthPanel")).toBe(false);
       expect(textOf("homeProfileName")).toBe("Ravi");
-      expect(textOf("balance_elem")).toBe("...");
+      expect(textOf("balance_elem")).toBe(asking);
       app.fakes.http.last("api/getBalance/").respondJson({ flag: true, data: { balance: "12" } });
       await flush();
       expect(textOf("balance_elem")).toBe("12.00");

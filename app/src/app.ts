@@ -161,6 +161,7 @@ export function launch({
   const wireHome = (made: MainCard): void => {
     others.bindHomeList(made);
     accounts.showProfileLabels();
+    made.drawBalance(cart.balanceFigure(), cart.offline, cart.balance !== null);
   };
   // Through the screen registry on every path, so that the navigator knows the screen however it
   // was first made (even by the history check's direct switch to it).
@@ -210,6 +211,7 @@ export function launch({
     taps,
     server,
     http: platform.http,
+    network: platform.network,
     browserSessions,
     hooks: navigator,
     setView: (name) => navigator.setView(name),
@@ -282,7 +284,6 @@ export function launch({
     const made = new Class(services, {
       setBalance: (value) => cart.setBalance(value),
       removePaidFromCart: (paid) => cart.removePaid(paid),
-      showFirstCard: () => main.setActive(home()),
       share: (title, text) => platform.sharing.share(title, text),
       receiptSharing: { run: (action) => historyScreens.run(action) },
     });
@@ -328,7 +329,7 @@ export function launch({
   const cart = new Cart(services, {
     logout: () => accounts.logout(),
     refreshCartSummary: () => cartPart.current()?.checkout.setCartTotal(),
-    homeBalance: () => home().balance,
+    homeBalance: () => home(),
   });
   // The hand-off and the checkout (the summary, "Pay", "Add") come with the cart part, whose screens
   // hold "Pay" and "Add": they are there before either can be tapped, so a payment's completion runs

@@ -57,6 +57,25 @@ describe("the first screen drawn before the wiring", () => {
     expect(textOf("homeHistory")).toContain("Rs.150/- to 9847012345");
   });
 
+  it.each([
+    {
+      held: "the balance stored for this customer",
+      balance: 955,
+      owner: SIGNED_IN_USER.mobile,
+      shown: "955.00",
+    },
+    { held: "no stored balance", balance: 0, owner: "", shown: "..." },
+    { held: "another customer's balance", balance: 955, owner: "9000000001", shown: "..." },
+  ])(
+    "shows $held as '$shown' in the balance label, never a 0 it does not know",
+    ({ balance, owner, shown }) => {
+      const { storage, root, logo } = page({ ...SIGNED_IN_USER, balance, balance_owner: owner });
+      drawFirstScreen(storage, root, logo);
+      expect(textOf("balance_elem")).toBe(shown);
+      expect(root.querySelector<HTMLElement>("#balance_offline")?.hidden).toBe(true);
+    },
+  );
+
   it("draws nothing for a signed-in customer with no name, whose first screen (Profile) comes with the wiring", () => {
     const { storage, root, logo } = page({ ...SIGNED_IN_USER, name: "" });
     const first = drawFirstScreen(storage, root, logo);

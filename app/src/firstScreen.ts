@@ -9,6 +9,7 @@ import { Stores } from "./store/Stores.ts";
 import { ComponentRegistry, ScreenRegistry } from "./toolkit/index.ts";
 import { firstScreenOf } from "./util/accounts/initializeData.ts";
 import { fillProfileLabels, heldOnProfile, nothingShownYet } from "./util/accounts/profileView.ts";
+import { balanceFigure, knownBalance } from "./util/cart/knownBalance.ts";
 import { operatorLook } from "./variables/operatorLooks.ts";
 import { AuthPanel } from "./view/Auth/AuthPanel.ts";
 import { Main } from "./view/Main.ts";
@@ -28,10 +29,10 @@ export interface FirstScreen {
 }
 
 /**
- * Draws the screen start-up shows (the sign-in screen, or the home screen with the profile labels
- * and the recent payments that local storage holds) into `root` as the visible card of the main
- * view, and takes the start page's logo off the page: the caller keeps `logo` for a wiring that
- * cannot be fetched.
+ * Draws the screen start-up shows (the sign-in screen, or the home screen with the profile labels,
+ * the stored balance and the recent payments that local storage holds) into `root` as the visible
+ * card of the main view, and takes the start page's logo off the page: the caller keeps `logo` for
+ * a wiring that cannot be fetched.
  */
 export function drawFirstScreen(
   storage: KeyValueStorage,
@@ -50,6 +51,9 @@ export function drawFirstScreen(
     shown = new AuthPanel();
   } else if (!heldOnProfile(user)) {
     const home = new MainCard({ history: stores.owned("HistoryStoreHome"), operatorOf: operatorLook });
+    // The balance stored for this customer; without one, "..." for the request the wiring sends.
+    const balance = knownBalance(user);
+    home.drawBalance(balanceFigure(balance, true), false, balance !== null);
     main.addHome(home);
     shown = home;
   }

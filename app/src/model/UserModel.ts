@@ -15,6 +15,11 @@ export interface UserRecord {
   readonly image: string;
   /** Wallet balance in rupees as last reported; 0 until the server reports one. */
   readonly balance: number;
+  /**
+   * The `mobile` of the customer whose balance `balance` is; empty until the server reports one. A
+   * balance is known only for that customer: 0 of a fresh record, or another customer's, is not.
+   */
+  readonly balance_owner: string;
 }
 
 export const UserModel = new Model<UserRecord, "id">({
@@ -32,5 +37,6 @@ export const UserModel = new Model<UserRecord, "id">({
     email: "text",
     image: "text",
     balance: "decimal",
+    balance_owner: "text",
   },
 });

@@ -90,7 +90,10 @@ describe("the cart summary against a balance answer, the cart part arriving late
   });
 
   it("adding money asked for before the cart part arrived shows the stored balance, and a paid amount goes home for the new balance", async () => {
-    const app = bootApp({ user: { ...SIGNED_IN_USER, balance: 75 }, lazyParts: true });
+    const app = bootApp({
+      user: { ...SIGNED_IN_USER, balance: 75, balance_owner: SIGNED_IN_USER.mobile },
+      lazyParts: true,
+    });
     tap("main_add_fund");
     await partsArrive();
     expect(app.active()).toBe("Balance");

@@ -180,6 +180,14 @@ export interface TextSharing {
   share(title: string, text: string): Promise<ShareOutcome>;
 }
 
+/** Whether the phone has a network connection, as the phone itself reports it. */
+export interface NetworkState {
+  /** False when the phone knows it has no connection; true does not promise that a server answers. */
+  isOnline(): boolean;
+  /** Calls `handler` each time the phone regains a connection. */
+  onOnline(handler: () => void): () => void;
+}
+
 /** Everything the app may use of the phone. `null` means the phone has no such service. */
 export interface Platform {
   readonly storage: KeyValueStorage;
@@ -190,6 +198,7 @@ export interface Platform {
    */
   readonly sessionStorage: KeyValueStorage;
   readonly http: HttpClient;
+  readonly network: NetworkState;
   readonly device: DeviceEvents;
   readonly browserWindow: BrowserWindowOpener;
   /** Sharing a text (a receipt); every browser can at least copy it. */

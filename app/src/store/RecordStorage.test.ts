@@ -64,6 +64,7 @@ const fullRecords = [
       email: "asha@example.in",
       image: "https://example.in/a.png",
       balance: 1250.75,
+      balance_owner: "9847012345",
     },
   },
   {

@@ -143,8 +143,8 @@ export class Common {
 
   // Balance and cart
 
-  /** The cart's working balance (read only here). */
-  get balance(): number {
+  /** The balance stored for the customer now on the phone, or null when none is known (read only here). */
+  get balance(): number | null {
     return this.f.cart.balance;
   }
 

@@ -217,7 +217,7 @@ describe("the home list of the customer signed in", () => {
     expect(rowTexts("homeHistory")).toEqual([expect.stringContaining("to 9847000001")]);
   });
 
-  it("still lists that customer's copies after the session expired, and no one else's", async () => {
+  it("still lists that customer's copies after the session expired (behind the sign-in screen), and no one else's", async () => {
     const app = bootApp({
       user: SIGNED_IN_USER,
       homeHistory: copies,
@@ -226,7 +226,7 @@ describe("the home list of the customer signed in", () => {
     app.requestsTo(CHECK).at(-1)?.respondJson({ success: true, error: "login" });
     await flush();
     expect(app.stores.get("UserStore").getAt(0)?.mobile).toBe("NIL");
-    expect(app.active()).toBe("MainCard");
+    expect(app.active()).toBe("AuthPanel");
     expect(rowTexts("homeHistory")).toEqual([expect.stringContaining("to 9847000001")]);
   });
 });

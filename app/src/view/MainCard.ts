@@ -13,6 +13,7 @@ import {
   Toolbar,
   VirtualList,
 } from "../toolkit/index.ts";
+import { OFFLINE_NOTE } from "../variables/offlineNote.ts";
 import { DEFAULT_PROFILE_PICTURE } from "../variables/profilePicture.ts";
 import { createHistoryRow, type OperatorLookup } from "./homeHistoryRow.ts";
 import "./home.css";
@@ -42,6 +43,8 @@ export class MainCard extends Screen {
   readonly profileName: Label;
   /** The wallet balance, `balance_elem`. */
   readonly balance: Label;
+  /** The quiet line under the balance while the phone has no network. */
+  readonly offline: Label;
   readonly historyList: VirtualList<HistoryHomeRecord>;
 
   constructor(options: MainCardOptions) {
@@ -59,7 +62,8 @@ export class MainCard extends Screen {
       round: true,
     });
     this.profileName = new Label({ id: "homeProfileName", text: HOME_PROFILE_NAME, cls: "home-name" });
-    this.balance = new Label({ id: "balance_elem", text: "0", ui: "value" });
+    this.balance = new Label({ id: "balance_elem", text: "...", ui: "value", cls: "home-balance-unknown" });
+    this.offline = new Label({ id: "balance_offline", text: OFFLINE_NOTE, ui: "note", hidden: true });
     const header = new Container({
       layout: "hbox",
       cls: "home-header",
@@ -74,7 +78,7 @@ export class MainCard extends Screen {
         }),
         new Container({
           cls: "home-balance",
-          items: [new Label({ text: "Balance (Rs.)", ui: "note" }), this.balance],
+          items: [new Label({ text: "Balance (Rs.)", ui: "note" }), this.balance, this.offline],
         }),
       ],
     });
@@ -121,5 +125,16 @@ export class MainCard extends Screen {
       }),
     );
     this.add(this.historyList);
+  }
+
+  /**
+   * The balance label's text (a figure, or a word when none is known: `known` false shows it
+   * smaller, as a note rather than an amount), and the offline line shown (true) or hidden.
+   */
+  drawBalance(figure: string, offline: boolean, known: boolean): void {
+    this.balance.setText(figure);
+    if (known) this.balance.removeCls("home-balance-unknown");
+    else this.balance.addCls("home-balance-unknown");
+    this.offline.setHidden(!offline);
   }
 }

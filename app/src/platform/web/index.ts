@@ -11,6 +11,7 @@ import type { AppUpdates } from "./ServiceWorkerUpdates.ts";
 import { createWebContacts } from "./WebContacts.ts";
 import { WebDeviceEvents } from "./WebDeviceEvents.ts";
 import { WebHttpClient } from "./WebHttpClient.ts";
+import { WebNetworkState } from "./WebNetworkState.ts";
 import { WebTextSharing } from "./WebTextSharing.ts";
 import { createWebStorage } from "./webStorage.ts";
 
@@ -20,6 +21,7 @@ export { registerServiceWorker } from "./serviceWorkerRegistration.ts";
 export { createWebContacts, WebContacts } from "./WebContacts.ts";
 export { WebDeviceEvents } from "./WebDeviceEvents.ts";
 export { REQUEST_TIMEOUT_MS, WebHttpClient, type WebHttpClientOptions } from "./WebHttpClient.ts";
+export { WebNetworkState } from "./WebNetworkState.ts";
 export { WebTextSharing } from "./WebTextSharing.ts";
 export { createWebStorage } from "./webStorage.ts";
 
@@ -40,6 +42,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     storage: createWebStorage(() => win.localStorage),
     sessionStorage: createWebStorage(() => win.sessionStorage),
     http: new WebHttpClient(),
+    network: new WebNetworkState(win),
     device: new WebDeviceEvents(win, options.updates ?? null),
     browserWindow: new LazyBrowserWindowOpener({
       root: options.root,

@@ -10,11 +10,13 @@ import type { CartRecord } from "../../model/CartModel.ts";
 import type { RawValue } from "../../model/fieldTypes.ts";
 import { ownerOf } from "../../model/owner.ts";
 import type { AppServices } from "../AppServices.ts";
-import { type BalanceDeps, getBalance, setBalance } from "./balance.ts";
+import { getSessionId } from "../server/sessionId.ts";
+import { type BalanceDeps, type BalanceState, type BalanceView, getBalance, setBalance } from "./balance.ts";
+import { balanceFigure, knownBalance } from "./knownBalance.ts";
 
 export type CartServices = Pick<
   AppServices,
-  "server" | "stores" | "components" | "hooks" | "setView" | "alert" | "waitScreen"
+  "server" | "stores" | "components" | "hooks" | "setView" | "alert" | "waitScreen" | "network"
 >;
 
 /** What the cart uses of other features, handed over at construction. */
@@ -23,13 +25,12 @@ export interface CartNeeds {
   logout(): void;
   /** Refreshes the cart screen's summary (once the cart part is there; nothing before). */
   refreshCartSummary(): void;
-  /** The home screen's balance label, the home screen made for it when it has not been. */
-  homeBalance(): { setText(text: string): void };
+  /** The home screen's balance, the home screen made for it when it has not been. */
+  homeBalance(): BalanceView;
 }
 
 export class Cart {
-  /** The working wallet balance in rupees, as last reported by the server. */
-  balance = 0;
+  private readonly balanceState: BalanceState = { asking: 0, offline: false };
   private readonly balanceDeps: BalanceDeps;
   private readonly removers: Array<() => void> = [];
 
@@ -41,17 +42,40 @@ export class Cart {
     this.balanceDeps = {
       server: services.server,
       users,
+      network: services.network,
+      state: this.balanceState,
       homeBalance: () => needs.homeBalance(),
-      workingBalance: () => this.balance,
-      setWorkingBalance: (value) => {
-        this.balance = value;
-      },
       refreshCartSummary: () => needs.refreshCartSummary(),
       alert: (type, message) => services.alert(type, message),
       logout: () => needs.logout(),
     };
     const { hooks } = services;
     this.removers.push(hooks.onShown("MainCard", () => this.getBalance()));
+    // Back online after a request failed for want of a network: ask again, so that the offline line
+    // goes as soon as an answer can come (not while signed out, when no session could be answered).
+    this.removers.push(
+      services.network.onOnline(() => {
+        if (this.balanceState.offline && getSessionId(users.getAt(0)) !== null) this.getBalance();
+      }),
+    );
+  }
+
+  /**
+   * The wallet balance in rupees stored for the customer now on the phone (the last answer's), or
+   * null when none is known for them: the cart never offsets a balance it does not know.
+   */
+  get balance(): number | null {
+    return knownBalance(this.services.stores.get("UserStore").getAt(0));
+  }
+
+  /** The last balance request failed for want of a network, or the phone says it has none. */
+  get offline(): boolean {
+    return this.balanceState.offline;
+  }
+
+  /** What the home label shows now: the known balance, "..." while asking for an unknown one, or "Not known". */
+  balanceFigure(): string {
+    return balanceFigure(this.balance, this.balanceState.asking > 0);
   }
 
   getBalance(): void {

@@ -39,7 +39,7 @@ export class Checkout {
       alert: (type, message) => services.alert(type, message),
       setView: (name) => services.setView(name),
       addToHistory: (paid) => needs.addToHistory(paid),
-      storedBalance: () => users.getAt(0)?.balance,
+      knownBalance: () => this.cart.balance,
     };
     // Registered as the part arrives, before its screens can be shown.
     this.removers.push(
@@ -50,14 +50,14 @@ export class Checkout {
     );
   }
 
-  /** Refreshes the summary from the cart and the working balance (nothing while the cart screen is not built). */
+  /** Refreshes the summary from the cart and the known balance (nothing while the cart screen is not built). */
   setCartTotal(): void {
     const { components } = this.services;
     const pay = components.get("btn_make_payment");
     const message = components.get("cartMessage");
     if (!pay || !message) return;
     const records = this.cart.records();
-    const summary = cartSummary(records.length, cartTotal(records), this.cart.balance);
+    const summary = cartSummary(records.length, cartTotal(records), this.cart.balance, this.cart.offline);
     message.setText(summary.lines.join("\n"));
     pay.setText(summary.payText);
     pay.setDisabled(!summary.payEnabled);

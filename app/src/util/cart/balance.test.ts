@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
-import { textOf } from "../../../test/dom.ts";
-import { flush } from "../../../test/fakes/index.ts";
+import { isVisible, textOf } from "../../../test/dom.ts";
+import { type FakeRequest, flush } from "../../../test/fakes/index.ts";
 import { REQUEST_TIMEOUT_MS } from "../../platform/web/WebHttpClient.ts";
 import { LOGIN_EXPIRED_MESSAGE } from "./balance.ts";
+import { BALANCE_NOT_KNOWN } from "./knownBalance.ts";
 import { twoDecimals } from "./rupeeText.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+/** A customer whose wallet was last answered as Rs. 955. */
+const STORED_955 = { ...SIGNED_IN_USER, balance: 955, balance_owner: SIGNED_IN_USER.mobile };
 
 describe("getSessionId and the session id the balance request sends", () => {
   it.each([
@@ -47,31 +51,29 @@ describe("the balance on the home screen", () => {
     expect(app.message()).toEqual({ text: LOGIN_EXPIRED_MESSAGE, look: "Error" });
   });
 
-  it.each([
-    { what: "HTTP status 500", fail: (r: { respondStatus(s: number): void }) => r.respondStatus(500) },
-    {
-      what: "a body that is not one JSON object",
-      fail: (r: { respondText(t: string): void }) => r.respondText("oops"),
+  const failures = [
+    { what: "HTTP status 500", fail: (r: FakeRequest) => r.respondStatus(500) },
+    { what: "a body that is not one JSON object", fail: (r: FakeRequest) => r.respondText("oops") },
+    { what: "the HTTP client's time-out", fail: () => vi.advanceTimersByTime(REQUEST_TIMEOUT_MS) },
+  ];
+  const stored = [
+    { held: "a stored balance", user: STORED_955, shown: "955.00" },
+    { held: "none stored", user: SIGNED_IN_USER, shown: BALANCE_NOT_KNOWN },
+  ];
+  it.each(failures.flatMap((failure) => stored.map((balance) => ({ ...failure, ...balance }))))(
+    "stays silent on $what with $held, and shows '$shown'",
+    async ({ fail, user, shown }) => {
+      const app = bootApp({ user });
+      fail(app.fakes.http.last("api/getBalance/"));
+      await flush();
+      expect(app.fakes.http.last("api/getBalance/").settled).toBe(true);
+      expect(textOf("balance_elem")).toBe(shown);
+      // The server was reached, or may have been: nothing says the phone is offline.
+      expect(isVisible("balance_offline")).toBe(false);
+      expect(app.message()).toBeNull();
+      expect(app.active()).toBe("MainCard");
     },
-  ])("stays silent and keeps '...' on $what", async ({ fail }) => {
-    const app = bootApp({ user: SIGNED_IN_USER });
-    fail(app.fakes.http.last("api/getBalance/") as never);
-    await flush();
-    expect(textOf("balance_elem")).toBe("...");
-    expect(app.message()).toBeNull();
-    expect(app.active()).toBe("MainCard");
-  });
-
-  it("stays silent after the HTTP client's time-out when the server never answers", async () => {
-    const app = bootApp({ user: SIGNED_IN_USER });
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-    expect(app.fakes.http.last("api/getBalance/").outcome).toEqual({
-      ok: false,
-      reason: { kind: "timeout" },
-    });
-    expect(textOf("balance_elem")).toBe("...");
-    expect(app.message()).toBeNull();
-  });
+  );
 
   it("keeps a balance that comes before the home screen is made: the label is made for it", () => {
     // A signed-out start makes its home screen only in idle time; a balance set before then is

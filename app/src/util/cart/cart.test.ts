@@ -4,6 +4,7 @@ import { fieldValue, inputOf, isVisible, tap, textOf, type } from "../../../test
 import { flush } from "../../../test/fakes/index.ts";
 import { CART_EMPTY_TEXT } from "../../view/Payment/AddAmounts.ts";
 import { AMOUNT_TOO_SMALL } from "./cartPayment.ts";
+import { BALANCE_NOT_KNOWN } from "./knownBalance.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -133,11 +134,15 @@ describe("the balance screen", () => {
     expect(app.fakes.browserWindow.opened).toHaveLength(1);
   });
 
-  it("shows the stored balance with two decimals", () => {
-    const app = bootApp({ user: { ...SIGNED_IN_USER, balance: 99.5 } });
+  it.each([
+    { stored: "this customer's balance", owner: SIGNED_IN_USER.mobile, shown: "99.50" },
+    { stored: "no balance yet (a fresh record's 0)", owner: "", shown: BALANCE_NOT_KNOWN },
+    { stored: "the balance of a customer signed in before", owner: "9000000001", shown: BALANCE_NOT_KNOWN },
+  ])("shows $stored as '$shown'", ({ owner, shown }) => {
+    const app = bootApp({ user: { ...SIGNED_IN_USER, balance: owner ? 99.5 : 0, balance_owner: owner } });
     app.common.showBalance();
     expect(app.active()).toBe("Balance");
-    expect(textOf("id_bal")).toBe("99.50");
+    expect(textOf("id_bal")).toBe(shown);
     expect(isVisible("btn_balance_add")).toBe(true);
   });
 

@@ -4,6 +4,7 @@
  */
 import type { CartRecord } from "../../model/CartModel.ts";
 import { AmountField, type ComponentRegistry } from "../../toolkit/index.ts";
+import { BALANCE_NOT_KNOWN } from "./knownBalance.ts";
 import { twoDecimals } from "./rupeeText.ts";
 
 export const PAYMENT_FAILED = "Payment Failed Please try again...";
@@ -36,8 +37,8 @@ export interface CartPaymentDeps {
   setView(name: string): void;
   /** Turns exactly these records (the cart as it was at "Pay") into history. */
   addToHistory(paid: readonly CartRecord[]): void;
-  /** The stored balance, or undefined when there is no user record. */
-  storedBalance(): number | undefined;
+  /** The balance stored for the customer now on the phone, or null when none is known for them. */
+  knownBalance(): number | null;
 }
 
 /**
@@ -87,8 +88,9 @@ export function addBalance(deps: CartPaymentDeps): void {
   );
 }
 
-/** `showBalance`: shows `Balance` with the stored balance in two decimals ("0.00" when none was stored). */
-export function showBalance(deps: Pick<CartPaymentDeps, "components" | "setView" | "storedBalance">): void {
+/** `showBalance`: shows `Balance` with the customer's stored balance in two decimals, or that none is known. */
+export function showBalance(deps: Pick<CartPaymentDeps, "components" | "setView" | "knownBalance">): void {
   deps.setView("Balance");
-  deps.components.get("id_bal")?.setText(twoDecimals(deps.storedBalance() ?? 0));
+  const balance = deps.knownBalance();
+  deps.components.get("id_bal")?.setText(balance === null ? BALANCE_NOT_KNOWN : twoDecimals(balance));
 }

@@ -107,7 +107,39 @@ describe("cart summary against the working balance", () => {
       payEnabled: true,
       payable: 0,
     },
-  ])("$case", ({ case: _case, count, total, balance, ...expected }) => {
-    expect(cartSummary(count, total, balance)).toEqual(expected);
+    {
+      case: "a balance not known offsets nothing",
+      count: 1,
+      total: 66,
+      balance: null,
+      lines: ["Net payable", "Total (66.00) - Balance (not known)"],
+      payText: "Pay",
+      payEnabled: true,
+      payable: 66,
+    },
+    {
+      case: "offline, a known balance still offsets",
+      count: 1,
+      total: 66,
+      balance: 955,
+      offline: true,
+      lines: ["Rs.66.00 Payable from Balance (955)", "You are offline"],
+      payText: "Confirm",
+      payEnabled: true,
+      payable: 66,
+    },
+    {
+      case: "offline, an empty cart says nothing",
+      count: 0,
+      total: 0,
+      balance: null,
+      offline: true,
+      lines: [],
+      payText: "Pay",
+      payEnabled: false,
+      payable: null,
+    },
+  ])("$case", ({ case: _case, count, total, balance, offline, ...expected }) => {
+    expect(cartSummary(count, total, balance, offline)).toEqual(expected);
   });
 });

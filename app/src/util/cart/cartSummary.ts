@@ -2,6 +2,8 @@
  * The cart summary under the cart: the cart total and what the message area and the Pay button say
  * for a total against the working balance. Pure: no screen.
  */
+import { OFFLINE_NOTE } from "../../variables/offlineNote.ts";
+import { BALANCE_NOT_KNOWN } from "./knownBalance.ts";
 import { shortest, twoDecimals } from "./rupeeText.ts";
 
 /** The whole-rupee part of an amount as a cart record holds it (99.90 → 99); 0 when it is no number. */
@@ -32,22 +34,41 @@ export interface CartSummary {
 }
 
 /**
- * The summary of a cart of `count` records with total `total` against the working balance
- * `balance`: empty → "Pay", disabled; balance below total → the net amount to pay by card; else
- * "Confirm", paid from the balance. The payable value is always the whole total.
+ * The summary of a cart of `count` records with total `total` against the wallet balance `balance`
+ * (null when none is known): empty → "Pay", disabled; balance below total → the net amount to pay by
+ * card; else "Confirm", paid from the balance; a balance not known offsets nothing and is said to be
+ * not known. The payable value is always the whole total. `offline` adds the offline line to a cart
+ * that is to be paid.
  */
-export function cartSummary(count: number, total: number, balance: number): CartSummary {
+export function cartSummary(
+  count: number,
+  total: number,
+  balance: number | null,
+  offline = false,
+): CartSummary {
   if (count === 0) return { lines: [], payText: "Pay", payEnabled: false, payable: null };
+  const withNote = (lines: string[]): string[] => (offline ? [...lines, OFFLINE_NOTE] : lines);
+  if (balance === null) {
+    return {
+      lines: withNote([
+        "Net payable",
+        `Total (${twoDecimals(total)}) - Balance (${BALANCE_NOT_KNOWN.toLowerCase()})`,
+      ]),
+      payText: "Pay",
+      payEnabled: true,
+      payable: total,
+    };
+  }
   if (balance < total) {
     return {
-      lines: ["Net payable", `Total (${twoDecimals(total)}) - Balance (${twoDecimals(balance)})`],
+      lines: withNote(["Net payable", `Total (${twoDecimals(total)}) - Balance (${twoDecimals(balance)})`]),
       payText: `Pay Rs. ${twoDecimals(total - balance)}`,
       payEnabled: true,
       payable: total,
     };
   }
   return {
-    lines: [`Rs.${twoDecimals(total)} Payable from Balance (${shortest(balance)})`],
+    lines: withNote([`Rs.${twoDecimals(total)} Payable from Balance (${shortest(balance)})`]),
     payText: "Confirm",
     payEnabled: true,
     payable: total,

@@ -23,8 +23,6 @@ export interface HistoryNeeds {
   setBalance(value: number | string): void;
   /** Removes exactly the paid records from the cart and writes it. */
   removePaidFromCart(paid: readonly CartRecord[]): void;
-  /** Makes the main view show `MainCard` directly, without what `setView` adds. */
-  showFirstCard(): void;
   /** The phone's share sheet (or clipboard), for a successful payment's receipt. */
   share(title: string, text: string): Promise<ShareOutcome>;
   /** The receipt sharing, which comes with the history screen (its "Share" is there). */
@@ -158,10 +156,13 @@ export class History {
     const answer = readCheckAnswer(result.body);
     if (answer.kind === "refused") return "continue";
     if (answer.kind === "login") {
-      this.services.alert("Error", LOGIN_HAS_EXPIRED);
+      // The customer is signed out: they sign in again on the sign-in screen, and the open records
+      // go under the new session once the home screen shows (resumeAfterSignIn). The screen change
+      // hides the message panel, so the message comes after it.
       this.records.expireSession();
       this.awaitingSession = true;
-      this.needs.showFirstCard();
+      this.services.setView("AuthPanel");
+      this.services.alert("Error", LOGIN_HAS_EXPIRED);
       return "expired";
     }
     for (const reported of answer.records) {

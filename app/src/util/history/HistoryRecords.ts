@@ -167,8 +167,8 @@ export class HistoryRecords {
   /**
    * The expired-session steps on the stores: the customer's closed records leave the full history
    * (open ones stay to be sent after the next sign-in, other customers' stay for theirs; the home
-   * list keeps its copies), and the user record is
-   * removed and written, then replaced in memory only by a placeholder with mobile and session "NIL".
+   * list keeps its copies), and the user record is removed and written, then replaced in memory
+   * only by a signed-out placeholder with mobile and session "NIL".
    */
   expireSession(): void {
     const { history, users } = this.deps;
@@ -176,7 +176,7 @@ export class HistoryRecords {
     history.save();
     users.removeAll();
     users.save();
-    users.add({ mobile: "NIL", sessionId: "NIL" });
+    users.add({ mobile: "NIL", sessionId: "NIL", logged_in: "No" });
   }
 }
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BootedApp, bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
-import { textOf } from "../../../test/dom.ts";
+import { tap, textOf, type } from "../../../test/dom.ts";
 import { flush } from "../../../test/fakes/index.ts";
 import { historyRecord as record } from "../../../test/records.ts";
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import type { RecordInput } from "../../model/Model.ts";
 import { Stores } from "../../store/Stores.ts";
 import { error_codes } from "../../variables/errorCodes.ts";
+import type { AuthPanel } from "../../view/Auth/AuthPanel.ts";
 import { LOGIN_HAS_EXPIRED } from "./History.ts";
 import { CHECK_GUARD_MS, CHECK_INTERVAL_MS } from "./HistoryCheck.ts";
 
@@ -314,13 +315,50 @@ describe("overlapping checks", () => {
 });
 
 describe("an expired session", () => {
-  it("answered while a customer without a name is held on Profile shows a home screen whose menu opens", async () => {
-    const app = bootApp({ user: { ...SIGNED_IN_USER, name: "" }, history: [record({ id: "open" })] });
-    expect(app.active()).toBe("Profile");
+  it.each([
+    { on: "the home screen", user: SIGNED_IN_USER, before: "MainCard" },
+    { on: "Profile (a customer without a name)", user: { ...SIGNED_IN_USER, name: "" }, before: "Profile" },
+  ])("answered on $on ends at the sign-in screen with the message", async ({ user, before }) => {
+    const app = bootApp({ user, history: [record({ id: "open" })] });
+    expect(app.active()).toBe(before);
     await answer(app, { success: true, error: "login" });
+    expect(app.active()).toBe("AuthPanel");
+    expect(app.message()).toEqual({ text: LOGIN_HAS_EXPIRED, look: "Error" });
+    expect(app.common.getSessionId()).toBeNull();
+  });
+
+  it("signing in again on the sign-in screen sends the open record under the new session, and it settles", async () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      history: [record({ id: "open" })],
+      homeHistory: [{ ...record(), id: undefined, uuid: "open", amount: 150 }],
+    });
+    await answer(app, { success: true, error: "login" });
+    expect(app.active()).toBe("AuthPanel");
+    (app.screens.get("AuthPanel") as AuthPanel).tabs.setActiveTab(1);
+    type("userNameTextField", "asha@example.in");
+    type("passwordTextField", "secret1");
+    tap("logInButton");
+    app.fakes.http.last("api/login/?action=userlogin").respondJson({
+      message: "success",
+      data: { sessionId: "sess-2", mobile: SIGNED_IN_USER.mobile, name: "Asha Menon", email: "", image: "" },
+    });
+    await flush();
     expect(app.active()).toBe("MainCard");
-    app.common.onMenuKeyDown();
-    expect(app.menu.isShown()).toBe(true);
+    // The check resumes at once under the new session, with the record kept through the expiry.
+    expect(checks(app)).toHaveLength(2);
+    expect(checks(app).at(-1)?.field("app_password")).toBe("sess-2");
+    expect(sentItems(app).map((item) => item.id)).toEqual(["open"]);
+    await answer(app, {
+      success: true,
+      data: [{ uuid: "open", status: "Success", error_code: 0 }],
+      balance: 5,
+    });
+    expect(app.stores.get("HistoryStore").getById("open")?.status).toBe("Success");
+    expect(app.stores.get("HistoryStoreHome").findRecord("uuid", "open")?.status).toBe("Success");
+    // Nothing open is left: no further check.
+    await vi.advanceTimersByTimeAsync(CHECK_INTERVAL_MS * 2);
+    expect(checks(app)).toHaveLength(2);
   });
 
   it("keeps the open records and the home copies, signs the customer out, and sends nothing until a new sign-in", async () => {
@@ -334,7 +372,7 @@ describe("an expired session", () => {
     });
     await answer(app, { success: true, error: "login" });
     expect(app.message()).toEqual({ text: LOGIN_HAS_EXPIRED, look: "Error" });
-    expect(app.active()).toBe("MainCard");
+    expect(app.active()).toBe("AuthPanel");
     expect(
       app.stores
         .get("HistoryStore")
