@@ -135,7 +135,7 @@ export class HistoryRecords {
     const records = this.deps.history.getAll();
     const anyOpen = () => records.some((record) => isOpenStatus(record.status));
     if (!user || !isUsableSession(sessionId)) return anyOpen() ? "waiting" : null;
-    const items = checkItems(records, user.mobile);
+    const items = checkItems(records, ownerOf(user));
     if (items.length > 0) return { sessionId, items };
     return anyOpen() ? "waiting" : null;
   }
