@@ -1,8 +1,8 @@
 /**
  * One action at a time and the keyboard, in Chromium on the sandbox and the simulated phone: every
  * request-sending button sends one request however often it is pressed (Enter in its form, Enter on
- * the focused button, a double click, two clicks in one task); Back closes the in-app window first; a second message keeps
- * its full time; the side menu keeps the focus inside and Escape closes it.
+ * the focused button, a double click, two clicks in one task); Back closes the in-app window first; a
+ * second message keeps its full time; the side menu keeps the focus inside and Escape closes it.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
