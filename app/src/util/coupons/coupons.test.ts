@@ -522,7 +522,7 @@ describe("the coupon request by SMS", () => {
     { name: "the placeholder of an expired session", typed: "NIL" },
     { name: "an empty field", typed: "" },
     { name: "a full field with a blank in it", typed: "98470 1234" },
-    { name: "seven digits", typed: "9847012" },
+    { name: "four digits, shorter than any service's number", typed: "1234" },
   ])("refuses $name: Enter A Valid Number!, nothing sent or recorded", async ({ typed }) => {
     const app = boot();
     await onSmsNumberScreen(app);
@@ -532,6 +532,18 @@ describe("the coupon request by SMS", () => {
     expect(app.fakes.smsSender.sent).toHaveLength(0);
     expect(historyRecords(app)).toHaveLength(0);
     expect(app.active()).toBe("QRSendSMSMdn");
+  });
+
+  it.each([
+    { name: "a DTH account number of five digits", typed: "12345" },
+    { name: "a DTH account number of seven digits with its leading zero", typed: "0123456" },
+  ])("sends $name as typed", async ({ typed }) => {
+    const app = boot();
+    await onSmsNumberScreen(app);
+    type("id_qr_sms_mdn", typed);
+    tap("btn_sms_confirm_mdn");
+    expect(app.fakes.smsSender.sent.map((s) => s.text)).toEqual([`VL ${CODE} ${typed}`]);
+    expect(historyRecords(app).map((r) => [r.mdn, r.status])).toEqual([[typed, "SMS Sent"]]);
   });
 
   it("sends a short number written with a hyphen without it", async () => {
@@ -565,8 +577,14 @@ describe("the coupon request by SMS", () => {
         .getAll()
         .map((r) => r.status),
     ).toEqual(["Failed"]);
-    expect(saved(app, "HistoryStore").map((r) => r.status)).toEqual(["Failed"]);
-    expect(saved(app, "HistoryStoreHome").map((r) => r.status)).toEqual(["Failed"]);
+    expect(saved(app, "HistoryStore").map((r) => [r.status, r.error])).toEqual([
+      ["Failed", "Message Failed"],
+    ]);
+    expect(saved(app, "HistoryStoreHome").map((r) => [r.status, r.error])).toEqual([
+      ["Failed", "Message Failed"],
+    ]);
+    // The history's line says why, not "Failed: " with nothing after it.
+    expect(textOf("id_history")).toContain("Failed: Message Failed");
   });
 
   it("sends nothing for a coupon whose use is already recorded", async () => {
