@@ -291,6 +291,37 @@ describe("the coupon details on QRConfirm", () => {
     expect(app.active()).toBe("QRConfirm");
   });
 
+  it("drops the answer of a lookup still under way when the customer scans again", async () => {
+    const app = boot();
+    await scan(app, QR);
+    // The second scan is still open (the scanner has read nothing yet) when the first lookup answers.
+    app.common.scanQR();
+    app.fakes.http.last(LOOKUP).respondJson(ACTIVE);
+    await flush();
+    expect(app.active()).toBe("MainCard");
+    expect(app.waitText()).toBe("Initializing QR Scanner");
+    app.fakes.scanner.answer({ kind: "text", text: "SMSTO:+919847000000:VC 5H8J2K4L6N0P" });
+    await flush();
+    app.fakes.http.last(LOOKUP).respondJson({ ...ACTIVE, coupon: "VC 5H8J2K4L6N0P" });
+    await flush();
+    expect(app.active()).toBe("QRConfirm");
+    expect(textOf("id_cnf_code_coupon")).toBe("VC 5H8J2K4L6N0P");
+  });
+
+  it("drops what an earlier scan reads once a later scan is open: only the later one is looked up", async () => {
+    const app = boot();
+    app.common.scanQR();
+    app.common.scanQR();
+    app.fakes.scanner.answer({ kind: "text", text: QR });
+    await flush();
+    expect(app.requestsTo(LOOKUP)).toHaveLength(0);
+    app.fakes.scanner.answer({ kind: "text", text: "SMSTO:+919847000000:VC 5H8J2K4L6N0P" });
+    await flush();
+    expect(app.requestsTo(LOOKUP).map((r) => r.address)).toEqual([
+      expect.stringContaining("coupon_text=CHECK:COUPON:VC%205H8J2K4L6N0P&"),
+    ]);
+  });
+
   it("the title bar's back and home buttons both lead home", async () => {
     const app = boot();
     await scan(app, QR, { json: ACTIVE });
