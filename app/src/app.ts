@@ -366,7 +366,7 @@ export function launch({
         authCode: m.couponAuthCode,
         rirNumber: RIRNumber,
         addHistoryRecord: (values) => couponHistory.addRecord(values),
-        setHistoryStatus: (id, status) => couponHistory.setStatus(id, status),
+        setHistoryStatus: (id, status, error) => couponHistory.setStatus(id, status, error),
         checkAppHistory: () => couponHistory.checkAppHistory(),
       });
     }),
