@@ -114,6 +114,7 @@ export function serveAppFiles(root: string, headers: Readonly<Record<string, str
     if (encoding) c.header("Content-Encoding", encoding);
     const data = await readFile(sent);
     c.header("Content-Length", String(data.length));
-    return c.body(c.req.method === "HEAD" ? null : data, 200);
+    if (c.req.method === "HEAD") return c.body(null, 200);
+    return c.body(data, 200);
   };
 }

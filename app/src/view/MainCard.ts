@@ -57,6 +57,7 @@ export class MainCard extends Screen {
       width: 50,
       height: 50,
       round: true,
+      lazy: true,
     });
     this.profileName = new Label({ id: "homeProfileName", text: HOME_PROFILE_NAME, cls: "home-name" });
     this.balance = new Label({ id: "balance_elem", text: "0", ui: "value" });

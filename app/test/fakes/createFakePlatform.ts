@@ -5,6 +5,7 @@
  */
 import type { Platform } from "../../src/platform/types.ts";
 import { FakeBrowserWindowOpener } from "./FakeBrowserWindow.ts";
+import { FakeConnection } from "./FakeConnection.ts";
 import { FakeContacts, type FakeContactsOptions } from "./FakeContacts.ts";
 import { FakeDevice } from "./FakeDevice.ts";
 import { FakeHttp, type FakeHttpOptions } from "./FakeHttp.ts";
@@ -36,6 +37,7 @@ export interface FakePlatform {
   readonly platform: Platform;
   readonly storage: MemoryStorage;
   readonly http: FakeHttp;
+  readonly connection: FakeConnection;
   readonly device: FakeDevice;
   readonly browserWindow: FakeBrowserWindowOpener;
   readonly sharing: FakeSharing;
@@ -61,6 +63,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const fakes = {
     storage,
     http: new FakeHttp(options.http),
+    connection: new FakeConnection(),
     device: new FakeDevice(),
     browserWindow: new FakeBrowserWindowOpener(),
     sharing: new FakeSharing(),
@@ -74,6 +77,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const platform: Platform = {
     storage: fakes.storage,
     http: fakes.http,
+    connection: fakes.connection,
     device: fakes.device,
     browserWindow: fakes.browserWindow,
     sharing: fakes.sharing,
