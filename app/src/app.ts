@@ -446,7 +446,9 @@ export function launch({
     );
     if (win?.requestAnimationFrame)
       splash.whenGone(() =>
-        win.requestAnimationFrame(() => void parts.prefetchWhenIdle(win, [windowCode, updateNotice])),
+        win.requestAnimationFrame(
+          () => void parts.prefetchWhenIdle(win, [windowCode, updateNotice], platform.connection),
+        ),
       );
   }
   if (onFirstScreen) splash.whenGone(onFirstScreen);

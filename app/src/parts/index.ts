@@ -6,6 +6,11 @@
  * part into a `LazyModule` that defines the part's screens and builds its feature when it arrives,
  * and prefetches every part when idle.
  */
+
+// The sign-in screen can be the first, so its part comes with the wiring (the screen's own view is in
+// the start-up bundle, which draws it first). As a chunk of its own it was a further round of
+// fetches and module set-up before a signed-out start's screen could answer a tap.
+import type { ConnectionQuality } from "../platform/types.ts";
 import {
   type IdleWindow,
   LazyModule,
@@ -15,9 +20,6 @@ import {
   type ScreenRegistry,
   sanitiser,
 } from "../toolkit/index.ts";
-// The sign-in screen can be the first, so its part comes with the wiring (the screen's own view is in
-// the start-up bundle, which draws it first). As a chunk of its own it was a further round of
-// fetches and module set-up before a signed-out start's screen could answer a tap.
 import * as accountsPart from "./accounts.ts";
 import type { ScreenSources } from "./sources.ts";
 
@@ -163,9 +165,13 @@ export class PartLoader {
 
   /**
    * Fetches the parts, the sanitiser and then `also` (code outside the parts, such as the in-app
-   * window's) one by one in idle time, after the first screen is shown.
+   * window's) one by one in idle time, after the first screen is shown, while `connection` allows it.
    */
-  prefetchWhenIdle(win: IdleWindow, also: readonly Loadable[] = []): Promise<void> {
-    return prefetchWhenIdle(win, [...this.parts, sanitiser, ...also]);
+  prefetchWhenIdle(
+    win: IdleWindow,
+    also: readonly Loadable[] = [],
+    connection: ConnectionQuality | null = null,
+  ): Promise<void> {
+    return prefetchWhenIdle(win, [...this.parts, sanitiser, ...also], connection);
   }
 }

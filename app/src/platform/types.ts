@@ -188,6 +188,23 @@ export interface NetworkState {
   onOnline(handler: () => void): () => void;
 }
 
+/** The phone's data connection as it last reported it. */
+export interface ConnectionState {
+  /** False when the phone knows it has no connection. */
+  readonly online: boolean;
+  /** The customer asked to save data (a costly or metered connection). */
+  readonly saveData: boolean;
+  /** The phone's estimate of its speed ("slow-2g", "2g", "3g", "4g"); null where it gives none. */
+  readonly effectiveType: string | null;
+}
+
+/** How good the data connection is, for downloads that can wait for a better one (parts ahead of need). */
+export interface ConnectionQuality {
+  current(): ConnectionState;
+  /** Calls `handler` each time any part of the state may have changed. Returns its remover. */
+  onChange(handler: () => void): () => void;
+}
+
 /** Everything the app may use of the phone. `null` means the phone has no such service. */
 export interface Platform {
   readonly storage: KeyValueStorage;
@@ -199,6 +216,7 @@ export interface Platform {
   readonly sessionStorage: KeyValueStorage;
   readonly http: HttpClient;
   readonly network: NetworkState;
+  readonly connection: ConnectionQuality;
   readonly device: DeviceEvents;
   readonly browserWindow: BrowserWindowOpener;
   /** Sharing a text (a receipt); every browser can at least copy it. */

@@ -5,6 +5,7 @@
  */
 import type { Platform } from "../../src/platform/types.ts";
 import { FakeBrowserWindowOpener } from "./FakeBrowserWindow.ts";
+import { FakeConnection } from "./FakeConnection.ts";
 import { FakeContacts, type FakeContactsOptions } from "./FakeContacts.ts";
 import { FakeDevice } from "./FakeDevice.ts";
 import { FakeHttp, type FakeHttpOptions } from "./FakeHttp.ts";
@@ -43,6 +44,7 @@ export interface FakePlatform {
   readonly sessionStorage: MemoryStorage;
   readonly http: FakeHttp;
   readonly network: FakeNetwork;
+  readonly connection: FakeConnection;
   readonly device: FakeDevice;
   readonly browserWindow: FakeBrowserWindowOpener;
   readonly sharing: FakeSharing;
@@ -74,6 +76,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     sessionStorage,
     http: new FakeHttp(options.http),
     network: new FakeNetwork(!options.offline),
+    connection: new FakeConnection(),
     device: new FakeDevice(),
     browserWindow: new FakeBrowserWindowOpener(),
     sharing: new FakeSharing(),
@@ -89,6 +92,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     sessionStorage: fakes.sessionStorage,
     http: fakes.http,
     network: fakes.network,
+    connection: fakes.connection,
     device: fakes.device,
     browserWindow: fakes.browserWindow,
     sharing: fakes.sharing,

@@ -6,6 +6,7 @@ export {
   type OptionalService,
 } from "./createFakePlatform.ts";
 export { FakeBrowserWindow, FakeBrowserWindowOpener } from "./FakeBrowserWindow.ts";
+export { FakeConnection } from "./FakeConnection.ts";
 export { FakeContacts, type FakeContactsOptions } from "./FakeContacts.ts";
 export { FakeDevice } from "./FakeDevice.ts";
 export {
