@@ -211,7 +211,7 @@ export function launch({
     taps,
     server,
     http: platform.http,
-    network: platform.network,
+    connection: platform.connection,
     browserSessions,
     hooks: navigator,
     setView: (name) => navigator.setView(name),

@@ -180,17 +180,9 @@ export interface TextSharing {
   share(title: string, text: string): Promise<ShareOutcome>;
 }
 
-/** Whether the phone has a network connection, as the phone itself reports it. */
-export interface NetworkState {
-  /** False when the phone knows it has no connection; true does not promise that a server answers. */
-  isOnline(): boolean;
-  /** Calls `handler` each time the phone regains a connection. */
-  onOnline(handler: () => void): () => void;
-}
-
 /** The phone's data connection as it last reported it. */
 export interface ConnectionState {
-  /** False when the phone knows it has no connection. */
+  /** False when the phone knows it has no connection; true does not promise that a server answers. */
   readonly online: boolean;
   /** The customer asked to save data (a costly or metered connection). */
   readonly saveData: boolean;
@@ -198,7 +190,10 @@ export interface ConnectionState {
   readonly effectiveType: string | null;
 }
 
-/** How good the data connection is, for downloads that can wait for a better one (parts ahead of need). */
+/**
+ * The phone's own word on its data connection: whether it has one (a screen that needs the network
+ * says when there is none) and how good it is (downloads that can wait for a better one).
+ */
 export interface ConnectionQuality {
   current(): ConnectionState;
   /** Calls `handler` each time any part of the state may have changed. Returns its remover. */
@@ -215,7 +210,6 @@ export interface Platform {
    */
   readonly sessionStorage: KeyValueStorage;
   readonly http: HttpClient;
-  readonly network: NetworkState;
   readonly connection: ConnectionQuality;
   readonly device: DeviceEvents;
   readonly browserWindow: BrowserWindowOpener;

@@ -3,7 +3,7 @@
  * view, the side menu and the message panel. A feature's constructor takes a `Pick<AppServices, …>`
  * of exactly what it uses, so a test or a later feature can see at a glance what it touches.
  */
-import type { HttpClient, NetworkState } from "../platform/types.ts";
+import type { ConnectionQuality, HttpClient } from "../platform/types.ts";
 import type { Stores } from "../store/Stores.ts";
 import type { ComponentRegistry, ScreenRegistry, TapBindings } from "../toolkit/index.ts";
 import type { SessionOpener } from "./browserSession/BrowserSessions.ts";
@@ -23,7 +23,7 @@ export interface AppServices {
   /** The HTTP client itself, for the identity providers' published addresses only. */
   readonly http: HttpClient;
   /** The phone's own word on its connection (a screen that needs the network says when there is none). */
-  readonly network: NetworkState;
+  readonly connection: ConnectionQuality;
   /** Visits to outside pages in the in-app browser window. */
   readonly browserSessions: SessionOpener;
   /** What a feature registers about its screens (shown hooks, redirects, menu-key guards). */

@@ -17,7 +17,6 @@ export {
   type RequestKind,
   type RouteMatch,
 } from "./FakeHttp.ts";
-export { FakeNetwork } from "./FakeNetwork.ts";
 export { FakePushToken } from "./FakePushToken.ts";
 export { FakeScanner } from "./FakeScanner.ts";
 export { FakeSharing } from "./FakeSharing.ts";

@@ -12,7 +12,6 @@ import type {
   TextSharing,
 } from "../types.ts";
 import type { AppUpdates } from "../web/ServiceWorkerUpdates.ts";
-import { WebNetworkState } from "../web/WebNetworkState.ts";
 import { CouponCutoffHttpClient } from "./CouponCutoffHttpClient.ts";
 import { DeviceEventStream, type EventSourceFactory } from "./DeviceEventStream.ts";
 import { DevicePanel } from "./DevicePanel.ts";
@@ -96,8 +95,6 @@ export function buildSimulatorPlatform(parts: SimulatorParts): SimulatedPhone {
     http: new CouponCutoffHttpClient(parts.http, parts.couponBase, () =>
       switches.get("couponServerReachable"),
     ),
-    // The page's own connection: the simulated phone is online exactly when its browser is.
-    network: new WebNetworkState(parts.window ?? root.ownerDocument.defaultView ?? window),
     connection: parts.connection,
     device,
     browserWindow: parts.browserWindow,

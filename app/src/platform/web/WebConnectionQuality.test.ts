@@ -30,6 +30,15 @@ describe("the browser's connection", () => {
     expect(new WebConnectionQuality(browser(information).win).current()).toEqual(state);
   });
 
+  it("reads a browser that cannot tell (no navigator) as online", () => {
+    const win = new EventTarget() as unknown as Window;
+    expect(new WebConnectionQuality(win).current()).toEqual({
+      online: true,
+      saveData: false,
+      effectiveType: null,
+    });
+  });
+
   it("reports going offline, coming back and a changed connection, and reads each as it is then", () => {
     const { win, navigator, connection } = browser({ saveData: false, effectiveType: "4g" });
     const quality = new WebConnectionQuality(win);

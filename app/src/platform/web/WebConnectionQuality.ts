@@ -19,13 +19,14 @@ export class WebConnectionQuality implements ConnectionQuality {
   constructor(private readonly win: Window) {}
 
   private get information(): NetworkInformation | undefined {
-    return (this.win.navigator as Navigator & { connection?: NetworkInformation }).connection;
+    return (this.win.navigator as (Navigator & { connection?: NetworkInformation }) | undefined)?.connection;
   }
 
   current(): ConnectionState {
     const information = this.information;
     return {
-      online: this.win.navigator.onLine !== false,
+      // A browser that cannot tell counts as online: only a request's failure then says otherwise.
+      online: this.win.navigator?.onLine !== false,
       saveData: information?.saveData === true,
       effectiveType: typeof information?.effectiveType === "string" ? information.effectiveType : null,
     };

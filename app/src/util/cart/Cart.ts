@@ -9,6 +9,7 @@
 import type { CartRecord } from "../../model/CartModel.ts";
 import type { RawValue } from "../../model/fieldTypes.ts";
 import { ownerOf } from "../../model/owner.ts";
+import { onBackOnline } from "../../platform/backOnline.ts";
 import type { AppServices } from "../AppServices.ts";
 import { getSessionId } from "../server/sessionId.ts";
 import { type BalanceDeps, type BalanceState, type BalanceView, getBalance, setBalance } from "./balance.ts";
@@ -16,7 +17,7 @@ import { balanceFigure, knownBalance } from "./knownBalance.ts";
 
 export type CartServices = Pick<
   AppServices,
-  "server" | "stores" | "components" | "hooks" | "setView" | "alert" | "waitScreen" | "network"
+  "server" | "stores" | "components" | "hooks" | "setView" | "alert" | "waitScreen" | "connection"
 >;
 
 /** What the cart uses of other features, handed over at construction. */
@@ -42,7 +43,7 @@ export class Cart {
     this.balanceDeps = {
       server: services.server,
       users,
-      network: services.network,
+      isOnline: () => services.connection.current().online,
       state: this.balanceState,
       homeBalance: () => needs.homeBalance(),
       refreshCartSummary: () => needs.refreshCartSummary(),
@@ -54,7 +55,7 @@ export class Cart {
     // Back online after a request failed for want of a network: ask again, so that the offline line
     // goes as soon as an answer can come (not while signed out, when no session could be answered).
     this.removers.push(
-      services.network.onOnline(() => {
+      onBackOnline(services.connection, () => {
         if (this.balanceState.offline && getSessionId(users.getAt(0)) !== null) this.getBalance();
       }),
     );

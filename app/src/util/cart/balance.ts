@@ -5,7 +5,6 @@
  * Only a number or a decimal text is a balance: an answer without one leaves the balance as it was.
  */
 import { ownerOf } from "../../model/owner.ts";
-import type { NetworkState } from "../../platform/types.ts";
 import type { UserStore } from "../../store/Stores.ts";
 import { objectField } from "../answers/answerFields.ts";
 import type { ServerAccess } from "../server/ServerAccess.ts";
@@ -31,7 +30,8 @@ export interface BalanceState {
 export interface BalanceDeps {
   readonly server: ServerAccess;
   readonly users: UserStore;
-  readonly network: Pick<NetworkState, "isOnline">;
+  /** The phone's own word: false when it knows it has no connection. */
+  isOnline(): boolean;
   readonly state: BalanceState;
   /**
    * The home screen's balance. The home screen is made on first need, and made now when it has not
@@ -65,7 +65,7 @@ export function readBalance(value: unknown): number | null {
 export function getBalance(deps: BalanceDeps): void {
   const { state } = deps;
   state.asking += 1;
-  if (!deps.network.isOnline()) state.offline = true;
+  if (!deps.isOnline()) state.offline = true;
   drawBalance(deps);
   const askedFor = ownerOf(deps.users.getAt(0));
   void deps.server
@@ -78,7 +78,7 @@ export function getBalance(deps: BalanceDeps): void {
         return;
       }
       if (!result.ok) {
-        state.offline = result.reason.kind === "network" || !deps.network.isOnline();
+        state.offline = result.reason.kind === "network" || !deps.isOnline();
         drawBalance(deps);
         return;
       }
