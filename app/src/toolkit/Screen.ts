@@ -42,6 +42,24 @@ export class Screen extends Container<HTMLFormElement> {
     this.mainButtons.set(part.el, button);
   }
 
+  /**
+   * Puts the focus where a customer arriving on the screen starts: on a form (a shown part with a
+   * main button) its first entry, otherwise the screen's title, which a screen reader then reads out;
+   * a screen with neither takes the focus itself.
+   */
+  focusStart(): void {
+    const form = [...this.mainButtons.keys()].find((part) => part === this.el || isShownIn(part, this.el));
+    const entry = form ? this.entriesOf(form)[0] : undefined;
+    if (entry) {
+      entry.focus();
+      return;
+    }
+    const title = [...this.el.querySelectorAll<HTMLElement>("h1, h2")].find((el) => isShownIn(el, this.el));
+    const target = title ?? this.el;
+    if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+    target.focus();
+  }
+
   /** The screen's button of `role` (menu, home or back), hidden or not, or undefined when it has none. */
   getRoleButton(role: ButtonRole): RoleButton | undefined {
     for (const el of this.el.querySelectorAll(`[data-role="${role}"]`)) {
@@ -94,4 +112,11 @@ export class Screen extends Container<HTMLFormElement> {
     const entries = this.entriesOf(found.part);
     target.enterKeyHint = entries.at(-1) === target ? "go" : "next";
   }
+}
+
+/** `el` is inside `screen` and neither it nor an ancestor up to the screen is hidden. */
+function isShownIn(el: Element, screen: Element): boolean {
+  for (let node: Element | null = el; node && node !== screen; node = node.parentElement)
+    if ((node as HTMLElement).hidden) return false;
+  return screen.contains(el);
 }

@@ -48,6 +48,8 @@ export class Services {
     };
     const onFocusOut = (event: FocusEvent): void => {
       const target = event.target instanceof Element ? event.target : null;
+      // A field whose screen has gone (the focus then follows the next screen) was not left by the customer.
+      if (target?.closest("[hidden]")) return;
       for (const one of Object.values(this.flows)) {
         if (target?.closest(`[id="${one.ids.mdn}"]`)) one.MDNTyped();
       }
