@@ -3,7 +3,14 @@
  * screen by name except the home and exit screens it is given: what a screen's appearance triggers is
  * registered by the feature that owns it (`ScreenHooks`).
  */
-import type { CardContainer, Popup, Screen, ScreenRegistry, SideMenu } from "../../toolkit/index.ts";
+import {
+  type CardContainer,
+  ModalLayers,
+  type Popup,
+  type Screen,
+  type ScreenRegistry,
+  type SideMenu,
+} from "../../toolkit/index.ts";
 import type { Feedback } from "../feedback/Feedback.ts";
 
 /** What features register about screens; every registration returns its remover. */
@@ -201,6 +208,8 @@ export class Navigator implements ScreenHooks {
    * (a pop-up a hook opened) the focus stays in that layer.
    */
   private focusInto(screen: Screen, back: boolean): void {
+    // The wait screen hidden above leaves the screens inert until the layers hear of it.
+    ModalLayers.of(this.deps.root).refresh();
     if (screen.el.closest("[inert]")) return;
     const control = back ? this.focusLeft.get(screen.name) : undefined;
     if (
