@@ -134,7 +134,7 @@ describe("the application shell", () => {
         const active = document.activeElement;
         const card = document.querySelector("main > .tk-card:not([hidden])");
         return {
-          inside: active !== null && active !== document.body && card !== null && card.contains(active),
+          inside: active !== null && active !== document.body && card?.contains(active) === true,
           tag: active?.tagName ?? "",
           text: active?.textContent?.trim() ?? "",
         };
