@@ -86,6 +86,9 @@ describe("the application shell", () => {
       await page.locator(selector).focus();
       await page.keyboard.press("Enter");
     };
+    const back = async (): Promise<void> => {
+      await page.goBack();
+    };
     const steps: Array<{ change: string; go: () => Promise<void>; screen: RegExp; focused?: string }> = [
       {
         change: "Recharge",
@@ -101,17 +104,17 @@ describe("the application shell", () => {
         },
         screen: /^Recharge(Amount|Operators)$/,
       },
-      { change: "Back to the number", go: () => page.goBack(), screen: /^RechargeMdn$/, focused: "INPUT" },
-      { change: "Back home", go: () => page.goBack(), screen: /^MainCard$/, focused: "Recharge" },
+      { change: "Back to the number", go: back, screen: /^RechargeMdn$/, focused: "INPUT" },
+      { change: "Back home", go: back, screen: /^MainCard$/, focused: "Recharge" },
       {
         change: "DTH",
         go: () => press("#main_button_area button:has-text('DTH')"),
         screen: /^DTHOperators$/,
         focused: "H1",
       },
-      { change: "Back home from DTH", go: () => page.goBack(), screen: /^MainCard$/, focused: "DTH" },
+      { change: "Back home from DTH", go: back, screen: /^MainCard$/, focused: "DTH" },
       { change: "the cart", go: () => press("#main_cart"), screen: /^AddAmounts$/ },
-      { change: "Back home from the cart", go: () => page.goBack(), screen: /^MainCard$/ },
+      { change: "Back home from the cart", go: back, screen: /^MainCard$/ },
       {
         change: "History from the menu",
         go: async () => {
@@ -121,7 +124,7 @@ describe("the application shell", () => {
         },
         screen: /^History$/,
       },
-      { change: "Back home from History", go: () => page.goBack(), screen: /^MainCard$/ },
+      { change: "Back home from History", go: back, screen: /^MainCard$/ },
     ];
     for (const step of steps) {
       await step.go();
