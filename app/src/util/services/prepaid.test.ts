@@ -116,6 +116,17 @@ describe("the focus leaving the prepaid number field", () => {
     expect(h.message()).toEqual({ text: "Enter A Valid Number!", look: "Error" });
   });
 
+  it("is no act of the customer's while the field was only focused on arrival, and is one once they type", () => {
+    const h = bootServices();
+    h.common.setView("RechargeMdn");
+    expect(document.activeElement).toBe(inputOf("id_recharge_mdn"));
+    blur("id_recharge_mdn");
+    expect(h.message()).toBeNull();
+    type("id_recharge_mdn", "98470");
+    blur("id_recharge_mdn");
+    expect(h.message()).toEqual({ text: "Enter A Valid Number!", look: "Error" });
+  });
+
   it.each([
     { number: "ten digits", typed: AIRTEL_ASSAM },
     { number: "fewer digits", typed: "98470" },
