@@ -18,6 +18,8 @@ const VIEWPORT = { width: 1100, height: 860 };
 interface State {
   readonly name: string;
   readonly signedIn: boolean;
+  /** Seen with the phone set to dark. */
+  readonly dark?: boolean;
   /** From the app's first screen to the state; runs in a fresh context. */
   reach(page: Page): Promise<void>;
 }
@@ -224,6 +226,7 @@ const STATES: readonly State[] = [
   },
   { name: "AddAmounts with a payment", signedIn: true, reach: rechargeIntoCart },
   { name: "the payment page open", signedIn: true, reach: openPaymentPage },
+  { name: "the payment page open, in the dark look", signedIn: true, dark: true, reach: openPaymentPage },
   {
     name: "History with a payment made",
     signedIn: true,
@@ -283,6 +286,7 @@ describe("accessibility of every screen and state", () => {
     const context = await browser.newContext({
       viewport: VIEWPORT,
       ...(storageState ? { storageState } : {}),
+      ...(state.dark ? { colorScheme: "dark" as const } : {}),
     });
     try {
       const page = await context.newPage();

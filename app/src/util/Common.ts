@@ -117,6 +117,11 @@ export class Common {
     this.f.accounts.runFlow((f, ctx) => f.backFromForgot(ctx));
   }
 
+  /** "Change number" on `OTP`, and the back key there: back to the sign-in screen to correct the number. */
+  backFromOtp(): void {
+    this.f.accounts.runFlow((f, ctx) => f.backFromOtp(ctx));
+  }
+
   onForgotSendButtonTap(): void {
     this.f.accounts.runFlow((f, ctx) => f.requestResetOtp(ctx));
   }
