@@ -1,25 +1,57 @@
 /**
  * The app on phones 320, 360 and 430 px wide, with the text at 100 % and at 200 % (the root font
  * size doubled, as a phone's text-size setting does for sizes given in rem): on the sign-in tabs,
- * the home screen and the open side menu no text is cut, runs out of the app or lies over other
- * text. Each screen is also written to dist/screenshots/ to be looked at.
+ * the home screen, the open side menu, the number and amount screens of a recharge, the plans and
+ * a cart of three entries no text is cut, runs out of the app, lies over or under something else,
+ * no number breaks and no placeholder is cut; tabs keep one row and tiles fill their rows. Each
+ * screen is also written to dist/screenshots/ to be looked at.
  */
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { repoRoot } from "../sandbox/src/buildApp.ts";
-import { openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
+import { fill, openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
-import { textProblems } from "./support/textFit.ts";
+import { rowsOf, textProblems } from "./support/textFit.ts";
 
 const journey = useJourney();
 const shots = resolve(repoRoot, "dist/screenshots");
 /** The simulated phone's frame takes 12 px of padding and 12 px of border on each side. */
 const FRAME = 48;
 
-const views: ReadonlyArray<{ name: string; scope: string; show(page: Page): Promise<void> }> = [
-  { name: "sign-in tab", scope: "#AuthPanel", show: (page) => visible(page, "registerView") },
+/** A prepaid number of the number-series table that the sandbox's plans answer for. */
+const MDN = "7118712345";
+
+async function tap(page: Page, id: string, next: string): Promise<void> {
+  await page.locator(`#${id}`).click();
+  await visible(page, next);
+}
+
+/** From the home screen, a recharge of `amount` for `mdn` into the cart. */
+async function addRecharge(page: Page, mdn: string, amount: string): Promise<void> {
+  await tap(page, "btn_main_recharge", "RechargeMdn");
+  await fill(page, "id_recharge_mdn", mdn);
+  await tap(page, "btn_recharge_mdn", "RechargeAmount");
+  await fill(page, "id_recharge_amt", amount);
+  await tap(page, "btn_recharge_amount", "AddAmounts");
+}
+
+interface View {
+  name: string;
+  scope: string;
+  show(page: Page): Promise<void>;
+  /** Items that share rows: the rows each may form (the sign-in tabs one row, the service tiles full rows). */
+  rows?: { selector: string; allowed: number[][] };
+}
+
+const views: ReadonlyArray<View> = [
+  {
+    name: "sign-in tab",
+    scope: "#AuthPanel",
+    show: (page) => visible(page, "registerView"),
+    rows: { selector: "#AuthPanel [role='tab']", allowed: [[2]] },
+  },
   {
     name: "password tab",
     scope: "#AuthPanel",
@@ -33,6 +65,7 @@ const views: ReadonlyArray<{ name: string; scope: string; show(page: Page): Prom
       await visible(page, "MainCard");
       await expect.poll(() => page.locator("#homeProfileName").textContent()).toBe(SEEDED.name);
     },
+    rows: { selector: "#main_button_area .tk-button", allowed: [[4], [2, 2]] },
   },
   {
     name: "side menu",
@@ -40,6 +73,63 @@ const views: ReadonlyArray<{ name: string; scope: string; show(page: Page): Prom
     async show(page) {
       await page.locator("#mainMenuButton").click();
       await visible(page, "menu");
+    },
+  },
+  {
+    name: "number screen",
+    scope: "#RechargeMdn",
+    async show(page) {
+      await tap(page, "menu_mobile", "RechargeMdn");
+      await fill(page, "id_recharge_mdn", MDN);
+    },
+  },
+  {
+    name: "amount screen",
+    scope: "#RechargeAmount",
+    show: (page) => tap(page, "btn_recharge_mdn", "RechargeAmount"),
+  },
+  {
+    name: "plans",
+    scope: "#Plans",
+    async show(page) {
+      await tap(page, "btn_recharge_plans", "data_plans");
+      await page.locator("#data_plans .svc-plan-row").first().waitFor();
+    },
+  },
+  {
+    name: "plans without a match in the open tab",
+    scope: "#Plans",
+    show: (page) => fill(page, "plan_search", "28 days"),
+  },
+  {
+    name: "cart of three entries",
+    scope: "#AddAmounts",
+    async show(page) {
+      await fill(page, "plan_search", "");
+      await page.locator("#data_plans .tk-tabbody > :visible .tk-list-row").first().click();
+      await visible(page, "AddAmounts");
+      for (const [mdn, amount] of [
+        ["7118712346", "199"],
+        ["7118712347", "1499"],
+      ] as const) {
+        await tap(page, "btn_cart_add", "MainCard");
+        await addRecharge(page, mdn, amount);
+      }
+      await expect.poll(() => page.locator("#id_payment_amounts .cart-row").count()).toBe(3);
+      await expect.poll(() => page.locator("#btn_make_payment").textContent()).not.toBe("Pay");
+    },
+  },
+  {
+    name: "home screen with recent payments",
+    scope: "#MainCard",
+    async show(page) {
+      await page.locator("#btn_make_payment").click();
+      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+      await visible(page, "History");
+      await page.locator("#History [data-role='home']").click();
+      await visible(page, "MainCard");
+      await expect.poll(() => page.locator("#homeHistory .history-row").count()).toBe(3);
+      await page.locator("#homeHistory").scrollIntoViewIfNeeded();
     },
   },
 ];
@@ -75,6 +165,11 @@ describe("text fits at phone widths and large text", () => {
           animations: "disabled",
         });
         found.push(...(await textProblems(page, view.scope)).map((problem) => `${view.name}: ${problem}`));
+        if (view.rows) {
+          const rows = await rowsOf(page, view.rows.selector);
+          if (!view.rows.allowed.some((allowed) => allowed.join() === rows.join()))
+            found.push(`${view.name}: ${view.rows.selector} fall into rows of ${rows.join(", ")}`);
+        }
       }
       expect(found).toEqual([]);
     } finally {
