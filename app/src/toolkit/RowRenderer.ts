@@ -31,11 +31,15 @@ export class RowRenderer<R> {
     return row;
   }
 
-  /** Fills `row` with the record at `index` and puts it at that position. */
-  render(row: HTMLElement, record: R, index: number): void {
+  /**
+   * Fills `row` with the record at `index` and puts it at that position; with `inFlow` (a list drawn
+   * whole) the row follows the one before it instead, at least the item height and as tall as its
+   * content needs.
+   */
+  render(row: HTMLElement, record: R, index: number, inFlow = false): void {
     row.dataset.index = String(index);
-    row.style.transform = `translateY(${remLength(index * this.itemHeight)})`;
-    // A list short enough to draw whole lays its rows out in the flow, in this order (see the theme).
+    row.style.height = inFlow ? "" : remLength(this.itemHeight);
+    row.style.transform = inFlow ? "" : `translateY(${remLength(index * this.itemHeight)})`;
     row.style.order = String(index);
     row.replaceChildren(this.template(record, index));
   }

@@ -41,6 +41,8 @@ export class VirtualList<R> extends Component {
   private readonly tapHandlers: Array<(tap: ItemTap<R>) => void> = [];
   /** The canvas height and the window last drawn, so a scroll or resize that changes neither touches nothing. */
   private drawnHeight: string | null = null;
+  /** Whether the rows are laid out in the flow (the list is drawn whole). */
+  private inFlow = false;
   private drawnWindow = { start: -1, end: -1 };
   /** Made once the window could leave rows out: until then no size change can change what is drawn. */
   private sizeObserver: ResizeObserver | null = null;
@@ -112,7 +114,7 @@ export class VirtualList<R> extends Component {
     if (change.kind === "update") {
       const row = this.rows.get(change.index);
       const record = this.source.getAt(change.index);
-      if (row && record !== undefined) this.renderer.render(row, record, change.index);
+      if (row && record !== undefined) this.renderer.render(row, record, change.index, this.inFlow);
       return;
     }
     this.draw(true);
@@ -121,14 +123,15 @@ export class VirtualList<R> extends Component {
   /** Draws the rows of the current window; with `redrawAll`, rows kept in view are filled again too. */
   private draw(redrawAll: boolean): void {
     const count = this.source.getCount();
-    // Writing a style, even the same value, makes the browser work out styles again before the next frame.
     // A short list (the home screen's, the cart) draws every row and lays them out in the flow: a
     // row then grows when its text needs more than the item height (large text on a narrow phone).
     const holdsAll = windowHoldsAll(count, this.buffer);
     const height = holdsAll ? "" : remLength(listHeight(count, this.itemHeight));
+    // Writing a style, even the same value, makes the browser work out styles again before the next frame.
     if (height !== this.drawnHeight) {
       this.canvas.style.height = height;
       this.el.classList.toggle("tk-list-flow", holdsAll);
+      this.inFlow = holdsAll;
       this.drawnHeight = height;
     }
     if (this.empty.hidden !== count > 0) this.empty.hidden = count > 0;
@@ -165,7 +168,7 @@ export class VirtualList<R> extends Component {
         this.canvas.append(row);
         this.rows.set(index, row);
       }
-      this.renderer.render(row, record, index);
+      this.renderer.render(row, record, index, holdsAll);
     }
   }
 
