@@ -1,8 +1,8 @@
 /**
  * The app on phones 320, 360 and 430 px wide, with the text at 100 % and at 200 % (the root font
  * size doubled, as a phone's text-size setting does for sizes given in rem): on the sign-in tabs,
- * the home screen, the open side menu, the number and amount screens of a recharge, the plans and
- * a cart of three entries no text is cut, runs out of the app, lies over or under something else,
+ * the home screen, the open side menu, the number and amount screens of a recharge, the plans, a
+ * cart of three entries, the history and the recent payments no text is cut, runs out of the app, lies over or under something else,
  * no number breaks and no placeholder is cut; tabs keep one row and tiles fill their rows. Each
  * screen is also written to dist/screenshots/ to be looked at.
  */
@@ -120,12 +120,19 @@ const views: ReadonlyArray<View> = [
     },
   },
   {
-    name: "home screen with recent payments",
-    scope: "#MainCard",
+    name: "history of three payments",
+    scope: "#History",
     async show(page) {
       await page.locator("#btn_make_payment").click();
       await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
       await visible(page, "History");
+      await expect.poll(() => page.locator("#History .history-row").count()).toBeGreaterThanOrEqual(3);
+    },
+  },
+  {
+    name: "home screen with recent payments",
+    scope: "#MainCard",
+    async show(page) {
       await page.locator("#History [data-role='home']").click();
       await visible(page, "MainCard");
       await expect.poll(() => page.locator("#homeHistory .history-row").count()).toBe(3);
@@ -134,13 +141,18 @@ const views: ReadonlyArray<View> = [
   },
 ];
 
-const sizes = [320, 360, 430].flatMap((width) => [100, 200].map((text) => ({ width, text })));
+const sizes: Array<{ width: number; text: number; look: "light" | "dark" }> = [
+  ...[320, 360, 430].flatMap((width) => [100, 200].map((text) => ({ width, text, look: "light" as const }))),
+  // The dark look draws the same boxes; its screenshots are the ones to look at.
+  { width: 320, text: 200, look: "dark" },
+];
 
 describe("text fits at phone widths and large text", () => {
-  it.each(sizes)("at $width px with the text at $text %", async ({ width, text }) => {
+  it.each(sizes)("at $width px with the text at $text % in the $look look", async ({ width, text, look }) => {
     const { browser, url } = journey();
     const context = await browser.newContext({
       viewport: { width: width + FRAME, height: 900 },
+      colorScheme: look,
       reducedMotion: "reduce",
     });
     try {
@@ -161,7 +173,10 @@ describe("text fits at phone widths and large text", () => {
       for (const view of views) {
         await view.show(page);
         await page.locator("#app").screenshot({
-          path: resolve(shots, `${view.name.replace(/ /g, "-")}-${width}px-${text}pct.png`),
+          path: resolve(
+            shots,
+            `${view.name.replace(/ /g, "-")}-${width}px-${text}pct${look === "dark" ? "-dark" : ""}.png`,
+          ),
           animations: "disabled",
         });
         found.push(...(await textProblems(page, view.scope)).map((problem) => `${view.name}: ${problem}`));
