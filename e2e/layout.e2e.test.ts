@@ -2,7 +2,8 @@
  * The app on phones 320, 360 and 430 px wide, with the text at 100 % and at 200 % (the root font
  * size doubled, as a phone's text-size setting does for sizes given in rem): on the sign-in tabs,
  * the home screen, the open side menu, the number and amount screens of a recharge, the plans, a
- * cart of three entries, the history and the recent payments no text is cut, runs out of the app, lies over or under something else,
+ * cart of three entries, the history and the recent payments, the balance screen, the bill number
+ * screen, the DTH operators, the profile and the contact form no text is cut, runs out of the app, lies over or under something else,
  * no number breaks and no placeholder is cut; tabs keep one row and tiles fill their rows. Each
  * screen is also written to dist/screenshots/ to be looked at.
  */
@@ -139,6 +140,25 @@ const views: ReadonlyArray<View> = [
       await page.locator("#homeHistory").scrollIntoViewIfNeeded();
     },
   },
+  { name: "balance screen", scope: "#Balance", show: (page) => tap(page, "main_add_fund", "Balance") },
+  ...(
+    [
+      ["bill number screen", "menu_bill", "BillMdn"],
+      ["DTH operators", "menu_dth", "DTHOperators"],
+      ["profile", "menu_profile", "Profile"],
+      ["contact form", "menu_contact", "ContactUs"],
+    ] as const
+  ).map(
+    ([name, entry, screen]): View => ({
+      name,
+      scope: `#${screen}`,
+      async show(page) {
+        await page.locator(":is(.tk-screen):visible [data-role='menu']").first().click();
+        await visible(page, "menu");
+        await tap(page, entry, screen);
+      },
+    }),
+  ),
 ];
 
 const sizes: Array<{ width: number; text: number; look: "light" | "dark" }> = [
