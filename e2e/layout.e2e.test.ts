@@ -1,7 +1,7 @@
 /**
  * The app on phones 320, 360 and 430 px wide, with the text at 100 % and at 200 % (the root font
  * size doubled, as a phone's text-size setting does for sizes given in rem): on the sign-in tabs,
- * the home screen, the open side menu, the number and amount screens of a recharge, the plans, a
+ * the OTP and forgotten-password screens, the home screen, the open side menu, the number and amount screens of a recharge, the plans, a
  * cart of three entries, the history and the recent payments, the balance screen, the bill number
  * screen, the DTH operators, the profile and the contact form no text is cut, runs out of the app, lies over or under something else,
  * no number breaks and no placeholder is cut; tabs keep one row and tiles fill their rows. Each
@@ -12,7 +12,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { repoRoot } from "../sandbox/src/buildApp.ts";
-import { fill, openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
+import { fill, firstScreen, keysReady, openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 import { rowsOf, textProblems } from "./support/textFit.ts";
 
@@ -54,14 +54,34 @@ const views: ReadonlyArray<View> = [
     rows: { selector: "#AuthPanel [role='tab']", allowed: [[2]] },
   },
   {
+    name: "OTP screen",
+    scope: "#OTP",
+    async show(page) {
+      await fill(page, "registerPhoneTextField", "7118700001");
+      await tap(page, "registerButton", "OTP");
+    },
+  },
+  {
     name: "password tab",
     scope: "#AuthPanel",
-    show: (page) => page.getByRole("tab", { name: "Social/Password" }).click(),
+    async show(page) {
+      // A fresh start leaves the OTP screen (no number is signed in yet).
+      await page.reload();
+      await firstScreen(page);
+      await keysReady(page);
+      await page.getByRole("tab", { name: "Social/Password" }).click();
+    },
+  },
+  {
+    name: "forgotten password",
+    scope: "#Forgot",
+    show: (page) => tap(page, "forgotLabel", "Forgot"),
   },
   {
     name: "home screen",
     scope: "#MainCard",
     async show(page) {
+      await tap(page, "backLabel", "AuthPanel");
       await passwordSignIn(page, SEEDED.mobile, SEEDED.password);
       await visible(page, "MainCard");
       await expect.poll(() => page.locator("#homeProfileName").textContent()).toBe(SEEDED.name);
@@ -176,18 +196,28 @@ describe("text fits at phone widths and large text", () => {
       reducedMotion: "reduce",
     });
     try {
-      const page = await context.newPage();
-      await openApp(page, url);
-      await page.evaluate(
+      // On every load of the page (a view may reload it): the text size, and the simulated phone
+      // (390 px wide) made as wide as the phone of this run.
+      await context.addInitScript(
         ({ percent, appWidth, border }) => {
-          document.documentElement.style.fontSize = `${percent}%`;
-          // The simulated phone is 390 px wide: made as wide as the phone of this run.
-          const app = document.getElementById("app") as HTMLElement;
-          app.style.width = `${appWidth + 2 * border}px`;
+          // Once the page is parsed, before the app's scripts run.
+          document.addEventListener("readystatechange", () => {
+            if (document.readyState !== "interactive") return;
+            document.documentElement.style.fontSize = `${percent}%`;
+            const app = document.getElementById("app") as HTMLElement;
+            app.style.width = `${appWidth + 2 * border}px`;
+          });
         },
         { percent: text, appWidth: width, border: 12 },
       );
-      expect(await page.locator("#app").evaluate((app) => app.clientWidth)).toBe(width);
+      const page = await context.newPage();
+      await openApp(page, url);
+      const phone = () =>
+        page.evaluate(() => ({
+          width: document.getElementById("app")?.clientWidth,
+          text: document.documentElement.style.fontSize,
+        }));
+      expect(await phone()).toEqual({ width, text: `${text}%` });
       mkdirSync(shots, { recursive: true });
       const found: string[] = [];
       for (const view of views) {
@@ -199,6 +229,7 @@ describe("text fits at phone widths and large text", () => {
           ),
           animations: "disabled",
         });
+        expect(await phone(), view.name).toEqual({ width, text: `${text}%` });
         found.push(...(await textProblems(page, view.scope)).map((problem) => `${view.name}: ${problem}`));
         if (view.rows) {
           const rows = await rowsOf(page, view.rows.selector);

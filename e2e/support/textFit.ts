@@ -15,7 +15,8 @@ export function textProblems(page: Page, scope: string): Promise<string[]> {
     if (!root || !app) return [`nothing matches ${selector}`];
     const frame = app.getBoundingClientRect();
     const problems: string[] = [];
-    const texts: Array<{ text: string; rect: DOMRect; owner: Element }> = [];
+    /** Each text with the boxes of its lines (a text that wraps has one per line), as far as shown. */
+    const texts: Array<{ text: string; lines: DOMRect[]; owner: Element }> = [];
     const describe = (el: Element) =>
       `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ""}${[...el.classList].map((c) => `.${c}`).join("")}`;
     const shown = (el: Element) =>
@@ -102,7 +103,10 @@ export function textProblems(page: Page, scope: string): Promise<string[]> {
       const top = document.elementFromPoint(part.left + part.width / 2, part.top + part.height / 2);
       if (top && !owner.contains(top) && !top.contains(owner))
         problems.push(`${label} is covered by ${describe(top)}`);
-      texts.push({ text: label, rect: part, owner });
+      const lines = [...range.getClientRects()]
+        .map((line) => shownPart(owner, line))
+        .filter((line) => line.width > 2 && line.height > 2);
+      texts.push({ text: label, lines, owner });
     }
     // An empty field's placeholder is drawn in the field's box, cut where the box ends.
     for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
@@ -127,9 +131,14 @@ export function textProblems(page: Page, scope: string): Promise<string[]> {
         const one = texts[a];
         const two = texts[b];
         if (!one || !two || one.owner === two.owner) continue;
-        const width = Math.min(one.rect.right, two.rect.right) - Math.max(one.rect.left, two.rect.left);
-        const height = Math.min(one.rect.bottom, two.rect.bottom) - Math.max(one.rect.top, two.rect.top);
-        if (width > 2 && height > 2) problems.push(`${one.text} overlaps ${two.text}`);
+        const meet = one.lines.some((x) =>
+          two.lines.some(
+            (y) =>
+              Math.min(x.right, y.right) - Math.max(x.left, y.left) > 2 &&
+              Math.min(x.bottom, y.bottom) - Math.max(x.top, y.top) > 2,
+          ),
+        );
+        if (meet) problems.push(`${one.text} overlaps ${two.text}`);
       }
     }
     return problems;
