@@ -213,7 +213,7 @@ export class PlansBrowser {
   }
 }
 
-/** The line under the title: the operator's name and the circle ("Airtel · Kerala", "Tata Sky · All circles"). */
+/** The line under the title: the operator's name and the circle ("Airtel · Kerala"; "All circles" for DTH plans). */
 function plansFor(request: PlansRequest): string {
   const operator = Globals.operatorRow(Number(request.operatorKey))?.name ?? "";
   const circle = request.circle === "All" ? "All circles" : request.circle;
