@@ -262,5 +262,8 @@ describe("list rows and large text in a real page", () => {
       expect(boxes[at]?.top).toBeCloseTo((before?.top ?? 0) + (before?.height ?? 0), 0);
     }
     expect(list.getRowElement(0)?.textContent).toContain("7118712347");
+    // A row's content fills its row (a status bar down its side reaches the row's end).
+    const second = list.getRowElement(1);
+    expect(second?.firstElementChild?.getBoundingClientRect().height).toBe(second?.clientHeight);
   });
 });
