@@ -246,6 +246,10 @@ describe("list rows and large text in a real page", () => {
 
   it("a list drawn whole stacks its rows in order, each at least the item height and as tall as its text", () => {
     document.documentElement.style.fontSize = "200%";
+    // A row's content made as tall as its row, as the app's rows are.
+    const style = document.createElement("style");
+    style.textContent = ".line { height: 100%; }";
+    document.body.append(style);
     const root = phoneRoot();
     const { list, source } = listScreen(root, 2);
     source.insert(0, {
