@@ -15,6 +15,9 @@ const SWIPE_DISTANCE = 50;
 
 let tabsMade = 0;
 
+/** What can take the focus inside a tab's content. */
+const FOCUSABLE = "a[href], button, input, select, textarea, [tabindex]";
+
 /** The keys that move between tabs in the tab bar, and where each one goes from tab `at` of `count`. */
 const TAB_KEYS: Readonly<Record<string, (at: number, count: number) => number>> = {
   ArrowRight: (at, count) => (at + 1) % count,
@@ -103,6 +106,9 @@ export class TabPanel extends Component {
     content.el.classList.add("tk-tabcontent");
     content.el.setAttribute("role", "tabpanel");
     content.el.setAttribute("aria-labelledby", button.id);
+    // A panel with nothing to focus inside (a list of plans) takes the focus itself, so that the
+    // keyboard can reach and scroll it.
+    if (!content.el.hasAttribute("tabindex") && !content.el.querySelector(FOCUSABLE)) content.el.tabIndex = 0;
     content.hide();
     this.strip.append(button);
     this.body.append(content.el);
