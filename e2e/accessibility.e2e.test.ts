@@ -205,6 +205,17 @@ const STATES: readonly State[] = [
     },
   },
   {
+    name: "Plans, the open tab without a match for the search",
+    signedIn: true,
+    async reach(page) {
+      await rechargeNumber(page, "7118712345");
+      await page.locator("#btn_recharge_plans").click();
+      await visible(page, "data_plans");
+      await fill(page, "plan_search", "28 days");
+      await visible(page, "plan_other_matches");
+    },
+  },
+  {
     name: "the phone's question for the contacts",
     signedIn: true,
     async reach(page) {
