@@ -67,6 +67,11 @@ function emptyText(): string | null {
   return empty && !empty.hidden ? empty.textContent : null;
 }
 
+/** The page's idle time comes (the chart's bars are drawn then). */
+function idle(): void {
+  vi.advanceTimersByTime(1);
+}
+
 function pressed(id: string): string | null {
   return byId(id).getAttribute("aria-pressed");
 }
@@ -201,6 +206,11 @@ describe("the monthly picture", () => {
     ]);
     const chart = byId("spendChart");
     expect(chart.getAttribute("role")).toBe("img");
+    // The list first; the months are there, their totals come in idle time.
+    expect(shownNumbers()).toHaveLength(6);
+    expect(chart.getAttribute("aria-label")).toBe("Successful payments per month.");
+    expect(document.querySelectorAll(".spend-chart-month")).toHaveLength(6);
+    idle();
     expect(chart.getAttribute("aria-label")).toBe(
       "Successful payments per month. August 2026: Rs. 60; September 2026: Rs. 0; October 2026: Rs. 0; " +
         "November 2026: Rs. 0; December 2026: Rs. 0; January 2027: Rs. 300.",
@@ -221,6 +231,7 @@ describe("the monthly picture", () => {
     },
   ])("a tap on $how shows that month's payments; a second tap shows every month again", ({ choose }) => {
     openHistory();
+    idle();
     choose("December 2026");
     expect(shownNumbers()).toEqual(["300112345"]);
     expect(monthButton("December 2026").getAttribute("aria-pressed")).toBe("true");
@@ -244,6 +255,7 @@ describe("the monthly picture", () => {
         balance: 10,
       });
     await flush();
+    idle();
     expect(byId("spendChart").getAttribute("aria-label")).toContain("November 2026: Rs. 450;");
   });
 });

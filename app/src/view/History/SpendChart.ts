@@ -1,4 +1,11 @@
-// `spendChart`: the bars of the last six months' successful payments above the history; a bar (or its month below it) chooses that month.
+/**
+ * `spendChart`: the bars of the last six months' successful payments above the history; a bar (or
+ * its month below it) chooses that month. The bars are drawn in the page's idle time after the
+ * chart is made and after the records change: History shows its list first however long the
+ * history (adding up ten thousand records takes a few milliseconds), and the changes of one check's
+ * answer draw the chart once. The months below the bars are there at once, so nothing moves.
+ */
+import { whenIdle } from "../../platform/idle.ts";
 import { Component, type ListSource } from "../../toolkit/index.ts";
 import {
   CHART_MONTHS,
@@ -20,6 +27,8 @@ const HEIGHT = 72;
 /** Room above the tallest bar for its figure. */
 const FIGURE_ROOM = 16;
 const BAR_WIDTH = 30;
+/** The picture's label until its totals are added up. */
+const CHART_TITLE = "Successful payments per month.";
 
 export interface SpendChartConfig {
   /** The customer's records, newest first; the chart follows their changes. */
@@ -38,6 +47,7 @@ export class SpendChart extends Component {
   private readonly now: () => Date;
   private totals: MonthTotal[] = [];
   private chosen: MonthKey | null = null;
+  private drawPending = false;
 
   constructor(private readonly config: SpendChartConfig) {
     super({ cls: "spend-chart" }, "div");
@@ -58,8 +68,10 @@ export class SpendChart extends Component {
     this.months.setAttribute("aria-label", "Show the payments of one month");
     this.el.append(caption, this.svg, this.months);
     this.listen(this.el, "click", (event) => this.onClick(event));
-    this.onDestroy(this.source.subscribe(() => this.draw()));
-    this.draw();
+    this.onDestroy(this.source.subscribe(() => this.drawSoon()));
+    this.drawMonths(lastMonths(this.now()));
+    this.svg.setAttribute("aria-label", CHART_TITLE);
+    this.drawSoon();
   }
 
   /** The totals drawn now, oldest month first. */
@@ -77,6 +89,16 @@ export class SpendChart extends Component {
     }
   }
 
+  /** Draws the bars in the page's next idle time (once, however many changes come before it). */
+  private drawSoon(): void {
+    if (this.drawPending) return;
+    this.drawPending = true;
+    whenIdle(this.el.ownerDocument.defaultView ?? globalThis, () => {
+      this.drawPending = false;
+      if (!this.isDestroyed()) this.draw();
+    });
+  }
+
   /** Draws the last six months from the records as they are now. */
   draw(): void {
     const totals = monthTotals(this.source, lastMonths(this.now()));
@@ -84,7 +106,6 @@ export class SpendChart extends Component {
     this.svg.setAttribute("aria-label", chartDescription(totals));
     const top = Math.max(...totals.map((t) => t.total));
     const bars: Element[] = [];
-    const buttons: HTMLButtonElement[] = [];
     totals.forEach(({ month, total }, i) => {
       const x = i * COLUMN;
       const barHeight = top > 0 ? Math.max(total > 0 ? 2 : 0, ((HEIGHT - FIGURE_ROOM - 1) * total) / top) : 0;
@@ -103,13 +124,6 @@ export class SpendChart extends Component {
         svgText(shortRupees(total), x + COLUMN / 2, HEIGHT - 5 - barHeight),
       );
       bars.push(column);
-      const button = document.createElement("button");
-      button.type = "button";
-      button.className = "spend-chart-month";
-      button.dataset.month = String(month);
-      button.setAttribute("aria-label", monthName(month));
-      button.textContent = shortMonthName(month);
-      buttons.push(button);
     });
     bars.push(
       svgNode("line", {
@@ -121,7 +135,25 @@ export class SpendChart extends Component {
       }),
     );
     this.svg.replaceChildren(...bars);
-    this.months.replaceChildren(...buttons);
+    this.drawMonths(totals.map((t) => t.month));
+    this.setChosen(this.chosen);
+  }
+
+  /** The months below the bars, one button each. */
+  private drawMonths(months: readonly MonthKey[]): void {
+    const drawn = [...this.months.children].map((button) => Number((button as HTMLElement).dataset.month));
+    if (drawn.length === months.length && drawn.every((month, i) => month === months[i])) return;
+    this.months.replaceChildren(
+      ...months.map((month) => {
+        const button = document.createElement("button");
+        button.type = "button";
+        button.className = "spend-chart-month";
+        button.dataset.month = String(month);
+        button.setAttribute("aria-label", monthName(month));
+        button.textContent = shortMonthName(month);
+        return button;
+      }),
+    );
     this.setChosen(this.chosen);
   }
 

@@ -31,6 +31,11 @@ export function monthKeyOf(date: Date): MonthKey {
   return date.getFullYear() * 12 + date.getMonth();
 }
 
+/** The first moment of the month, in local time. */
+export function monthStart(key: MonthKey): Date {
+  return new Date(Math.floor(key / 12), key % 12, 1);
+}
+
 /** "January 2027". */
 export function monthName(key: MonthKey): string {
   return `${MONTH_NAMES[key % 12]} ${Math.floor(key / 12)}`;
@@ -85,28 +90,32 @@ export function spentBy(record: SpendRecord): number {
  */
 export function monthTotals(records: ListSource<SpendRecord>, months: readonly MonthKey[]): MonthTotal[] {
   const first = months[0];
-  const sums = new Map<MonthKey, { paise: number; payments: number }>(
-    months.map((month) => [month, { paise: 0, payments: 0 }]),
-  );
   if (first === undefined) return [];
+  // Where each month starts and the last one ends, as times: a record is placed by comparing its
+  // time with them, without working out its calendar date (thousands of records are read at once).
+  const starts = [...months, first + months.length].map((key) => monthStart(key).getTime());
+  const paise = months.map(() => 0);
+  const payments = months.map(() => 0);
   const count = records.getCount();
   for (let at = 0; at < count; at++) {
     const record = records.getAt(at);
     const time = record?.date?.getTime();
-    if (!record?.date || time === undefined || Number.isNaN(time)) continue;
-    const month = monthKeyOf(record.date);
-    if (month < first) break;
-    const sum = sums.get(month);
+    if (record === undefined || time === undefined || Number.isNaN(time)) continue;
+    if (time < (starts[0] as number)) break;
+    if (time >= (starts[months.length] as number) || record.status !== "Success") continue;
     const spent = spentBy(record);
-    if (!sum || spent === 0) continue;
+    if (spent === 0) continue;
+    let month = months.length - 1;
+    while (time < (starts[month] as number)) month--;
     // Summed in paise: 0.1 + 0.2 rupees stays 0.30.
-    sum.paise += Math.round(spent * 100);
-    sum.payments += 1;
+    paise[month] = (paise[month] as number) + Math.round(spent * 100);
+    payments[month] = (payments[month] as number) + 1;
   }
-  return months.map((month) => {
-    const sum = sums.get(month) ?? { paise: 0, payments: 0 };
-    return { month, total: sum.paise / 100, payments: sum.payments };
-  });
+  return months.map((month, i) => ({
+    month,
+    total: (paise[i] as number) / 100,
+    payments: payments[i] as number,
+  }));
 }
 
 const RUPEES = new Intl.NumberFormat("en-IN", { maximumFractionDigits: 2 });
