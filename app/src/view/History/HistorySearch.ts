@@ -27,8 +27,9 @@ export class HistorySearch extends Container {
       id: "history_search",
       type: "search",
       inputMode: "search",
-      placeholder: "Search number, operator or amount",
+      placeholder: "Number, operator, amount",
     });
+    this.field.input.setAttribute("aria-label", "Search payments by number, operator or amount");
     this.field.onInput((field) => config.onQuery(field.getRawValue()));
     this.chips = STATUS_CHIPS.map(
       ([id, text, status]) => [new Button({ id, text, ui: "small", cls: "history-chip" }), status] as const,

@@ -82,6 +82,7 @@ export class SpendChart extends Component {
   /** Marks `month` as the one chosen (null: none). */
   setChosen(month: MonthKey | null): void {
     this.chosen = month;
+    this.el.classList.toggle("spend-chart-some-chosen", month !== null);
     for (const node of this.el.querySelectorAll<Element>("[data-month]")) {
       const on = Number(node.getAttribute("data-month")) === month;
       node.classList.toggle("spend-chart-chosen", on);
