@@ -160,6 +160,7 @@ export function launch({
   // A home screen made here or drawn before the wiring: its list's taps, the profile labels as shown.
   const wireHome = (made: MainCard): void => {
     others.bindHomeList(made);
+    made.followCart(stores.owned("CartStore"));
     accounts.showProfileLabels();
     made.drawBalance(cart.balanceFigure(), cart.offline, cart.balance !== null);
   };
