@@ -346,6 +346,9 @@ describe("the count on the title bar's Cart", () => {
       drawnFirst,
       cart: [entry("9847011111"), entry("9847022222"), entry("9847033333", "9000000000")],
     });
+    // The cart is read in idle time after the first screen.
+    expect(cart()).toEqual({ shown: null, heard: null });
+    vi.advanceTimersByTime(1);
     expect(cart()).toEqual({ shown: "2", heard: "Cart, 2 entries" });
     app.common.addToPayments("Recharge", 13, "Kerala", "9847044444", 199, "44");
     expect(cart()).toEqual({ shown: "3", heard: "Cart, 3 entries" });
