@@ -34,8 +34,6 @@ export interface HistoryOptions {
   onRepeat(id: string): void;
   /** A tap on a row's "Share", with the record's id. */
   onShare?(id: string): void;
-  /** The clock of the monthly picture (which months are the last six); the phone's by default. */
-  readonly now?: () => Date;
 }
 
 export class History extends Screen {
@@ -63,7 +61,6 @@ export class History extends Screen {
     this.chart = new SpendChart({
       source: options.history,
       onChoose: (month) => this.narrow({ month }),
-      ...(options.now ? { now: options.now } : {}),
     });
     this.search = new HistorySearch({
       onQuery: (query) => this.narrow({ query }),
@@ -86,11 +83,6 @@ export class History extends Screen {
     this.add(this.list);
     // The history emptied or filled while nothing matches: the empty list's text follows.
     options.history.subscribe(() => this.showEmptyText());
-  }
-
-  /** What the list keeps now. */
-  getCriteria(): HistoryCriteria {
-    return this.criteria;
   }
 
   /** Changes some of the criteria; the list shows what they keep, from its top. */

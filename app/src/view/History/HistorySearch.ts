@@ -1,5 +1,5 @@
 // The search field `history_search` and the status chips above the history; they say what the list keeps.
-import { Button, Container, TextField } from "../../toolkit/index.ts";
+import { Button, type Component, Container, TextField } from "../../toolkit/index.ts";
 import type { StatusFilter } from "./historyFilter.ts";
 
 /** The chips, in their order: component id, text, and the statuses they keep. */
@@ -40,7 +40,7 @@ export class HistorySearch extends Container {
     for (const [button, status] of this.chips) {
       this.listen(button.el, "click", () => config.onStatus(status));
     }
-    this.add(this.field, row);
+    this.add<Component>(this.field, row);
     this.setStatus("all");
   }
 

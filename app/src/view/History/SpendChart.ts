@@ -12,7 +12,6 @@ import {
   chartDescription,
   lastMonths,
   type MonthKey,
-  type MonthTotal,
   monthName,
   monthTotals,
   type SpendRecord,
@@ -35,8 +34,6 @@ export interface SpendChartConfig {
   readonly source: ListSource<SpendRecord>;
   /** The month the customer chose (null: the chosen one again, which chooses every month). */
   onChoose(month: MonthKey | null): void;
-  /** The clock that says which months are the last six. */
-  readonly now?: () => Date;
 }
 
 export class SpendChart extends Component {
@@ -44,15 +41,12 @@ export class SpendChart extends Component {
   readonly svg: SVGSVGElement;
   private readonly months: HTMLDivElement;
   private readonly source: ListSource<SpendRecord>;
-  private readonly now: () => Date;
-  private totals: MonthTotal[] = [];
   private chosen: MonthKey | null = null;
   private drawPending = false;
 
   constructor(private readonly config: SpendChartConfig) {
     super({ cls: "spend-chart" }, "div");
     this.source = config.source;
-    this.now = config.now ?? (() => new Date());
     const caption = document.createElement("div");
     caption.className = "spend-chart-caption";
     caption.textContent = "Paid per month (Rs.)";
@@ -69,14 +63,9 @@ export class SpendChart extends Component {
     this.el.append(caption, this.svg, this.months);
     this.listen(this.el, "click", (event) => this.onClick(event));
     this.onDestroy(this.source.subscribe(() => this.drawSoon()));
-    this.drawMonths(lastMonths(this.now()));
+    this.drawMonths(lastMonths(new Date()));
     this.svg.setAttribute("aria-label", CHART_TITLE);
     this.drawSoon();
-  }
-
-  /** The totals drawn now, oldest month first. */
-  getTotals(): readonly MonthTotal[] {
-    return this.totals;
   }
 
   /** Marks `month` as the one chosen (null: none). */
@@ -102,8 +91,7 @@ export class SpendChart extends Component {
 
   /** Draws the last six months from the records as they are now. */
   draw(): void {
-    const totals = monthTotals(this.source, lastMonths(this.now()));
-    this.totals = totals;
+    const totals = monthTotals(this.source, lastMonths(new Date()));
     this.svg.setAttribute("aria-label", chartDescription(totals));
     const top = Math.max(...totals.map((t) => t.total));
     const bars: Element[] = [];
