@@ -27,7 +27,7 @@ export class HistorySearch extends Container {
       id: "history_search",
       type: "search",
       inputMode: "search",
-      placeholder: "Number, operator, amount",
+      placeholder: "Number, operator or Rs.",
     });
     this.field.input.setAttribute("aria-label", "Search payments by number, operator or amount");
     this.field.onInput((field) => config.onQuery(field.getRawValue()));

@@ -90,7 +90,7 @@ export class SpendChart extends Component {
   }
 
   /** Draws the last six months from the records as they are now. */
-  draw(): void {
+  private draw(): void {
     const totals = monthTotals(this.source, lastMonths(new Date()));
     this.svg.setAttribute("aria-label", chartDescription(totals));
     const top = Math.max(...totals.map((t) => t.total));
