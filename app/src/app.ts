@@ -160,6 +160,8 @@ export function launch({
   // A home screen made here or drawn before the wiring: its list's taps, the profile labels as shown.
   const wireHome = (made: MainCard): void => {
     others.bindHomeList(made);
+    // The cart is read in idle time after the first screen, not before it: the count comes then.
+    splash.whenGone(() => whenIdle(idleWindow, () => made.followCart(stores.owned("CartStore"))));
     accounts.showProfileLabels();
     made.drawBalance(cart.balanceFigure(), cart.offline, cart.balance !== null);
   };

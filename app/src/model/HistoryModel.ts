@@ -3,6 +3,9 @@
 import type { RawValue } from "./fieldTypes.ts";
 import { Model } from "./Model.ts";
 
+/** The number of a coupon put into the wallet instead of being used on a number. */
+export const WALLET_CREDIT_MDN = "Balance";
+
 export interface HistoryRecord {
   readonly id: string;
   /** "Recharge", "Bill", "DTH", "Datacard" or "Coupon". */

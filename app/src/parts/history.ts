@@ -9,12 +9,17 @@ export { History } from "../util/history/History.ts";
 
 export { ReceiptSharing } from "../util/history/shareReceipt.ts";
 
-export const screens = (sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
-  History: () =>
-    new History({
-      history: sources.history,
-      operatorOf: sources.operatorOf,
-      onRepeat: sources.repeat,
-      onShare: sources.shareReceipt,
-    }),
-});
+export const screens = (sources: ScreenSources): Readonly<Record<string, () => Screen>> => {
+  // The customer's view of the history is made as the part arrives (in idle time, when prefetched):
+  // picking a long history's records out of the store is then not part of the tap on "History".
+  const history = sources.history;
+  return {
+    History: () =>
+      new History({
+        history,
+        operatorOf: sources.operatorOf,
+        onRepeat: sources.repeat,
+        onShare: sources.shareReceipt,
+      }),
+  };
+};

@@ -1,7 +1,9 @@
-// `History`: every payment and coupon on this phone, newest first, with its status as the server last reported it.
+// `History`: every payment and coupon on this phone, newest first, with its status as the server last
+// reported it; above the list the monthly picture, the search field and the status chips narrow it.
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import {
   type Component,
+  FilteredList,
   type ListSource,
   RoleButton,
   Screen,
@@ -9,8 +11,18 @@ import {
   VirtualList,
 } from "../../toolkit/index.ts";
 import { createHistoryRow, HISTORY_ROW_STYLE, type OperatorLookup } from "../homeHistoryRow.ts";
+import { HistorySearch } from "./HistorySearch.ts";
+import {
+  ALL_RECORDS,
+  criteriaTest,
+  emptyListText,
+  type HistoryCriteria,
+  isFiltering,
+} from "./historyFilter.ts";
+import { SpendChart } from "./SpendChart.ts";
 import "../home.css";
 import "../Payment/payment.css";
+import "./history.css";
 
 export const HISTORY_EMPTY_TEXT = "You have not done any payments yet.";
 
@@ -26,6 +38,14 @@ export interface HistoryOptions {
 
 export class History extends Screen {
   readonly list: VirtualList<HistoryRecord>;
+  readonly chart: SpendChart;
+  readonly search: HistorySearch;
+  private readonly history: ListSource<HistoryRecord>;
+  private readonly operatorOf: OperatorLookup;
+  private criteria: HistoryCriteria = ALL_RECORDS;
+  private keep: (record: HistoryRecord) => boolean = () => true;
+  /** The records the criteria keep; made at the first search (until then the list shows the history itself). */
+  private filtered: FilteredList<HistoryRecord> | null = null;
 
   constructor(options: HistoryOptions) {
     super("History", { cls: "history-screen" });
@@ -36,6 +56,17 @@ export class History extends Screen {
         right: [new RoleButton({ id: "History_home", role: "home" })],
       }),
     );
+    this.history = options.history;
+    this.operatorOf = options.operatorOf;
+    this.chart = new SpendChart({
+      source: options.history,
+      onChoose: (month) => this.narrow({ month }),
+    });
+    this.search = new HistorySearch({
+      onQuery: (query) => this.narrow({ query }),
+      onStatus: (status) => this.narrow({ status }),
+    });
+    this.add<Component>(this.chart, this.search);
     this.list = new VirtualList<HistoryRecord>({
       id: "id_history",
       cls: "history-list",
@@ -50,5 +81,38 @@ export class History extends Screen {
       else if (tap.action === "share") options.onShare?.(tap.record.id);
     });
     this.add(this.list);
+    // The history emptied or filled while nothing matches: the empty list's text follows.
+    options.history.subscribe(() => this.showEmptyText());
+  }
+
+  /** Changes some of the criteria; the list shows what they keep, from its top. */
+  private narrow(change: Partial<HistoryCriteria>): void {
+    this.criteria = { ...this.criteria, ...change };
+    this.search.setStatus(this.criteria.status);
+    this.chart.setChosen(this.criteria.month);
+    const operatorName = (key: unknown): string => this.operatorOf(key)?.name ?? "";
+    this.keep = criteriaTest(this.criteria, operatorName);
+    const shown = isFiltering(this.criteria) ? this.kept() : this.history;
+    if (this.list.getSource() === shown) {
+      // From the top of what the list now holds (a scroll first: the redraw then starts there).
+      this.list.el.scrollTop = 0;
+      if (shown === this.filtered) this.filtered.refilter();
+    } else this.list.setSource(shown);
+    this.showEmptyText();
+  }
+
+  /** The view of the records the criteria keep (made at the first search and kept), brought up to date. */
+  private kept(): FilteredList<HistoryRecord> {
+    if (!this.filtered) {
+      this.filtered = new FilteredList({ source: this.history, keep: (record) => this.keep(record) });
+      return this.filtered;
+    }
+    // Applied here, before the list is drawn from it, unless the list shows it already (below).
+    if (this.list.getSource() !== this.filtered) this.filtered.refilter();
+    return this.filtered;
+  }
+
+  private showEmptyText(): void {
+    this.list.setEmptyText(emptyListText(this.history.getCount(), HISTORY_EMPTY_TEXT));
   }
 }
