@@ -160,6 +160,7 @@ export function launch({
   // A home screen made here or drawn before the wiring: its list's taps, the profile labels as shown.
   const wireHome = (made: MainCard): void => {
     others.bindHomeList(made);
+    made.useContactNames(stores.contactNames());
     accounts.showProfileLabels();
     made.drawBalance(cart.balanceFigure(), cart.offline, cart.balance !== null);
   };
@@ -261,6 +262,8 @@ export function launch({
         return stores.owned("HistoryStore");
       },
       operatorOf,
+      contactNames: stores.contactNames(),
+      showDetails: (id) => common.showPaymentDetails(id),
       removeCartItem: (id) => common.removeCartItem(id),
       repeat: (id) => common.repeat(id),
       shareReceipt: (id) => common.shareReceipt(id),
@@ -285,6 +288,9 @@ export function launch({
       setBalance: (value) => cart.setBalance(value),
       removePaidFromCart: (paid) => cart.removePaid(paid),
       share: (title, text) => platform.sharing.share(title, text),
+      copy: (text) => platform.sharing.copy(text),
+      repeat: (id) => common.repeat(id),
+      writeToUs: (subject, message) => features.information.run((i) => i.writeAbout(subject, message)),
       receiptSharing: { run: (action) => historyScreens.run(action) },
     });
     history.provide(made);
@@ -400,7 +406,7 @@ export function launch({
   new ServiceEntries(taps, common);
   const others = new Others(taps, common);
   if (first?.shown instanceof MainCard) wireHome(first.shown);
-  for (const name of ["accounts", "services", "coupons", "cart"] as const) {
+  for (const name of ["accounts", "services", "coupons", "cart", "history"] as const) {
     parts.whenInstalled(name, (m) => m.bindTaps(taps, common));
   }
   listenToRoleButtons(root, taps, {

@@ -1,6 +1,7 @@
 // The home screen `MainCard`: who is signed in, the balance, QR scan and adding money, the four services, recent payments.
 
 import type { HistoryHomeRecord } from "../model/HistoryModelHome.ts";
+import type { NameLookup } from "../store/ContactNames.ts";
 import {
   Button,
   Container,
@@ -46,6 +47,9 @@ export class MainCard extends Screen {
   /** The quiet line under the balance while the phone has no network. */
   readonly offline: Label;
   readonly historyList: VirtualList<HistoryHomeRecord>;
+  /** The phone contacts' names beside the numbers, once the wiring hands them over. */
+  private names: NameLookup | null = null;
+  private stopNames: (() => void) | null = null;
 
   constructor(options: MainCardOptions) {
     super("MainCard", { cls: "home-screen" });
@@ -115,7 +119,8 @@ export class MainCard extends Screen {
       itemHeight: 75,
       buffer: 10,
       emptyText: HOME_LIST_EMPTY_TEXT,
-      template: (record) => createHistoryRow(record, options.operatorOf),
+      template: (record) =>
+        createHistoryRow(record, options.operatorOf, undefined, (mdn) => this.names?.nameOf(mdn) ?? ""),
     });
 
     this.add(
@@ -125,6 +130,18 @@ export class MainCard extends Screen {
       }),
     );
     this.add(this.historyList);
+  }
+
+  /**
+   * Puts the contacts' names beside the list's numbers from now on (the first screen is drawn before
+   * the contacts are at hand), and redraws the rows whenever the contacts change.
+   */
+  useContactNames(names: NameLookup): void {
+    this.stopNames?.();
+    this.names = names;
+    this.stopNames = names.subscribe(() => this.historyList.refresh());
+    this.onDestroy(this.stopNames);
+    this.historyList.refresh();
   }
 
   /**

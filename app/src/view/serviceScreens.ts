@@ -14,6 +14,7 @@ import {
   Label,
   type ListSource,
   NumberField,
+  PickList,
   RadioField,
   RoleButton,
   type Screen,
@@ -104,6 +105,7 @@ export function buildNumberScreen(screen: Screen, form: ServiceForm): void {
         new Container({ cls: "svc-card", items: [field, display] }),
         new HiddenField({ id: ids.mdnOperator }),
         new Button({ id: ids.mdnContinue, text: "continue", ui: "action", cls: "svc-primary" }),
+        recentNumbers(form),
       ),
     );
     return;
@@ -137,8 +139,14 @@ export function buildNumberScreen(screen: Screen, form: ServiceForm): void {
       new Button({ id: ids.pick, text: "Pick From Contacts", icon: "contacts", cls: "svc-secondary" }),
       new HiddenField({ id: ids.mdnOperator }),
       new Button({ id: ids.mdnContinue, text: "continue", ui: "action", cls: "svc-primary" }),
+      recentNumbers(form),
     ),
   );
+}
+
+/** The service's recent numbers, filled by the flow each time the number screen shows. */
+function recentNumbers(form: ServiceForm): PickList {
+  return new PickList({ id: formIds(form).recentNumbers, heading: "Recent numbers", cls: "svc-recent" });
 }
 
 /** `RechargeAmount`, `BillAmount`, `DatacardAmount`, `DTHAmount`. */

@@ -42,7 +42,7 @@ function setUp() {
     couponBase: `${origin}/coupon/`,
     http,
     browserWindow: {} as BrowserWindowOpener,
-    sharing: { share: vi.fn(async () => "shared" as const) },
+    sharing: { share: vi.fn(async () => "shared" as const), copy: vi.fn(async () => true) },
     storage: {} as KeyValueStorage,
     sessionStorage: {} as KeyValueStorage,
     phoneStorage: { getItem: () => null, setItem: () => undefined },
