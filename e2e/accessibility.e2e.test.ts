@@ -234,6 +234,29 @@ const STATES: readonly State[] = [
       await page.locator("#id_history .tk-list-row").first().waitFor();
     },
   },
+  {
+    name: "PaymentDetails of a payment made",
+    signedIn: true,
+    async reach(page) {
+      await openPaymentPage(page);
+      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+      await visible(page, "History");
+      await page.locator("#id_history .tk-list-row .history-status").first().click();
+      await visible(page, "PaymentDetails");
+    },
+  },
+  {
+    name: "RechargeMdn with recent numbers",
+    signedIn: true,
+    async reach(page) {
+      await openPaymentPage(page);
+      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+      await visible(page, "History");
+      await page.locator("#History [data-role='home']").click();
+      await homeButton(page, "btn_main_recharge", "RechargeMdn");
+      await page.locator("#recent_numbers_recharge").waitFor({ state: "visible" });
+    },
+  },
   { name: "QRConfirm of an active coupon", signedIn: true, reach: scanActiveCoupon },
   {
     name: "QRMdn",
