@@ -32,7 +32,8 @@ export class Others {
   bindHomeList(home: MainCard): void {
     home.historyList.onItemTap((tap) => {
       if (tap.action === "repeat") this.common.repeat(tap.record.uuid);
-      else if (tap.action === null) this.common.showPaymentDetails(tap.record.uuid);
+      else if (tap.action === null || tap.action === "details")
+        this.common.showPaymentDetails(tap.record.uuid);
     });
   }
 

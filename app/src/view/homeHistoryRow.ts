@@ -164,6 +164,11 @@ function skeleton(shape: RowShape, style: HistoryRowStyle): HTMLElement {
   const row = el("div", "history-row");
   const icon = style.iconBackground ? el("span", "history-icon") : iconImage();
   const text = el("div", "history-text");
+  // The text opens the payment's details: a control of its own, reached and pressed from the keyboard
+  // (named by what it shows: amount, number, status, operator and date).
+  text.dataset.action = "details";
+  text.setAttribute("role", "button");
+  text.tabIndex = 0;
   const head = el("div", "history-head");
   head.append(el("span", "history-amount", ""), el("span", "history-contact", ""));
   text.append(head, el("div", "history-status", ""), el("div", "history-meta", ""));

@@ -225,3 +225,18 @@ describe("one payment's details", () => {
     expect(fieldValue("id_details_uuid")).toBe("other");
   });
 });
+
+describe("opening the details from the keyboard", () => {
+  it.each([
+    { key: "Enter", opens: true },
+    { key: " ", opens: true },
+    { key: "a", opens: false },
+  ])("the key “$key” on an entry's text opens its details: $opens", ({ key, opens }) => {
+    const app = bootApp({ user: SIGNED_IN_USER, history: [record({ id: ID })] });
+    app.common.setView("History");
+    const text = document.querySelector<HTMLElement>("#id_history .history-text");
+    expect(text?.tabIndex).toBe(0);
+    text?.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+    expect(app.active()).toBe(opens ? "PaymentDetails" : "History");
+  });
+});

@@ -55,7 +55,7 @@ export class History extends Screen {
     this.list.onItemTap((tap) => {
       if (tap.action === "repeat") options.onRepeat(tap.record.id);
       else if (tap.action === "share") options.onShare?.(tap.record.id);
-      else if (tap.action === null) options.onDetails?.(tap.record.id);
+      else if (tap.action === null || tap.action === "details") options.onDetails?.(tap.record.id);
     });
     this.add(this.list);
     if (names) {
