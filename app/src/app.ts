@@ -18,6 +18,7 @@ import {
 import { type IdleWindow, whenIdle } from "./platform/idle.ts";
 import type { Platform } from "./platform/types.ts";
 import { couponServerPath, RIRNumber, serverPath } from "./settings.ts";
+import { ContactNames } from "./store/ContactNames.ts";
 import { Stores } from "./store/Stores.ts";
 import {
   ComponentRegistry,
@@ -156,11 +157,13 @@ export function launch({
   // sign-in screen on a signed-out one, or earlier when anything asks for it (showing it, the balance
   // label). It starts with the profile labels as they are, and is card 0 whenever it is made.
   const operatorOf = operatorLook;
+  // Contacts' names beside numbers, from the contacts the contacts feature reads once at its arrival.
+  const contactNames = new ContactNames(stores.get("ContactStore"));
   const main = first?.main ?? new Main();
   // A home screen made here or drawn before the wiring: its list's taps, the profile labels as shown.
   const wireHome = (made: MainCard): void => {
     others.bindHomeList(made);
-    made.useContactNames(stores.contactNames());
+    made.useContactNames(contactNames);
     accounts.showProfileLabels();
     made.drawBalance(cart.balanceFigure(), cart.offline, cart.balance !== null);
   };
@@ -207,6 +210,7 @@ export function launch({
   const services: AppServices = {
     root,
     stores,
+    contactNames,
     components,
     screens,
     taps,
@@ -262,7 +266,7 @@ export function launch({
         return stores.owned("HistoryStore");
       },
       operatorOf,
-      contactNames: stores.contactNames(),
+      contactNames,
       showDetails: (id) => common.showPaymentDetails(id),
       removeCartItem: (id) => common.removeCartItem(id),
       repeat: (id) => common.repeat(id),

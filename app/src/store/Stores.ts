@@ -11,7 +11,6 @@ import { UsedMdnModel, type UsedMdnRecord } from "../model/UsedMdnModel.ts";
 import { UserModel, type UserRecord } from "../model/UserModel.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 import type { FilteredList } from "../toolkit/index.ts";
-import { ContactNames } from "./ContactNames.ts";
 import { LocalStore, type RecordOrder } from "./LocalStore.ts";
 import { ownedView } from "./ownedView.ts";
 import { RecordStorage, type SaveResult } from "./RecordStorage.ts";
@@ -104,7 +103,6 @@ export class Stores {
   private readonly plans = new Map<PlanStoreId, PlanStore>();
   private readonly saves = new SaveWatch();
   private readonly views: { -readonly [K in keyof OwnedViewMap]?: OwnedViewMap[K] } = {};
-  private names: ContactNames | null = null;
 
   /** The kept stores not read yet: each is loaded from local storage at its first `get`. */
   private readonly unread = new Set<StoreId>();
@@ -195,12 +193,6 @@ export class Stores {
     const made = this.views[storeId] ?? this.makeView(storeId);
     this.views[storeId] = made;
     return made;
-  }
-
-  /** Contacts' names by number, from `ContactStore` as read (made at the first call and kept). */
-  contactNames(): ContactNames {
-    this.names ??= new ContactNames(this.get("ContactStore"));
-    return this.names;
   }
 
   /** The plans store of that id, while the plans browser keeps it. */

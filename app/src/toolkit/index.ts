@@ -34,7 +34,6 @@ export { sanitiser, setSanitizedHtml, setStrictHtml } from "./markup.ts";
 export { NumberField, type NumberFieldConfig } from "./NumberField.ts";
 export { numberLength, parseNumber } from "./numberValue.ts";
 export { PasswordField, type PasswordFieldConfig } from "./PasswordField.ts";
-export { type PickItem, PickList, type PickListConfig } from "./PickList.ts";
 export { Popup, type PopupConfig } from "./Popup.ts";
 export { RadioField, type RadioFieldConfig } from "./RadioField.ts";
 export { RadioGroup } from "./RadioGroup.ts";

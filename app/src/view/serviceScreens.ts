@@ -14,13 +14,14 @@ import {
   Label,
   type ListSource,
   NumberField,
-  PickList,
   RadioField,
   RoleButton,
   type Screen,
   TitleBar,
   VirtualList,
 } from "../toolkit/index.ts";
+// Not through the toolkit's index: the list and its styles come with the service screens only.
+import { PickList } from "../toolkit/PickList.ts";
 import { AMOUNT_DIGITS } from "../variables/amountDigits.ts";
 import { Globals } from "../variables/Globals.ts";
 import { formIds, operatorButtonId, type ServiceForm } from "../variables/serviceForms.ts";

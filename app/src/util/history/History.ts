@@ -26,7 +26,7 @@ export const ID_NOT_COPIED = "The payment id could not be copied on this phone."
 
 export type HistoryServices = Pick<
   AppServices,
-  "stores" | "server" | "alert" | "setView" | "hooks" | "components" | "activeScreen"
+  "stores" | "server" | "alert" | "setView" | "hooks" | "components" | "activeScreen" | "contactNames"
 >;
 
 /** What the history uses of other features and of the shell, handed over at construction. */
@@ -146,7 +146,7 @@ export class History {
     if (!record) return;
     const from = services.activeScreen();
     services.setView(DETAILS_SCREEN);
-    fillPaymentDetails(services, record, services.stores.contactNames().nameOf(record.mdn));
+    fillPaymentDetails(services, record, services.contactNames.nameOf(record.mdn));
     const back = services.components.get("details_back");
     if (back instanceof RoleButton && from !== null && from !== DETAILS_SCREEN) back.previousView = from;
   }

@@ -240,3 +240,37 @@ describe("opening the details from the keyboard", () => {
     expect(app.active()).toBe(opens ? "PaymentDetails" : "History");
   });
 });
+
+describe("records kept before the seen times were written", () => {
+  it("a stored record without the field loads, and its details show it initiated at its date", () => {
+    const stored = {
+      id: ID,
+      action: "Recharge",
+      mdn: "9847012345",
+      operator: 13,
+      api_operator_id: "44",
+      circle: "Kerala",
+      amount: "75",
+      coupon_code: "",
+      status: "Success",
+      error: "",
+      date: new Date(2026, 11, 19, 18, 30).getTime(),
+      owner: "",
+    };
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      storage: {
+        "vostrel/HistoryStore": JSON.stringify({ layout: 1 }),
+        [`vostrel/HistoryStore/${ID}`]: JSON.stringify({ s: 1, r: stored }),
+      },
+    });
+    expect(app.stores.get("HistoryStore").getById(ID)?.status_seen).toBe("");
+    app.common.showPaymentDetails(ID);
+    expect(textOf("details_amount")).toBe("Rs.75/-");
+    expect(steps()).toEqual([
+      ["Initiated", "19/12/2026 6:30 PM"],
+      ["In Process", "Time not seen"],
+      ["Success", "Time not seen"],
+    ]);
+  });
+});

@@ -4,7 +4,8 @@
  * number field runs that service's `MDNTyped`, for screens created at any time.
  */
 import type { CircleRecord } from "../../model/CircleModel.ts";
-import { type ListSource, PickList, VirtualList } from "../../toolkit/index.ts";
+import { type ListSource, VirtualList } from "../../toolkit/index.ts";
+import { PickList } from "../../toolkit/PickList.ts";
 import { Globals } from "../../variables/Globals.ts";
 import { operatorLook } from "../../variables/operatorLooks.ts";
 import { SERVICE_FORMS, type ServiceAction } from "../../variables/serviceForms.ts";
@@ -18,7 +19,15 @@ import { ServiceFlow, type ServicePayment } from "./ServiceFlow.ts";
 /** `root`: the focus leaving a number field is heard there. */
 export type ServicesServices = Pick<
   AppServices,
-  "root" | "components" | "stores" | "server" | "setView" | "alert" | "activeScreen" | "hooks"
+  | "root"
+  | "components"
+  | "stores"
+  | "server"
+  | "setView"
+  | "alert"
+  | "activeScreen"
+  | "hooks"
+  | "contactNames"
 >;
 
 export interface ServicesNeeds {
@@ -112,14 +121,13 @@ export class Services {
    * is now; a tap on one puts it into the number field (nothing is pressed).
    */
   private showRecentNumbers(one: ServiceFlow): void {
-    const { stores, components } = this.services;
+    const { stores, components, contactNames: names } = this.services;
     const picks = components.find(one.ids.recentNumbers, PickList);
     if (!picks) return;
     if (!this.boundPicks.has(picks)) {
       this.boundPicks.add(picks);
       picks.onPick((number) => fillEntry(this.services, one.ids.mdn, number));
     }
-    const names = stores.contactNames();
     const found = recentNumbers(inStoreOrder(stores.owned("HistoryStore")), {
       action: one.form.action,
       nameOf: (number) => names.nameOf(number),
