@@ -274,6 +274,29 @@ const STATES: readonly State[] = [
     },
   },
   {
+    name: "PaymentDetails of a payment made",
+    signedIn: true,
+    async reach(page) {
+      await openPaymentPage(page);
+      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+      await visible(page, "History");
+      await page.locator("#id_history .tk-list-row .history-status").first().click();
+      await visible(page, "PaymentDetails");
+    },
+  },
+  {
+    name: "RechargeMdn with recent numbers",
+    signedIn: true,
+    async reach(page) {
+      await openPaymentPage(page);
+      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+      await visible(page, "History");
+      await page.locator("#History [data-role='home']").click();
+      await homeButton(page, "btn_main_recharge", "RechargeMdn");
+      await page.locator("#recent_numbers_recharge").waitFor({ state: "visible" });
+    },
+  },
+  {
     name: "the question before a coupon is used on a number",
     signedIn: true,
     async reach(page) {

@@ -18,6 +18,7 @@ import {
 import { type IdleWindow, whenIdle } from "./platform/idle.ts";
 import type { Platform } from "./platform/types.ts";
 import { couponServerPath, RIRNumber, serverPath } from "./settings.ts";
+import { ContactNames } from "./store/ContactNames.ts";
 import { Stores } from "./store/Stores.ts";
 import {
   ComponentRegistry,
@@ -156,12 +157,15 @@ export function launch({
   // sign-in screen on a signed-out one, or earlier when anything asks for it (showing it, the balance
   // label). It starts with the profile labels as they are, and is card 0 whenever it is made.
   const operatorOf = operatorLook;
+  // Contacts' names beside numbers, from the contacts the contacts feature reads once at its arrival.
+  const contactNames = new ContactNames(stores.get("ContactStore"));
   const main = first?.main ?? new Main();
   // A home screen made here or drawn before the wiring: its list's taps, the profile labels as shown.
   const wireHome = (made: MainCard): void => {
     others.bindHomeList(made);
     // The cart is read in idle time after the first screen, not before it: the count comes then.
     splash.whenGone(() => whenIdle(idleWindow, () => made.followCart(stores.owned("CartStore"))));
+    made.useContactNames(contactNames);
     accounts.showProfileLabels();
     made.drawBalance(cart.balanceFigure(), cart.offline, cart.balance !== null);
   };
@@ -208,6 +212,7 @@ export function launch({
   const services: AppServices = {
     root,
     stores,
+    contactNames,
     components,
     screens,
     taps,
@@ -263,6 +268,8 @@ export function launch({
         return stores.owned("HistoryStore");
       },
       operatorOf,
+      contactNames,
+      showDetails: (id) => common.showPaymentDetails(id),
       removeCartItem: (id) => common.removeCartItem(id),
       repeat: (id) => common.repeat(id),
       shareReceipt: (id) => common.shareReceipt(id),
@@ -287,6 +294,9 @@ export function launch({
       setBalance: (value) => cart.setBalance(value),
       removePaidFromCart: (paid) => cart.removePaid(paid),
       share: (title, text) => platform.sharing.share(title, text),
+      copy: (text) => platform.sharing.copy(text),
+      repeat: (id) => common.repeat(id),
+      writeToUs: (subject, message) => features.information.run((i) => i.writeAbout(subject, message)),
       receiptSharing: { run: (action) => historyScreens.run(action) },
     });
     history.provide(made);
@@ -402,7 +412,7 @@ export function launch({
   new ServiceEntries(taps, common);
   const others = new Others(taps, common);
   if (first?.shown instanceof MainCard) wireHome(first.shown);
-  for (const name of ["accounts", "services", "coupons", "cart"] as const) {
+  for (const name of ["accounts", "services", "coupons", "cart", "history"] as const) {
     parts.whenInstalled(name, (m) => m.bindTaps(taps, common));
   }
   listenToRoleButtons(root, taps, {

@@ -1,13 +1,21 @@
-// The history part: the transaction history screen with its receipt sharing (the history records and
-// their check start with the app).
-import type { Screen } from "../toolkit/index.ts";
+// The history part: the transaction history screen and one payment's details, with the receipt
+// sharing (the history records and their check start with the app).
+import { DetailsTaps } from "../controller/DetailsTaps.ts";
+import type { Screen, TapBindings } from "../toolkit/index.ts";
+import type { Common } from "../util/Common.ts";
 import { History } from "../view/History/History.ts";
+import { PaymentDetails } from "../view/History/PaymentDetails.ts";
 import type { ScreenSources } from "./sources.ts";
 
 // The history feature travels with this part (see app.ts): what it records never waits for one.
 export { History } from "../util/history/History.ts";
 
 export { ReceiptSharing } from "../util/history/shareReceipt.ts";
+
+/** The details screen's taps, handed to `Common`. */
+export function bindTaps(taps: TapBindings, common: Common): void {
+  new DetailsTaps(taps, common);
+}
 
 export const screens = (sources: ScreenSources): Readonly<Record<string, () => Screen>> => {
   // The customer's view of the history is made as the part arrives (in idle time, when prefetched):
@@ -18,8 +26,11 @@ export const screens = (sources: ScreenSources): Readonly<Record<string, () => S
       new History({
         history,
         operatorOf: sources.operatorOf,
+        contactNames: sources.contactNames,
         onRepeat: sources.repeat,
         onShare: sources.shareReceipt,
+        onDetails: sources.showDetails,
       }),
+    PaymentDetails: () => new PaymentDetails(),
   };
 };

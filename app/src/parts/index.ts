@@ -69,7 +69,7 @@ export const PART_SCREENS: { readonly [K in PartName]: readonly string[] } = {
     "DatacardCircles",
   ],
   cart: ["AddAmounts", "Balance"],
-  history: ["History"],
+  history: ["History", "PaymentDetails"],
   coupons: ["QRConfirm", "QRMdn", "QRSendSMS", "QRSendSMSMdn"],
   contacts: [],
   information: ["ContactUs", "Terms"],

@@ -1,6 +1,7 @@
 // What the parts' screens are made from (kept apart from the parts' table, which imports the parts).
 import type { CartRecord } from "../model/CartModel.ts";
 import type { HistoryRecord } from "../model/HistoryModel.ts";
+import type { NameLookup } from "../store/ContactNames.ts";
 import type { ListSource } from "../toolkit/index.ts";
 import type { OperatorLookup } from "../view/homeHistoryRow.ts";
 
@@ -9,6 +10,10 @@ export interface ScreenSources {
   readonly cart: ListSource<CartRecord>;
   readonly history: ListSource<HistoryRecord>;
   readonly operatorOf: OperatorLookup;
+  /** The phone contacts' names beside the numbers of the lists. */
+  readonly contactNames: NameLookup;
+  /** A tap on a history entry (not on its controls), with the record's id: its details. */
+  showDetails(id: string): void;
   /** The cart row's remove control, with the record's id. */
   removeCartItem(id: string): void;
   /** A history row's "Repeat", with the record's id. */

@@ -1,6 +1,7 @@
 // The home screen `MainCard`: who is signed in, the balance, QR scan and adding money, the four services, recent payments.
 
 import type { HistoryHomeRecord } from "../model/HistoryModelHome.ts";
+import type { NameLookup } from "../store/ContactNames.ts";
 import {
   Button,
   Container,
@@ -56,6 +57,9 @@ export class MainCard extends Screen {
   readonly cartButton: Button;
   private readonly cartCount: HTMLSpanElement;
   private stopFollowingCart: (() => void) | null = null;
+  /** The phone contacts' names beside the numbers, once the wiring hands them over. */
+  private names: NameLookup | null = null;
+  private stopNames: (() => void) | null = null;
 
   constructor(options: MainCardOptions) {
     super("MainCard", { cls: "home-screen" });
@@ -132,7 +136,8 @@ export class MainCard extends Screen {
       itemHeight: 75,
       buffer: 10,
       emptyText: HOME_LIST_EMPTY_TEXT,
-      template: (record) => createHistoryRow(record, options.operatorOf),
+      template: (record) =>
+        createHistoryRow(record, options.operatorOf, undefined, (mdn) => this.names?.nameOf(mdn) ?? ""),
     });
 
     this.add(
@@ -159,6 +164,18 @@ export class MainCard extends Screen {
     this.stopFollowingCart = cart.subscribe(show);
     this.onDestroy(() => this.stopFollowingCart?.());
     show();
+  }
+
+  /**
+   * Puts the contacts' names beside the list's numbers from now on (the first screen is drawn before
+   * the contacts are at hand), and redraws the rows whenever the contacts change.
+   */
+  useContactNames(names: NameLookup): void {
+    this.stopNames?.();
+    this.names = names;
+    this.stopNames = names.subscribe(() => this.historyList.refresh());
+    this.onDestroy(this.stopNames);
+    this.historyList.refresh();
   }
 
   /**

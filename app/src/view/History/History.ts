@@ -1,6 +1,7 @@
 // `History`: every payment and coupon on this phone, newest first, with its status as the server last
 // reported it; above the list the monthly picture, the search field and the status chips narrow it.
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
+import type { NameLookup } from "../../store/ContactNames.ts";
 import {
   type Component,
   FilteredList,
@@ -30,6 +31,10 @@ export interface HistoryOptions {
   /** The signed-in customer's records of `HistoryStore`, newest first. */
   readonly history: ListSource<HistoryRecord>;
   readonly operatorOf: OperatorLookup;
+  /** The phone contacts' names beside the numbers (rows redraw when the contacts are read). */
+  readonly contactNames?: NameLookup;
+  /** A tap on a row elsewhere than on its controls, with the record's id. */
+  onDetails?(id: string): void;
   /** A tap on a row's "Repeat", with the record's id. */
   onRepeat(id: string): void;
   /** A tap on a row's "Share", with the record's id. */
@@ -67,6 +72,7 @@ export class History extends Screen {
       onStatus: (status) => this.narrow({ status }),
     });
     this.add<Component>(this.chart, this.search);
+    const names = options.contactNames;
     this.list = new VirtualList<HistoryRecord>({
       id: "id_history",
       cls: "history-list",
@@ -74,13 +80,19 @@ export class History extends Screen {
       itemHeight: 75,
       buffer: 10,
       emptyText: HISTORY_EMPTY_TEXT,
-      template: (record) => createHistoryRow(record, options.operatorOf, HISTORY_ROW_STYLE),
+      template: (record) =>
+        createHistoryRow(record, options.operatorOf, HISTORY_ROW_STYLE, (mdn) => names?.nameOf(mdn) ?? ""),
     });
     this.list.onItemTap((tap) => {
       if (tap.action === "repeat") options.onRepeat(tap.record.id);
       else if (tap.action === "share") options.onShare?.(tap.record.id);
+      else if (tap.action === null || tap.action === "details") options.onDetails?.(tap.record.id);
     });
     this.add(this.list);
+    if (names) {
+      const stop = names.subscribe(() => this.list.refresh());
+      this.onDestroy(stop);
+    }
     // The history emptied or filled while nothing matches: the empty list's text follows.
     options.history.subscribe(() => this.showEmptyText());
   }
