@@ -15,7 +15,7 @@ import { ServiceFlow, type ServicePayment } from "./ServiceFlow.ts";
 /** `root`: the focus leaving a number field is heard there. */
 export type ServicesServices = Pick<
   AppServices,
-  "root" | "components" | "stores" | "server" | "setView" | "alert" | "activeScreen"
+  "root" | "components" | "stores" | "server" | "connection" | "setView" | "alert" | "activeScreen"
 >;
 
 export interface ServicesNeeds {
