@@ -1,7 +1,7 @@
 /**
  * A phone that loses its network after one visit, in Chromium on the sandbox: the app opens from the
- * service worker's copy, the home screen and the cart show the last balance the server gave and say
- * quietly that the phone is offline, and what needs the network (the payment page behind "Confirm",
+ * service worker's copy, the home screen, the balance screen and the cart show the last balance the
+ * server gave and say quietly that the phone is offline, and what needs the network (the payment page behind "Confirm",
  * the plans) says there is no internet connection instead of blaming the server.
  */
 import type { Page } from "playwright-core";
@@ -55,6 +55,14 @@ it("offline after one visit: the last known balance on the home screen and in th
     await expect.poll(() => page.locator("#balance_offline").isVisible(), SETTLE).toBe(true);
     expect(await text(page, "balance_offline")).toBe(OFFLINE_NOTE);
     expect(await text(page, "balance_elem")).toBe("1000.00");
+
+    // Adding money needs the payment page: the balance screen says the phone is offline too.
+    await tap(page, "main_add_fund");
+    await visible(page, "Balance");
+    expect(await text(page, "id_bal")).toBe("1000.00");
+    expect(await page.locator("#balance_add_offline").isVisible()).toBe(true);
+    await page.evaluate(() => window.history.back());
+    await visible(page, "MainCard");
 
     await tap(page, "main_cart");
     await visible(page, "AddAmounts");
