@@ -3,10 +3,9 @@
  * as the sandbox serves it (`npm start`'s build, compressed and cached as the sandbox sends it), at a
  * signed-out start (the sign-in screen) and a signed-in one (the home screen with the newest
  * payments and the wallet balance an earlier run stored, the customer's session a real one of the
- * sandbox's test account). Each run is a fresh
- * Chromium with an empty profile: no cache, no service worker. Prints each start's scores and
- * LCP/TBT/CLS (median of the runs), and, where performance is under 99 or LCP over 2.0 s,
- * Lighthouse's own audits that cost it.
+ * sandbox's test account). Each run is a fresh Chromium with an empty profile: no cache, no service
+ * worker. Prints each start's scores and FCP/LCP/TBT/CLS (median of the runs), and, where
+ * performance is under 99 or LCP over 2.0 s, Lighthouse's own audits that cost it.
  * Run: npm run bench -- lighthouse (three runs per start; `node … bench/lighthouse.ts N` for N).
  */
 import { type ChildProcess, spawn } from "node:child_process";
@@ -27,8 +26,8 @@ const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
 /** The goals: a performance score of at least 99 and the largest paint within 2.0 s. */
 const GOAL = { performance: 99, lcpMs: 2000 };
 /**
- * The simulated phone's event stream stays open for the whole visit, so the network never goes quiet:
- * Lighthouse stops waiting for that after this long, once the page has loaded.
+ * The simulated phone keeps an event stream open for the whole visit: Lighthouse waits at most this
+ * long for a quiet network (a run that gave up waiting prints Lighthouse's warning below its line).
  */
 const MAX_WAIT_MS = 15_000;
 
