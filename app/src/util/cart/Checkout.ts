@@ -50,8 +50,12 @@ export class Checkout {
     );
   }
 
-  /** Refreshes the summary from the cart and the known balance (nothing while the cart screen is not built). */
+  /**
+   * Refreshes the summary from the cart and the known balance (nothing while the cart screen is not
+   * built), and the balance screen's offline line.
+   */
   setCartTotal(): void {
+    this.drawOfflineLine();
     const { components } = this.services;
     const pay = components.get("btn_make_payment");
     const message = components.get("cartMessage");
@@ -88,6 +92,7 @@ export class Checkout {
   /** Shows `Balance` with the stored balance. */
   showBalance(): void {
     showBalance(this.paymentDeps);
+    this.drawOfflineLine();
   }
 
   /** The hidden payable value the Pay button hands to the payment page. */
@@ -98,6 +103,11 @@ export class Checkout {
   /** Removes the screen hooks this part registered. */
   dispose(): void {
     for (const remove of this.removers.splice(0)) remove();
+  }
+
+  /** The balance screen's offline line, shown while the cart's summary shows its own (same state). */
+  private drawOfflineLine(): void {
+    this.services.components.get("balance_add_offline")?.setHidden(!this.cart.offline);
   }
 
   private payableField(): HiddenField | undefined {

@@ -23,6 +23,7 @@ export type ServicesServices = Pick<
   | "components"
   | "stores"
   | "server"
+  | "connection"
   | "setView"
   | "alert"
   | "activeScreen"
