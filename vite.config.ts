@@ -75,9 +75,19 @@ const QR_READER_FILES = ["assets/qrReaderChunk-*.js", "assets/zxing_reader-*.was
 const QR_READER_ADDRESS = /\/assets\/(qrReaderChunk-[\w-]+\.js|zxing_reader-[\w-]+\.wasm)$/;
 
 /**
+ * Files the offline copy leaves out because nothing offline needs them: the markup sanitiser (only
+ * server markup goes through it, the terms and the coupon details, which need the network anyway;
+ * it is kept at its first fetch, the idle prefetch's included) and the installed app's icons (the
+ * phone fetches them itself when the app is installed).
+ */
+const ONLINE_ONLY_FILES = ["assets/sanitizeHtml-*.js", "resources/icons/app/**"];
+const SANITISER_ADDRESS = /\/assets\/sanitizeHtml-[\w-]+\.js$/;
+
+/**
  * The web app manifest and the service worker, made at build time. The worker precaches the start
- * page, every chunk but the QR reader's and every picture (the offline copy, at most 400 KiB: the
- * installed-app journey checks it); the QR reader is kept once a scan has fetched it. It serves
+ * page, every chunk but the QR reader's and the sanitiser's, and every picture but the app's icons
+ * (the offline copy, at most 400 KiB: the scanner journey checks it); the QR reader and the
+ * sanitiser are kept once they have been fetched. It serves
  * nothing else: server answers, the payment page and the sign-in pages (which the in-app window opens
  * in a frame) always go to the network, and a navigation never falls back to the start page. A new
  * build waits until the customer accepts the update notice (the app registers the worker itself, see
@@ -114,7 +124,7 @@ function installableApp(): Plugin[] {
     },
     workbox: {
       globPatterns: ["**/*.{html,js,css,png,gif,svg}"],
-      globIgnores: QR_READER_FILES,
+      globIgnores: [...QR_READER_FILES, ...ONLINE_ONLY_FILES],
       navigateFallback: null,
       runtimeCaching: [
         {
@@ -125,6 +135,11 @@ function installableApp(): Plugin[] {
             // A new build's reader has a new name: the old one goes once two newer ones are kept.
             expiration: { maxEntries: 4 },
           },
+        },
+        {
+          urlPattern: SANITISER_ADDRESS,
+          handler: "CacheFirst",
+          options: { cacheName: "vostrel-sanitiser", expiration: { maxEntries: 2 } },
         },
       ],
       cleanupOutdatedCaches: true,
