@@ -19,6 +19,7 @@ import {
 // the start-up bundle, which draws it first). As a chunk of its own it was a further round of
 // fetches and module set-up before a signed-out start's screen could answer a tap.
 import * as accountsPart from "./accounts.ts";
+import type { Part } from "./Part.ts";
 import type { ScreenSources } from "./sources.ts";
 
 /**
@@ -89,6 +90,7 @@ export class PartLoader {
   /** The parts' modules once installed, and what waits for those not installed yet. */
   private readonly installed = new Map<PartName, unknown>();
   private readonly waiting = new Map<PartName, Array<(module: never) => void>>();
+  private bindPartTaps: ((part: Part) => void) | null = null;
 
   constructor(private readonly options: PartLoaderOptions) {}
 
@@ -112,11 +114,13 @@ export class PartLoader {
   ): LazyModule<T> {
     const { screens, sources, feedback, preloaded } = this.options;
     const install = (module: PartModules[K]): T => {
-      for (const [screen, make] of Object.entries(module.screens(sources))) {
+      const declared: Part = module;
+      for (const [screen, make] of Object.entries(declared.screens(sources))) {
         screens.define(screen, make);
       }
       const value = build(module);
       this.installed.set(name, module);
+      this.bindPartTaps?.(declared);
       for (const use of this.waiting.get(name)?.splice(0) ?? []) use(module as never);
       return value;
     };
@@ -149,6 +153,27 @@ export class PartLoader {
     const list = this.waiting.get(name) ?? [];
     list.push(use as (module: never) => void);
     this.waiting.set(name, list);
+  }
+
+  /**
+   * Binds each part's screens' taps (its `bindTaps`) with `bind`: those installed now at once, every
+   * other as it is installed (after its feature is built, before work queued for it runs).
+   */
+  bindTaps(bind: (part: Part) => void): void {
+    this.bindPartTaps = bind;
+    for (const module of this.installed.values()) bind(module as Part);
+  }
+
+  /**
+   * Once the first screen is on (`firstScreenOn`), after the first frame that follows it: fetches the
+   * parts, the sanitiser and then `also` one by one in idle time (that idle time is the first screen's).
+   */
+  prefetchAfterFirstScreen(
+    firstScreenOn: (work: () => void) => void,
+    win: Window,
+    also: readonly Loadable[],
+  ): void {
+    firstScreenOn(() => win.requestAnimationFrame(() => void this.prefetchWhenIdle(win, also)));
   }
 
   /** Every part made so far, in the order made. */

@@ -42,6 +42,7 @@ export { type ItemTemplate, RowRenderer } from "./RowRenderer.ts";
 export { Screen, type ScreenConfig } from "./Screen.ts";
 export { type ScreenFactory, ScreenRegistry } from "./ScreenRegistry.ts";
 export { SIDE_MENU_WIDTH, SIDE_MENU_Z_INDEX, SideMenu, type SideMenuConfig } from "./SideMenu.ts";
+export { SideMenuOnDemand } from "./SideMenuOnDemand.ts";
 export { type Tab, TabPanel, type TabPanelConfig } from "./TabPanel.ts";
 export { type Tap, TapBindings, type TapHandler } from "./TapBindings.ts";
 export { TextArea, type TextAreaConfig } from "./TextArea.ts";

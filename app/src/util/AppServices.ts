@@ -3,6 +3,7 @@
  * view, the side menu and the message panel. A feature's constructor takes a `Pick<AppServices, …>`
  * of exactly what it uses, so a test or a later feature can see at a glance what it touches.
  */
+import type { Disposables } from "../platform/Disposables.ts";
 import type { HttpClient, NetworkState } from "../platform/types.ts";
 import type { Stores } from "../store/Stores.ts";
 import type { ComponentRegistry, ScreenRegistry, TapBindings } from "../toolkit/index.ts";
@@ -26,6 +27,8 @@ export interface AppServices {
   readonly network: NetworkState;
   /** Visits to outside pages in the in-app browser window. */
   readonly browserSessions: SessionOpener;
+  /** Where a feature keeps the removers of what it registers outside itself (hooks, listeners): the app runs them when disposed. */
+  readonly disposables: Pick<Disposables, "add">;
   /** What a feature registers about its screens (shown hooks, redirects, menu-key guards). */
   readonly hooks: ScreenHooks;
   /** Shows the screen `name` as the visible card (see `Navigator.setView`). */

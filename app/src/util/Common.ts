@@ -23,6 +23,11 @@ import type { Services } from "./services/Services.ts";
 /** A feature loaded on first need. */
 export type Lazy<T> = Pick<LazyModule<T>, "run">;
 
+/** What `Common` uses of the cart part. */
+interface CheckoutPart {
+  readonly checkout: Checkout;
+}
+
 /** The owners `Common` hands each operation to. */
 export interface CommonParts {
   readonly navigator: Navigator;
@@ -30,13 +35,11 @@ export interface CommonParts {
   readonly accounts: Accounts;
   readonly cart: Cart;
   /** The cart screen's and balance screen's side of the cart, which comes with their part. */
-  readonly checkout: Lazy<Checkout> & Pick<LazyModule<Checkout>, "current">;
+  readonly cartPart: Lazy<CheckoutPart> & { current(): CheckoutPart | undefined };
   readonly history: Lazy<History>;
   readonly services: Lazy<Services>;
   readonly coupons: Lazy<Coupons>;
   readonly contacts: Lazy<Contacts>;
-  /** True when the phone has a contact chooser (known at start; the contacts feature comes later). */
-  readonly canPickContact: boolean;
   readonly information: Lazy<Information>;
 }
 
@@ -157,14 +160,14 @@ export class Common {
   }
 
   setCartTotal(): void {
-    this.f.checkout.run((checkout) => checkout.setCartTotal());
+    this.f.cartPart.run(({ checkout }) => checkout.setCartTotal());
   }
 
   showBalance(): void {
-    this.f.checkout.run((checkout) => checkout.showBalance());
+    this.f.cartPart.run(({ checkout }) => checkout.showBalance());
   }
 
-  /** Adds one payment to the cart and shows the cart. */
+  /** Adds one payment to the cart and shows the cart (a screen's face of the cart's `addPayment`). */
   addToPayments(
     action: string,
     operator: RawValue,
@@ -173,7 +176,7 @@ export class Common {
     amount: RawValue,
     apiOperatorId: RawValue,
   ): void {
-    this.f.cart.addToPayments(action, operator, circle, mdn, amount, apiOperatorId);
+    this.f.cart.addPayment({ action, operator, api_operator_id: apiOperatorId, circle, mdn, amount });
   }
 
   removeCartItem(id: string): void {
@@ -187,12 +190,12 @@ export class Common {
 
   /** The cart's "Pay". */
   payCart(): void {
-    this.f.checkout.run((checkout) => checkout.payCart());
+    this.f.cartPart.run(({ checkout }) => checkout.payCart());
   }
 
   /** The balance screen's "Add". */
   addBalance(): void {
-    this.f.checkout.run((checkout) => checkout.addBalance());
+    this.f.cartPart.run(({ checkout }) => checkout.addBalance());
   }
 
   // History
@@ -279,7 +282,7 @@ export class Common {
 
   paidBeforeNote(record: Pick<CartRecord, "mdn" | "amount">): string {
     // Asked by the cart screen's rows, which come with the checkout.
-    return this.f.checkout.current()?.paidBeforeNote(record) ?? "";
+    return this.f.cartPart.current()?.checkout.paidBeforeNote(record) ?? "";
   }
 
   scanQR(): void {
@@ -338,11 +341,6 @@ export class Common {
   }
 
   // Contacts
-
-  /** True when the phone has a contact chooser; without one the numbers are typed. */
-  get canPickContact(): boolean {
-    return this.f.canPickContact;
-  }
 
   /**
    * "Pick From Contacts" of a number screen, by its pick type ("recharge", "bill", "datacard",

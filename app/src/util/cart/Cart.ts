@@ -6,8 +6,7 @@
  * phone for their next sign-in). The cart's summary, paying and the balance screen come with the cart
  * part, whose screens show them (Checkout.ts).
  */
-import type { CartRecord } from "../../model/CartModel.ts";
-import type { RawValue } from "../../model/fieldTypes.ts";
+import type { CartPayment, CartRecord } from "../../model/CartModel.ts";
 import { ownerOf } from "../../model/owner.ts";
 import type { AppServices } from "../AppServices.ts";
 import { getSessionId } from "../server/sessionId.ts";
@@ -16,7 +15,15 @@ import { balanceFigure, knownBalance } from "./knownBalance.ts";
 
 export type CartServices = Pick<
   AppServices,
-  "server" | "stores" | "components" | "hooks" | "setView" | "alert" | "waitScreen" | "network"
+  | "server"
+  | "stores"
+  | "components"
+  | "hooks"
+  | "disposables"
+  | "setView"
+  | "alert"
+  | "waitScreen"
+  | "network"
 >;
 
 /** What the cart uses of other features, handed over at construction. */
@@ -32,7 +39,6 @@ export interface CartNeeds {
 export class Cart {
   private readonly balanceState: BalanceState = { asking: 0, offline: false };
   private readonly balanceDeps: BalanceDeps;
-  private readonly removers: Array<() => void> = [];
 
   constructor(
     private readonly services: CartServices,
@@ -49,11 +55,10 @@ export class Cart {
       alert: (type, message) => services.alert(type, message),
       logout: () => needs.logout(),
     };
-    const { hooks } = services;
-    this.removers.push(hooks.onShown("MainCard", () => this.getBalance()));
     // Back online after a request failed for want of a network: ask again, so that the offline line
     // goes as soon as an answer can come (not while signed out, when no session could be answered).
-    this.removers.push(
+    services.disposables.add(
+      services.hooks.onShown("MainCard", () => this.getBalance()),
       services.network.onOnline(() => {
         if (this.balanceState.offline && getSessionId(users.getAt(0)) !== null) this.getBalance();
       }),
@@ -86,18 +91,12 @@ export class Cart {
     setBalance(this.balanceDeps, value);
   }
 
-  /** Adds one cart record with these six values, owned by the customer signed in, writes the cart and shows `AddAmounts`. */
-  addToPayments(
-    action: string,
-    operator: RawValue,
-    circle: string,
-    mdn: RawValue,
-    amount: RawValue,
-    apiOperatorId: RawValue,
-  ): void {
+  /** Adds `payment` to the cart, owned by the customer signed in, writes the cart and shows `AddAmounts`. */
+  addPayment(payment: CartPayment): void {
     const cart = this.store();
     const owner = ownerOf(this.services.stores.get("UserStore").getAt(0));
-    cart.add({ action, operator, api_operator_id: apiOperatorId, circle, mdn, amount, owner });
+    const { action, operator, api_operator_id, circle, mdn, amount } = payment;
+    cart.add({ action, operator, api_operator_id, circle, mdn, amount, owner });
     cart.save();
     this.services.setView("AddAmounts");
   }
@@ -135,11 +134,6 @@ export class Cart {
     const cart = this.store();
     for (const record of paid) cart.remove(record);
     cart.save();
-  }
-
-  /** Removes the screen hooks this feature registered. */
-  dispose(): void {
-    for (const remove of this.removers.splice(0)) remove();
   }
 
   private store() {

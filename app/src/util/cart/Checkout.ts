@@ -22,7 +22,6 @@ export interface CheckoutNeeds {
 
 export class Checkout {
   private readonly paymentDeps: CartPaymentDeps;
-  private readonly removers: Array<() => void> = [];
 
   constructor(
     private readonly services: CartServices,
@@ -42,7 +41,7 @@ export class Checkout {
       knownBalance: () => this.cart.balance,
     };
     // Registered as the part arrives, before its screens can be shown.
-    this.removers.push(
+    services.disposables.add(
       services.hooks.onShown("AddAmounts", () => {
         this.setCartTotal();
         if (cart.records().length > 0) cart.getBalance();
@@ -93,11 +92,6 @@ export class Checkout {
   /** The hidden payable value the Pay button hands to the payment page. */
   payable(): string {
     return this.payableField()?.getValue() ?? "0";
-  }
-
-  /** Removes the screen hooks this part registered. */
-  dispose(): void {
-    for (const remove of this.removers.splice(0)) remove();
   }
 
   private payableField(): HiddenField | undefined {

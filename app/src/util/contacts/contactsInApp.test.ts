@@ -122,7 +122,7 @@ describe("the contacts store at start", () => {
   it("a phone without contacts has no chooser and an empty store", async () => {
     const app = bootApp({ user: SIGNED_IN_USER, absent: ["contacts"] });
     await app.features.contacts.current()?.contactStoreLoaded;
-    expect(app.common.canPickContact).toBe(false);
+    expect(app.features.contacts.current()?.canPick).toBe(false);
     expect(app.stores.get("ContactStore").getCount()).toBe(0);
   });
 });

@@ -4,6 +4,8 @@
  * latest request is applied; a tap on a plan puts its payment straight into the cart. The search
  * field narrows every tab to the plans the typed query keeps, without touching the stores.
  */
+
+import type { CartPayment } from "../../model/CartModel.ts";
 import type { PlanRecord } from "../../model/PlanModel.ts";
 import { planStoreId, type Stores } from "../../store/Stores.ts";
 import { type ComponentRegistry, RoleButton, TabPanel, TextField, VirtualList } from "../../toolkit/index.ts";
@@ -12,7 +14,6 @@ import type { ServerAccess } from "../server/ServerAccess.ts";
 import { NO_PLAN_MATCHES } from "./planSearch.ts";
 import { readPlansAnswer } from "./plansAnswer.ts";
 import { SearchedPlans } from "./SearchedPlans.ts";
-import type { ServicePayment } from "./ServiceFlow.ts";
 import { ScreenFields } from "./screenFields.ts";
 
 export const NO_PLANS = "Unable to get plans";
@@ -33,7 +34,7 @@ export interface PlansServices {
 }
 
 export interface PlansNeeds {
-  addToPayments(payment: ServicePayment): void;
+  addToPayments(payment: CartPayment): void;
 }
 
 /** The request a plan tap belongs to. */

@@ -3,6 +3,8 @@
  * plans browser, the circle lists, `setSpecial`, `repeat` and `clearFields`. The focus leaving a
  * number field runs that service's `MDNTyped`, for screens created at any time.
  */
+
+import type { CartPayment } from "../../model/CartModel.ts";
 import type { CircleRecord } from "../../model/CircleModel.ts";
 import { VirtualList } from "../../toolkit/index.ts";
 import { Globals } from "../../variables/Globals.ts";
@@ -10,24 +12,23 @@ import { SERVICE_FORMS, type ServiceAction } from "../../variables/serviceForms.
 import type { AppServices } from "../AppServices.ts";
 import { PlansBrowser } from "./PlansBrowser.ts";
 import { repeatPlan } from "./repeatPlan.ts";
-import { ServiceFlow, type ServicePayment } from "./ServiceFlow.ts";
+import { ServiceFlow } from "./ServiceFlow.ts";
 
 /** `root`: the focus leaving a number field is heard there. */
 export type ServicesServices = Pick<
   AppServices,
-  "root" | "components" | "stores" | "server" | "setView" | "alert" | "activeScreen"
+  "root" | "components" | "stores" | "server" | "setView" | "alert" | "activeScreen" | "disposables"
 >;
 
 export interface ServicesNeeds {
-  /** Adds the payment to the cart and shows the cart (the cart feature's `addToPayments`). */
-  addToPayments(payment: ServicePayment): void;
+  /** Adds the payment to the cart and shows the cart (the cart feature's `addPayment`). */
+  addToPayments(payment: CartPayment): void;
 }
 
 export class Services {
   readonly flows: Readonly<Record<ServiceAction, ServiceFlow>>;
   readonly plans: PlansBrowser;
   private readonly boundLists = new WeakSet<VirtualList<CircleRecord>>();
-  private readonly removers: Array<() => void> = [];
 
   constructor(
     private readonly services: ServicesServices,
@@ -35,7 +36,7 @@ export class Services {
   ) {
     this.plans = new PlansBrowser(services, needs);
     const flowNeeds = {
-      addToPayments: (payment: ServicePayment) => needs.addToPayments(payment),
+      addToPayments: (payment: CartPayment) => needs.addToPayments(payment),
       getplans: (key: string, circle: string, type: string) => this.getplans(key, circle, type),
       setCirclesList: (screen: string) => this.setCirclesList(screen),
     };
@@ -53,7 +54,7 @@ export class Services {
       }
     };
     services.root.addEventListener("focusout", onFocusOut);
-    this.removers.push(() => services.root.removeEventListener("focusout", onFocusOut));
+    services.disposables.add(() => services.root.removeEventListener("focusout", onFocusOut));
   }
 
   flow(action: ServiceAction): ServiceFlow {
@@ -110,9 +111,5 @@ export class Services {
     const record = this.services.stores.get("HistoryStore").getById(uuid);
     const plan = record && repeatPlan(record);
     if (plan) this.flows[plan.form.action].repeat(plan);
-  }
-
-  dispose(): void {
-    for (const remove of this.removers.splice(0)) remove();
   }
 }
