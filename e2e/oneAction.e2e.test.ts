@@ -1,8 +1,8 @@
 /**
  * One action at a time and the keyboard, in Chromium on the sandbox and the simulated phone: every
  * request-sending button sends one request however often it is pressed (Enter in its form, Enter on
- * the focused button, a double click); Back closes the in-app window first; a second message keeps
- * its full time; the side menu keeps the focus inside and Escape closes it.
+ * the focused button, a double click, two clicks in one task); Back closes the in-app window first; a
+ * second message keeps its full time; the side menu keeps the focus inside and Escape closes it.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -162,7 +162,11 @@ const actions: readonly Action[] = [
   },
 ];
 
-type Press = "Enter ×3 in the form's last field" | "Enter ×3 on the focused button" | "a double click";
+type Press =
+  | "Enter ×3 in the form's last field"
+  | "Enter ×3 on the focused button"
+  | "a double click"
+  | "two clicks in one task";
 
 const presses: ReadonlyArray<{
   readonly press: Press;
@@ -190,6 +194,18 @@ const presses: ReadonlyArray<{
     inForm: false,
     async run(page, button) {
       await page.locator(`#${button}`).dblclick();
+    },
+  },
+  {
+    // As a tap kept before the wiring is replayed beside a real one: the second click comes before
+    // the first's wait screen is seen by anything that watches the page.
+    press: "two clicks in one task",
+    inForm: false,
+    async run(page, button) {
+      await page.locator(`#${button}`).evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      });
     },
   },
 ];

@@ -161,7 +161,7 @@ function laterFeatures(
         authCode: m.couponAuthCode,
         rirNumber: RIRNumber,
         addHistoryRecord: (values) => couponHistory.addRecord(values),
-        setHistoryStatus: (id, status) => couponHistory.setStatus(id, status),
+        setHistoryStatus: (id, status, error) => couponHistory.setStatus(id, status, error),
         checkAppHistory: () => couponHistory.checkAppHistory(),
       });
     }),

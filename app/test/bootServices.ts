@@ -3,10 +3,10 @@
  * service flows' tests: `payments` reads the cart records in the order of the flow's payment.
  */
 
+import type { CartPayment } from "../src/model/CartModel.ts";
 import type { RecordInput } from "../src/model/Model.ts";
 import type { UsedMdnRecord } from "../src/model/UsedMdnModel.ts";
 import { Field } from "../src/toolkit/index.ts";
-import type { CartPayment } from "../src/model/CartModel.ts";
 import type { Services } from "../src/util/services/Services.ts";
 import { type BootedApp, type BootOptions, bootApp, SIGNED_IN_USER } from "./bootApp.ts";
 

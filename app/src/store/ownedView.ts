@@ -24,8 +24,8 @@ export function ownedView<R extends Owned>(
   users.subscribe(() => {
     // While the record is swapped (removed, then the placeholder added) nobody new is signed in.
     const user = users.getAt(0);
-    if (!user || user.mobile === PLACEHOLDER_MOBILE || user.mobile === mobile) return;
-    mobile = user.mobile;
+    if (!user || user.mobile === PLACEHOLDER_MOBILE || ownerOf(user) === mobile) return;
+    mobile = ownerOf(user);
     view.refilter();
   });
   return view;

@@ -23,7 +23,8 @@ interface Running {
 }
 
 /**
- * Holds the keys whose action is under way. An action is under way while
+ * Holds the keys whose action is under way. An action is under way from its first step to the end of
+ * the task it ran in (so two presses in one task start one action), and after that while
  * - the promise it returned has not settled (its request unanswered, its window open), and
  * - a layer it opened (the wait screen, a pop-up, the in-app window, the menu) is still shown: a
  *   layer that appears while the action runs, or in the same turn just after, takes a hold on it
@@ -46,12 +47,19 @@ export class ActionGuard {
    */
   run(key: ActionKey, action: () => unknown, el: Element | null = null): boolean {
     if (this.held.has(key)) return false;
+    // Taken before the action's first step: a second press dispatched in the same task (a kept tap
+    // replayed beside a real one, two clicks from code) finds the key held, though the layers the
+    // first one opens are only seen by their watchers once the task's microtasks run.
+    const release = this.hold(key, el);
     const outer = this.running;
     const mine: Running = { key, el };
     this.running = mine;
     let result: unknown;
     try {
       result = action();
+    } catch (error) {
+      release();
+      throw error;
     } finally {
       this.running = outer;
     }
@@ -62,10 +70,10 @@ export class ActionGuard {
         if (this.running === mine) this.running = null;
       });
     }
-    if (isThenable(result)) {
-      const release = this.hold(key, el);
-      result.then(release, release);
-    }
+    // An action with nothing left under way is over once the layers it opened have taken their holds:
+    // those microtasks were queued while it ran, so they come before this one.
+    if (isThenable(result)) result.then(release, release);
+    else queueMicrotask(release);
     return true;
   }
 

@@ -48,8 +48,9 @@ export class Button extends Component<HTMLButtonElement> {
   }
 
   /**
-   * Runs `action` for this button unless the button's earlier action is still under way; an action
-   * that returns a promise holds the button until it settles. Taps bound by component id share the
+   * Runs `action` for this button unless the button's earlier action is still under way (an action
+   * is under way at least to the end of the task it ran in); an action that returns a promise holds
+   * the button until it settles. Taps bound by component id share the
    * same hold, so a button pressed by pointer, key or code starts one action at a time. Returns
    * false when the action was held back.
    */

@@ -9,9 +9,18 @@ export interface FieldConfig extends ComponentConfig {
   readonly placeholder?: string;
   /** The value at creation, restored by `reset()`. */
   readonly value?: string;
+  /**
+   * The most characters the value may hold (as the server counts them: UTF-16 units). Said under
+   * the field with the count so far, and marked when passed; nothing typed or pasted is cut, so the
+   * customer sees what to shorten instead of losing the end of it.
+   */
+  readonly limit?: number;
 }
 
 type InputElement = HTMLInputElement | HTMLTextAreaElement;
+
+/** Fields with a count made so far, for the ids of those without an id of their own. */
+let counted = 0;
 
 /** `V` is what `getValue` reads: text for most fields, a number or null for numeric ones. */
 export abstract class Field<V, I extends InputElement = HTMLInputElement> extends Component {
@@ -19,6 +28,9 @@ export abstract class Field<V, I extends InputElement = HTMLInputElement> extend
   readonly input: I;
   private readonly initial: string;
   private readonly labelText: HTMLSpanElement;
+  /** The most characters the value may hold, when the field has a limit. */
+  readonly limit: number | undefined;
+  private readonly count: HTMLSpanElement | null = null;
 
   protected constructor(config: FieldConfig, input: I) {
     super(config, "div");
@@ -43,6 +55,32 @@ export abstract class Field<V, I extends InputElement = HTMLInputElement> extend
     if (config.disabled) this.disable();
     // Before any other input listener: what the customer types is tidied first.
     this.listen(input, "input", () => this.tidyEntry());
+    this.limit = config.limit;
+    if (config.limit !== undefined) {
+      this.count = document.createElement("span");
+      this.count.className = "tk-field-count";
+      counted += 1;
+      this.count.id = `${this.id || `field-${counted}`}-count`;
+      input.setAttribute("aria-describedby", this.count.id);
+      this.el.append(this.count);
+      this.listen(input, "input", () => this.showCount());
+      this.showCount();
+    }
+  }
+
+  /** True when the field has a limit and its value holds more characters than that. */
+  isOverLimit(): boolean {
+    return this.limit !== undefined && this.input.value.length > this.limit;
+  }
+
+  private showCount(): void {
+    const { count, limit } = this;
+    if (!count || limit === undefined) return;
+    count.textContent = `${this.input.value.length} of at most ${limit} characters`;
+    const over = this.isOverLimit();
+    count.classList.toggle("tk-field-count-over", over);
+    if (over) this.input.setAttribute("aria-invalid", "true");
+    else this.input.removeAttribute("aria-invalid");
   }
 
   /**
@@ -81,11 +119,13 @@ export abstract class Field<V, I extends InputElement = HTMLInputElement> extend
   /** Writes a value into the input (null empties it). */
   setValue(value: V | string | number | null): void {
     this.input.value = value === null || value === undefined ? "" : String(value);
+    this.showCount();
   }
 
   /** Restores the value the field had at creation. */
   reset(): void {
     this.input.value = this.initial;
+    this.showCount();
   }
 
   setPlaceholder(text: string): void {

@@ -42,7 +42,7 @@ describe("tap bindings by component id", () => {
     expect(seen[0]?.event).not.toBeNull();
   });
 
-  it("fire for a tap on the icon or caption inside the button, and only for that button", () => {
+  it("fire for a tap on the icon or caption inside the button, and only for that button", async () => {
     const { taps, show, components } = setUp();
     const seen: string[] = [];
     taps.bind("btn_recharge_mdn", (t) => seen.push(t.id));
@@ -50,6 +50,8 @@ describe("tap bindings by component id", () => {
     show("RechargeMdn");
     const button = components.get("btn_recharge_mdn")?.el;
     button?.querySelector("svg path")?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    // The next tap comes in a task of its own: two in one task are one press.
+    await Promise.resolve();
     button?.querySelector(".tk-button-caption")?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     expect(seen).toEqual(["btn_recharge_mdn", "btn_recharge_mdn"]);
   });

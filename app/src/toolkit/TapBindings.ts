@@ -13,8 +13,10 @@ export interface Tap {
 }
 
 /**
- * A tap's handler. One that returns a promise (the request it sent, the window it opened) holds its
- * control until the promise settles: taps on it meanwhile, by pointer, key or `fireTap`, do nothing.
+ * A tap's handler. Its control is held from the handler's first step to the end of the task it runs
+ * in, so a second tap in the same task does nothing; one that returns a promise (the request it sent,
+ * the window it opened) holds its control until the promise settles: taps on it meanwhile, by
+ * pointer, key or `fireTap`, do nothing.
  */
 export type TapHandler = (tap: Tap) => unknown;
 

@@ -255,3 +255,51 @@ describe("entries kept before entries had owners", () => {
     expect(rowTexts("id_payment_amounts")).toEqual([expect.stringContaining("Rs.50/- to 9847000009")]);
   });
 });
+
+describe("a customer whose account has no mobile number (Facebook or Google)", () => {
+  const SOCIAL = { ...SIGNED_IN_USER, mobile: "", email: "asha@example.in", login_type: "Fb" };
+
+  it("owns their cart entries and payments by e-mail, so the next customer sees none of them", async () => {
+    const app = bootApp({ user: SOCIAL });
+    app.common.addToPayments("Recharge", 13, "Kerala", "9847000001", 199, "44");
+    payCart(app);
+    app.common.addToPayments("Recharge", 13, "Kerala", "9847000002", 149, "44");
+    expect(
+      app.stores
+        .get("HistoryStore")
+        .getAll()
+        .map((r) => r.owner),
+    ).toEqual([SOCIAL.email]);
+    expect(
+      app.stores
+        .get("CartStore")
+        .getAll()
+        .map((r) => r.owner),
+    ).toEqual([SOCIAL.email]);
+    app.common.logout();
+    await passwordSignIn(app, B);
+    expect(rows("homeHistory")).toHaveLength(0);
+    app.common.setView("AddAmounts");
+    expect(rows("id_payment_amounts")).toHaveLength(0);
+  });
+});
+
+describe("a balance answer that arrives after another customer signed in", () => {
+  it.each([
+    { answer: "a balance", body: { flag: true, data: { balance: 955 } } },
+    { answer: "an expired session", body: { flag: false } },
+  ])("is not taken as theirs when it is $answer", async ({ body }) => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    const asked = app.requestsTo("api/getBalance/").length;
+    app.common.logout();
+    await passwordSignIn(app, B);
+    const forA = app.requestsTo("api/getBalance/").at(asked - 1);
+    forA?.respondJson(body);
+    await flush();
+    const user = app.stores.get("UserStore").getAt(0);
+    expect(user?.mobile).toBe(B.mobile);
+    expect(user?.logged_in).not.toBe("No");
+    expect(user?.balance_owner).not.toBe(B.mobile);
+    expect(app.active()).toBe("MainCard");
+  });
+});

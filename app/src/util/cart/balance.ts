@@ -4,6 +4,7 @@
  * (never a 0 standing in for one not known), and, while the phone has no network, that it has none.
  * Only a number or a decimal text is a balance: an answer without one leaves the balance as it was.
  */
+import { ownerOf } from "../../model/owner.ts";
 import type { NetworkState } from "../../platform/types.ts";
 import type { UserStore } from "../../store/Stores.ts";
 import { objectField } from "../answers/answerFields.ts";
@@ -66,10 +67,16 @@ export function getBalance(deps: BalanceDeps): void {
   state.asking += 1;
   if (!deps.network.isOnline()) state.offline = true;
   drawBalance(deps);
+  const askedFor = ownerOf(deps.users.getAt(0));
   void deps.server
     .request("getBalance", [["sessionId", getSessionId(deps.users.getAt(0))]])
     .then((result) => {
       state.asking = Math.max(0, state.asking - 1);
+      // Another customer signed in meanwhile: this answer, balance or expiry, is not theirs.
+      if (ownerOf(deps.users.getAt(0)) !== askedFor) {
+        drawBalance(deps);
+        return;
+      }
       if (!result.ok) {
         state.offline = result.reason.kind === "network" || !deps.network.isOnline();
         drawBalance(deps);
@@ -98,7 +105,7 @@ export function setBalance(deps: BalanceDeps, value: unknown): void {
   const user = deps.users.getAt(0);
   const balance = readBalance(value);
   if (!user || balance === null) return;
-  deps.users.edit(user, { balance, balance_owner: user.mobile });
+  deps.users.edit(user, { balance, balance_owner: ownerOf(user) });
   deps.users.save();
   deps.state.offline = false;
   drawBalance(deps);

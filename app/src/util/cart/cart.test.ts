@@ -123,6 +123,24 @@ describe("the cart summary against the working balance", () => {
   });
 });
 
+describe("the cart's docked parts", () => {
+  it("stand under the list, top to bottom: the Pay bar, Clear and Add More, then the summary", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    addRecharge(app, 150);
+    await answerBalance(app, 100);
+    const order = ["id_payment_amounts", "btn_make_payment", "btn_cart_clear", "btn_cart_add", "cartMessage"];
+    const elements = order.map((id) => document.getElementById(id));
+    const follows = elements
+      .slice(1)
+      .map(
+        (el, at) =>
+          (elements[at]?.compareDocumentPosition(el as Node) ?? 0) & Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+    expect(follows.every((bit) => bit !== 0)).toBe(true);
+    expect(textOf("cartMessage")).toBe("Net payable\nTotal (150.00) - Balance (100.00)");
+  });
+});
+
 describe("the balance screen", () => {
   it("runs 'Add' for Enter in the amount", () => {
     const app = bootApp({ user: SIGNED_IN_USER });

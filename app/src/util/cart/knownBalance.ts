@@ -2,6 +2,7 @@
  * Which wallet balance the app may show: the one stored for the customer now on the phone, or none.
  * Pure, and light enough for the first screen drawn before the wiring.
  */
+import { ownerOf } from "../../model/owner.ts";
 import type { UserRecord } from "../../model/UserModel.ts";
 import { twoDecimals } from "./rupeeText.ts";
 
@@ -13,9 +14,9 @@ export const BALANCE_NOT_KNOWN = "Not known";
  * record's), else null: a fresh record's 0 and the balance of a customer who signed out are not known.
  */
 export function knownBalance(
-  user: Pick<UserRecord, "balance" | "balance_owner" | "mobile"> | undefined,
+  user: Pick<UserRecord, "balance" | "balance_owner" | "mobile" | "email"> | undefined,
 ): number | null {
-  if (!user || user.balance_owner === "" || user.balance_owner !== user.mobile) return null;
+  if (!user || user.balance_owner === "" || user.balance_owner !== ownerOf(user)) return null;
   return Number.isFinite(user.balance) ? user.balance : null;
 }
 

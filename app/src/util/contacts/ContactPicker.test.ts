@@ -7,6 +7,7 @@ import { Stores } from "../../store/Stores.ts";
 import { ComponentRegistry, Container, NumberField, TextField } from "../../toolkit/index.ts";
 import {
   CHOOSER_ANSWER_DELAY_MS,
+  CONTACT_WITHOUT_NUMBER,
   ContactPicker,
   NUMBER_TARGETS,
   PERMISSION_REFUSED,
@@ -137,13 +138,16 @@ describe("a contact with several numbers", () => {
     },
   );
 
-  it("a contact without any number opens the pop-up with nothing to choose", async () => {
+  it("a contact without any number says so and opens no pop-up; the fields and the last offer stay", async () => {
     const h = setUp();
     h.phones.add({ number: "1111111111", type: "bill" });
     h.contacts?.willChoose({ selectedNumber: null, phoneNumbers: [] });
     await pick(h.picker, "datacard");
-    expect(h.popups).toEqual(["ContactNumbers"]);
-    expect(h.phones.getCount()).toBe(0);
+    expect(h.alerts).toEqual([CONTACT_WITHOUT_NUMBER]);
+    expect(h.popups).toEqual([]);
+    expect(h.pressed).toEqual([]);
+    expect(h.fields()).toEqual(Object.fromEntries(TYPES.map((type) => [type, "untouched"])));
+    expect(h.phones.getAll().map((p) => p.number)).toEqual(["1111111111"]);
   });
 
   it("a number the customer selected in the chooser is used without the pop-up", async () => {

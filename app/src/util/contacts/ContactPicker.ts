@@ -35,6 +35,8 @@ export function isPickType(type: string): type is PickType {
 }
 
 export const PERMISSION_REFUSED = "Please Grand Permission to select contact.";
+export const CONTACT_WITHOUT_NUMBER =
+  "This contact has no phone number. Please choose another or type the number.";
 /** The chooser's answer is handled this long after it arrives. */
 export const CHOOSER_ANSWER_DELAY_MS = 50;
 
@@ -77,6 +79,7 @@ export class ContactPicker {
     const outcome = pickOutcome(chosen);
     if (outcome.kind === "number") this.fill(type, outcome.number);
     else if (outcome.kind === "choose") this.offer(type, outcome.numbers);
+    else if (outcome.kind === "noNumber") this.services.alert("Error", CONTACT_WITHOUT_NUMBER);
   }
 
   /** A tap on an entry of the pop-up: the number goes to the screen that asked for it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BootedApp, bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
-import { inputOf, isVisible, tap, type } from "../../../test/dom.ts";
+import { exists, inputOf, isVisible, tap, type } from "../../../test/dom.ts";
 import type { PhoneContact } from "../../platform/types.ts";
 import { CHOOSER_ANSWER_DELAY_MS } from "./ContactPicker.ts";
 
@@ -62,6 +62,20 @@ describe("the numbers pop-up in the app", () => {
     h.entries()[0]?.click();
     expect(h.fields()).toEqual(["", "", "8086643210"]);
     expect(h.pressed).toEqual(["btn_datacard_mdn"]);
+  });
+
+  it("a contact without a number opens no pop-up: the message panel says it has none", async () => {
+    const h = appOnNumberScreens();
+    h.app.common.setView("BillMdn");
+    h.app.fakes.contacts.willChoose({ selectedNumber: null, phoneNumbers: [] });
+    await pick(h.app, "bill");
+    expect(exists("ContactNumbers") && isVisible("ContactNumbers")).toBe(false);
+    expect(h.app.message()).toEqual({
+      text: "This contact has no phone number. Please choose another or type the number.",
+      look: "Error",
+    });
+    expect(h.app.active()).toBe("BillMdn");
+    expect(h.pressed).toEqual([]);
   });
 
   it("a tap outside hides it and leaves every field as it was", async () => {

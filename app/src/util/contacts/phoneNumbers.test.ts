@@ -87,7 +87,12 @@ describe("what a chosen contact leads to", () => {
     {
       case: "a contact without numbers",
       chosen: { selectedNumber: null, phoneNumbers: [] },
-      expected: { kind: "choose", numbers: [] },
+      expected: { kind: "noNumber" },
+    },
+    {
+      case: "a contact whose numbers are all blank or punctuation",
+      chosen: { selectedNumber: "", phoneNumbers: [" ", "--", "()"] },
+      expected: { kind: "noNumber" },
     },
     {
       case: "a selected number that cleans to nothing falls back to the contact's numbers",

@@ -55,12 +55,15 @@ export type PickOutcome =
   | { readonly kind: "nothing" }
   /** One number is clear: it goes into the screen's number field. */
   | { readonly kind: "number"; readonly number: string }
-  /** None or several: the customer chooses among these in the number pop-up. */
+  /** The contact has no number to take. */
+  | { readonly kind: "noNumber" }
+  /** Several: the customer chooses among these in the number pop-up. */
   | { readonly kind: "choose"; readonly numbers: readonly string[] };
 
 /**
  * The number the customer selected in the chooser when there is one; otherwise the contact's
- * numbers, each once and none blank: exactly one is taken as it is, none or several are offered.
+ * numbers, each once and none blank: exactly one is taken as it is, several are offered, and a
+ * contact with none is said to have none (an empty pop-up would leave the customer guessing).
  */
 export function pickOutcome(chosen: ChosenContact | null): PickOutcome {
   if (!chosen) return { kind: "nothing" };
@@ -68,6 +71,7 @@ export function pickOutcome(chosen: ChosenContact | null): PickOutcome {
   if (selected !== "") return { kind: "number", number: selected };
   const numbers = distinctNumbers(chosen.phoneNumbers);
   const [only] = numbers;
+  if (numbers.length === 0) return { kind: "noNumber" };
   if (numbers.length === 1 && only !== undefined) return { kind: "number", number: only };
   return { kind: "choose", numbers };
 }

@@ -43,8 +43,8 @@ export interface CouponsNeeds {
   readonly rirNumber: string;
   /** Adds a history record and its home copy, trims and writes both stores; gives the record's id. */
   addHistoryRecord(values: CouponRecordValues): { readonly id: string };
-  /** Sets a history record's status, in both history stores. */
-  setHistoryStatus(id: string, status: string): void;
+  /** Sets a history record's status (and, given one, its error text), in both history stores. */
+  setHistoryStatus(id: string, status: string, error?: string): void;
   checkAppHistory(): void;
 }
 
@@ -147,9 +147,10 @@ export class Coupons {
 
   /**
    * "Send SMS": sends "VL", the coupon code and the number to the service's SMS number and records
-   * the request as "SMS Sent". Nothing is sent or recorded for a number that is not 8 to 10 digits
-   * ("Enter A Valid Number!"), on a phone that cannot send SMS ("Message Failed"), or for a coupon
-   * whose use is already recorded. A send the phone reports as failed turns the record "Failed".
+   * the request as "SMS Sent". Nothing is sent or recorded for a number no service takes (a
+   * ten-digit mobile, a DTH account number of 5 to 15 digits: "Enter A Valid Number!"), on a phone
+   * that cannot send SMS ("Message Failed"), or for a coupon whose use is already recorded. A send
+   * the phone reports as failed turns the record "Failed", with "Message Failed" as its error text.
    */
   sendSmsRequest(): void {
     const couponText = entryOf(this.s, IDS.smsMdnCode);
@@ -172,7 +173,7 @@ export class Coupons {
     const sending = this.sendSMS(this.needs.rirNumber, smsRequestText(code, mdn));
     const id = this.addToCoupons(mdn, code, "NA", SMS_SENT);
     void sending.then((sent) => {
-      if (!sent && id !== null) this.needs.setHistoryStatus(id, SMS_FAILED);
+      if (!sent && id !== null) this.needs.setHistoryStatus(id, SMS_FAILED, COUPON_TEXTS.smsFailed);
     });
   }
 

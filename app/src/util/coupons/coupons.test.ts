@@ -291,6 +291,37 @@ describe("the coupon details on QRConfirm", () => {
     expect(app.active()).toBe("QRConfirm");
   });
 
+  it("drops the answer of a lookup still under way when the customer scans again", async () => {
+    const app = boot();
+    await scan(app, QR);
+    // The second scan is still open (the scanner has read nothing yet) when the first lookup answers.
+    app.common.scanQR();
+    app.fakes.http.last(LOOKUP).respondJson(ACTIVE);
+    await flush();
+    expect(app.active()).toBe("MainCard");
+    expect(app.waitText()).toBe("Initializing QR Scanner");
+    app.fakes.scanner.answer({ kind: "text", text: "SMSTO:+919847000000:VC 5H8J2K4L6N0P" });
+    await flush();
+    app.fakes.http.last(LOOKUP).respondJson({ ...ACTIVE, coupon: "VC 5H8J2K4L6N0P" });
+    await flush();
+    expect(app.active()).toBe("QRConfirm");
+    expect(textOf("id_cnf_code_coupon")).toBe("VC 5H8J2K4L6N0P");
+  });
+
+  it("drops what an earlier scan reads once a later scan is open: only the later one is looked up", async () => {
+    const app = boot();
+    app.common.scanQR();
+    app.common.scanQR();
+    app.fakes.scanner.answer({ kind: "text", text: QR });
+    await flush();
+    expect(app.requestsTo(LOOKUP)).toHaveLength(0);
+    app.fakes.scanner.answer({ kind: "text", text: "SMSTO:+919847000000:VC 5H8J2K4L6N0P" });
+    await flush();
+    expect(app.requestsTo(LOOKUP).map((r) => r.address)).toEqual([
+      expect.stringContaining("coupon_text=CHECK:COUPON:VC%205H8J2K4L6N0P&"),
+    ]);
+  });
+
   it("the title bar's back and home buttons both lead home", async () => {
     const app = boot();
     await scan(app, QR, { json: ACTIVE });
@@ -522,7 +553,7 @@ describe("the coupon request by SMS", () => {
     { name: "the placeholder of an expired session", typed: "NIL" },
     { name: "an empty field", typed: "" },
     { name: "a full field with a blank in it", typed: "98470 1234" },
-    { name: "seven digits", typed: "9847012" },
+    { name: "four digits, shorter than any service's number", typed: "1234" },
   ])("refuses $name: Enter A Valid Number!, nothing sent or recorded", async ({ typed }) => {
     const app = boot();
     await onSmsNumberScreen(app);
@@ -532,6 +563,18 @@ describe("the coupon request by SMS", () => {
     expect(app.fakes.smsSender.sent).toHaveLength(0);
     expect(historyRecords(app)).toHaveLength(0);
     expect(app.active()).toBe("QRSendSMSMdn");
+  });
+
+  it.each([
+    { name: "a DTH account number of five digits", typed: "12345" },
+    { name: "a DTH account number of seven digits with its leading zero", typed: "0123456" },
+  ])("sends $name as typed", async ({ typed }) => {
+    const app = boot();
+    await onSmsNumberScreen(app);
+    type("id_qr_sms_mdn", typed);
+    tap("btn_sms_confirm_mdn");
+    expect(app.fakes.smsSender.sent.map((s) => s.text)).toEqual([`VL ${CODE} ${typed}`]);
+    expect(historyRecords(app).map((r) => [r.mdn, r.status])).toEqual([[typed, "SMS Sent"]]);
   });
 
   it("sends a short number written with a hyphen without it", async () => {
@@ -565,8 +608,14 @@ describe("the coupon request by SMS", () => {
         .getAll()
         .map((r) => r.status),
     ).toEqual(["Failed"]);
-    expect(saved(app, "HistoryStore").map((r) => r.status)).toEqual(["Failed"]);
-    expect(saved(app, "HistoryStoreHome").map((r) => r.status)).toEqual(["Failed"]);
+    expect(saved(app, "HistoryStore").map((r) => [r.status, r.error])).toEqual([
+      ["Failed", "Message Failed"],
+    ]);
+    expect(saved(app, "HistoryStoreHome").map((r) => [r.status, r.error])).toEqual([
+      ["Failed", "Message Failed"],
+    ]);
+    // The history's line says why, not "Failed: " with nothing after it.
+    expect(textOf("id_history")).toContain("Failed: Message Failed");
   });
 
   it("sends nothing for a coupon whose use is already recorded", async () => {

@@ -2,6 +2,7 @@
  * The coupon request sent by SMS when the coupon server cannot be reached: "VL", the coupon code and
  * the number to recharge, to the service's SMS number only.
  */
+import { DATACARD, DTH, RECHARGE } from "../../variables/serviceForms.ts";
 
 /** White space and the punctuation that phones write inside numbers; letters and digits stay. */
 const NUMBER_PUNCTUATION = /[\s`~!@#$%^&*()_|+\-=?;:'",.<>{}[\]\\/]/g;
@@ -15,13 +16,22 @@ export function cleanNumber(text: string): string {
 }
 
 /**
+ * The lengths of the numbers a coupon is used on: the prepaid and data-card mobiles, and the DTH
+ * operators' account numbers (kept as typed, leading zeros and all).
+ */
+const SERVICE_NUMBER_LENGTHS = [RECHARGE, DATACARD, DTH].map((form) => form.mdnLength);
+
+/**
  * The number to recharge from what the field holds, or null when it cannot be sent: after cleaning
- * it must be 8 to 10 digits. A field filled to its limit with separators in it is refused too: the
- * limit may have cut the last digits, and a coupon used on a wrong number is lost to the customer.
+ * it must be digits of a length one of those services takes. A field filled to its limit with
+ * separators in it is refused too: the limit may have cut the last digits, and a coupon used on a
+ * wrong number is lost to the customer.
  */
 export function smsRequestNumber(typed: string): string | null {
   const number = cleanNumber(typed);
-  if (!/^\d{8,10}$/.test(number)) return null;
+  if (!/^\d+$/.test(number)) return null;
+  const fits = SERVICE_NUMBER_LENGTHS.some(({ min, max }) => number.length >= min && number.length <= max);
+  if (!fits) return null;
   if (typed.length >= SMS_NUMBER_FIELD_LENGTH && number.length < typed.length) return null;
   return number;
 }

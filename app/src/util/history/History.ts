@@ -98,9 +98,9 @@ export class History {
     return this.records.recordOne(values);
   }
 
-  /** Sets the status of the record `id` and of its home copy, and writes both stores. */
-  setStatus(id: string, status: string): void {
-    this.records.setStatus(id, status);
+  /** Sets the status (and, given one, the error text) of the record `id` and of its home copy, and writes both stores. */
+  setStatus(id: string, status: string, error?: string): void {
+    this.records.setStatus(id, status, error);
   }
 
   /** "Share" of a successful history entry: its receipt to the share sheet or the clipboard. */

@@ -80,17 +80,21 @@ export class HistoryRecords {
     return record;
   }
 
-  /** Sets the status of the record `id` (matched whole) and of its home copy; writes both stores. */
-  setStatus(id: string, status: string): void {
+  /**
+   * Sets the status of the record `id` (matched whole) and of its home copy, with `error` as their
+   * error text when one is given (the lists show it after "Failed: "); writes both stores.
+   */
+  setStatus(id: string, status: string, error?: string): void {
     const { history, home } = this.deps;
+    const change = error === undefined ? { status } : { status, error };
     const record = history.getAll().find((r) => r.id === id);
     if (record) {
-      history.edit(record, { status });
+      history.edit(record, change);
       history.save();
     }
     const copy = home.getAll().find((r) => r.uuid === id);
     if (copy) {
-      home.edit(copy, { status });
+      home.edit(copy, change);
       home.save();
     }
   }
@@ -135,7 +139,7 @@ export class HistoryRecords {
     const records = this.deps.history.getAll();
     const anyOpen = () => records.some((record) => isOpenStatus(record.status));
     if (!user || !isUsableSession(sessionId)) return anyOpen() ? "waiting" : null;
-    const items = checkItems(records, user.mobile);
+    const items = checkItems(records, ownerOf(user));
     if (items.length > 0) return { sessionId, items };
     return anyOpen() ? "waiting" : null;
   }

@@ -129,10 +129,54 @@ describe("sending the contact form", () => {
     expect(inputOf("id_contact_name").value).toBe("Thanks");
   });
 
-  it("limits the entries to what the server accepts", () => {
+  it("keeps a pasted text longer than the server takes, and says how many characters each entry takes", () => {
     setUp();
-    const limit = (id: string) => inputOf(id).getAttribute("maxlength");
-    expect([limit("id_contact_name"), limit("id_contact_text")]).toEqual(["200", "5000"]);
+    const count = (id: string) => document.getElementById(`${id}-count`)?.textContent;
+    expect([count("id_contact_name"), count("id_contact_text")]).toEqual([
+      "0 of at most 200 characters",
+      "0 of at most 5000 characters",
+    ]);
+    type("id_contact_name", "a".repeat(250));
+    expect(inputOf("id_contact_name").value).toHaveLength(250);
+    expect(count("id_contact_name")).toBe("250 of at most 200 characters");
+    expect(inputOf("id_contact_name").getAttribute("aria-invalid")).toBe("true");
+    type("id_contact_name", "a".repeat(200));
+    expect(inputOf("id_contact_name").hasAttribute("aria-invalid")).toBe(false);
+  });
+
+  it.each([
+    {
+      entry: "a subject of 201 characters",
+      subject: "s".repeat(201),
+      message: "Fine",
+      refusal: "Subject is too long: at most 200 characters, it holds 201. Please shorten it.",
+    },
+    {
+      entry: "a message of 5001 characters",
+      subject: "Refund",
+      message: "m".repeat(5001),
+      refusal: "Message is too long: at most 5000 characters, it holds 5001. Please shorten it.",
+    },
+  ])("refuses to send $entry, says so and keeps it whole", async ({ subject, message, refusal }) => {
+    const h = setUp();
+    type("id_contact_name", subject);
+    type("id_contact_text", message);
+    h.http.route("op=contactUs", { json: { success: true } });
+    await h.information.sendContactMessage();
+    expect(h.events).toEqual([`Error: ${refusal}`]);
+    expect(h.http.requests).toHaveLength(0);
+    expect([inputOf("id_contact_name").value, inputOf("id_contact_text").value]).toEqual([subject, message]);
+  });
+
+  it("sends entries of exactly the lengths the server takes, whole", async () => {
+    const h = setUp();
+    type("id_contact_name", "s".repeat(200));
+    type("id_contact_text", "m".repeat(5000));
+    h.http.route("op=contactUs", { json: { success: true } });
+    await h.information.sendContactMessage();
+    const request = h.http.last("op=contactUs");
+    expect([request.field("subject")?.length, request.field("message")?.length]).toEqual([200, 5000]);
+    expect(h.events).toContain(`Success: ${MESSAGE_SENT}`);
   });
 });
 

@@ -12,6 +12,11 @@ export const SEND_FAILED = "Send Failed. Please try again";
 export const CONNECT_FAILED = "Unable to connect server. Please try again";
 export const TERMS_FAILED = "Unable to fetch terms. Please refer";
 
+/** The refusal of an entry longer than the server takes: its label, its limit and what it holds. */
+export function tooLongText(label: string, limit: number, length: number): string {
+  return `${label} is too long: at most ${limit} characters, it holds ${length}. Please shorten it.`;
+}
+
 export type InformationServices = Pick<
   AppServices,
   "components" | "server" | "stores" | "setView" | "alert" | "waitScreen"
@@ -38,9 +43,19 @@ export class Information {
     private readonly domain: string,
   ) {}
 
-  /** "Send Message": the subject and message as typed, empty ones too; a failure keeps both. */
+  /**
+   * "Send Message": the subject and message as typed, empty ones too; a failure keeps both. An entry
+   * longer than the server takes is not sent (nor cut): the message panel says which and by how much.
+   */
   sendContactMessage(): Promise<void> {
     const { services } = this;
+    const tooLong = ["id_contact_name", "id_contact_text"]
+      .map((id) => services.components.get(id))
+      .find((field): field is Field<unknown> => field instanceof Field && field.isOverLimit());
+    if (tooLong?.limit !== undefined) {
+      services.alert("Error", tooLongText(tooLong.getText(), tooLong.limit, tooLong.getRawValue().length));
+      return Promise.resolve();
+    }
     services.waitScreen(SENDING_MESSAGE, "Show");
     const user = services.stores.get("UserStore").getAt(0);
     const sent = services.server.request("contactUs", [

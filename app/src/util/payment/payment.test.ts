@@ -119,7 +119,8 @@ describe("the cart's Pay and the payment page", () => {
     expect(app.active()).toBe("AddAmounts");
     expect(app.stores.get("CartStore").getCount()).toBe(1);
     expect(app.requestsTo("api/getBalance/")).toHaveLength(asked + 1);
-    // A new hand-off can start after it.
+    // A new hand-off can start after it, at the customer's next tap.
+    await flush();
     tap("btn_make_payment");
     expect(app.fakes.browserWindow.opened).toHaveLength(2);
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootServices, type ServicesHarness, write } from "../../../test/bootServices.ts";
 import { blur, fieldValue, tap, textOf, type } from "../../../test/dom.ts";
+import { flush } from "../../../test/fakes/index.ts";
 import { RoleButton } from "../../toolkit/index.ts";
 
 beforeEach(() => {
@@ -33,13 +34,14 @@ describe("the postpaid bill", () => {
     if (passes) expect(h.components.require("back_bill_operator", RoleButton).previousView).toBe("BillMdn");
   });
 
-  it("consults only the used numbers: a prepaid record is ignored, a BSNL (Mobile) record opens the bill with the note", () => {
+  it("consults only the used numbers: a prepaid record is ignored, a BSNL (Mobile) record opens the bill with the note", async () => {
     const used = [
       { mdn: "7118712345", operator: 13, circle: 2 },
       { mdn: "9447012345", operator: 52, circle: 11 },
     ];
     const h = billNumber("7118712345", { used });
     expect(h.active()).toBe("BillOperators");
+    await flush();
     h.common.setView("BillMdn");
     type("id_bill_mdn", "9447012345");
     tap("btn_bill_mdn");
@@ -148,8 +150,9 @@ describe("the DTH recharge", () => {
     ]);
   });
 
-  it("counts the zeros too: 0000 is refused, 00001 passes", () => {
+  it("counts the zeros too: 0000 is refused, 00001 passes", async () => {
     expect(dthAccount("btn_dth_operator23", "0000").active()).toBe("DTHMdn");
+    await flush();
     document.body.innerHTML = "";
     expect(dthAccount("btn_dth_operator23", "00001").active()).toBe("DTHAmount");
   });

@@ -108,6 +108,7 @@ describe("the plans answer", () => {
 
   it("puts a tapped plan into the cart with its amount and code, whatever radio is selected", async () => {
     const h = browseBsnl();
+    await flush();
     h.common.setView("RechargeAmount");
     tap("specialradio");
     tap("btn_recharge_plans");
@@ -237,9 +238,11 @@ describe("the plans answer", () => {
   it("drops the late answers of earlier requests, data or null", async () => {
     const h = browseBsnl();
     const first = h.fakes.http.last(PLANS);
+    await flush();
     h.common.setView("RechargeAmount");
     tap("btn_recharge_browse");
     const second = h.fakes.http.last(PLANS);
+    await flush();
     h.common.setView("RechargeAmount");
     tap("btn_recharge_browse");
     h.fakes.http.last(PLANS).respondJson({ data: [{ type: "Latest", amounts: [plan(100)] }] });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootServices, write } from "../../../test/bootServices.ts";
 import { blur, fieldValue, inputOf, isVisible, tap, textOf, type } from "../../../test/dom.ts";
+import { flush } from "../../../test/fakes/index.ts";
 import { RoleButton } from "../../toolkit/index.ts";
 import { Globals } from "../../variables/Globals.ts";
 
@@ -76,13 +77,14 @@ describe("the prepaid number step", () => {
     expect(fieldValue("id_recharge_amt")).toBe("150");
   });
 
-  it("lets a used number of the prepaid service decide, and ignores one of another service", () => {
+  it("lets a used number of the prepaid service decide, and ignores one of another service", async () => {
     const used = [
       { mdn: AIRTEL_ASSAM, operator: 22, circle: 11 },
       { mdn: BSNL_ASSAM, operator: 52, circle: 11 },
     ];
     const h = atAmount(AIRTEL_ASSAM, { used });
     expect([textOf("id_recharge_amt_opt"), textOf("id_recharge_amt_circle")]).toEqual(["VodaFone", "Kerala"]);
+    await flush();
     h.common.setView("RechargeMdn");
     type("id_recharge_mdn", BSNL_ASSAM);
     tap("btn_recharge_mdn");
@@ -254,11 +256,12 @@ describe("the circle list", () => {
     expect(textOf("id_recharge_amt_opt")).toBe("MTNL");
   });
 
-  it("shows only the second operator's circles when opened for two operators", () => {
+  it("shows only the second operator's circles when opened for two operators", async () => {
     const h = atAmount("6123456789");
     tap("btn_recharge_operator48");
     tap("id_recharge_amt_circle_btn");
     tap("circles_back_button_recharge");
+    await flush();
     tap("id_recharge_amt_opt_btn");
     tap("btn_recharge_operator1");
     tap("id_recharge_amt_circle_btn");

@@ -11,9 +11,12 @@ import {
 } from "../../toolkit/index.ts";
 import "./others.css";
 
-/** The longest subject and message the service's server accepts, so a send never fails on length. */
-export const SUBJECT_MAX_LENGTH = 200;
-export const MESSAGE_MAX_LENGTH = 5000;
+/**
+ * The longest subject and message the service's server accepts. The fields count toward them and
+ * keep whatever is typed or pasted; the send refuses a longer one rather than cutting it.
+ */
+const SUBJECT_LIMIT = 200;
+const MESSAGE_LIMIT = 5000;
 
 export class ContactUs extends Screen {
   constructor() {
@@ -32,14 +35,14 @@ export class ContactUs extends Screen {
             id: "id_contact_name",
             name: "subject",
             label: "Subject",
-            maxLength: SUBJECT_MAX_LENGTH,
+            limit: SUBJECT_LIMIT,
           }),
           new TextArea({
             id: "id_contact_text",
             name: "message",
             label: "Message",
             rows: 5,
-            maxLength: MESSAGE_MAX_LENGTH,
+            limit: MESSAGE_LIMIT,
             cls: "others-message",
           }),
           new Button({ id: "btn_contact_send", text: "Send Message", ui: "action" }),

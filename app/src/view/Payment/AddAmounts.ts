@@ -61,8 +61,8 @@ export class AddAmounts extends Screen {
     this.add(
       new Container({
         cls: "cart-dock",
+        // Top to bottom: Pay, then Clear and Add More, then the summary under them.
         items: [
-          new Label({ id: "cartMessage", cls: "cart-message", text: "" }),
           new Toolbar({
             cls: "cart-pay-bar",
             items: [
@@ -78,6 +78,7 @@ export class AddAmounts extends Screen {
               new Button({ id: "btn_cart_add", text: "Add More", icon: "cart" }),
             ],
           }),
+          new Label({ id: "cartMessage", cls: "cart-message", text: "" }),
         ],
       }),
     );
