@@ -1,7 +1,7 @@
 // The screen toolkit's public face: our own small widget layer over the DOM. It knows nothing of payments.
 // (The toolkit's look, theme.css, comes with Component.ts.)
 
-export { ActionGuard, type ActionKey, actionGuard } from "./ActionGuard.ts";
+export { ActionGuard, type ActionKey } from "./ActionGuard.ts";
 export { AmountField, type AmountFieldConfig } from "./AmountField.ts";
 export { readWholeAmount } from "./amountValue.ts";
 export { Button, type ButtonConfig, type ButtonUi, type IconAlign } from "./Button.ts";
