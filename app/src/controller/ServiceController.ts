@@ -11,7 +11,6 @@ import {
 /** What a service controller calls, all through `Common`. */
 export interface ServiceOperations {
   serviceNumberStep(action: ServiceAction): void;
-  serviceNumberTyped(action: ServiceAction): void;
   serviceOperatorChosen(action: ServiceAction, key: number): void;
   serviceAmountStep(action: ServiceAction): void;
   /** The amount screen's operator, circle and number buttons, and the number screen's own back button. */
@@ -58,11 +57,6 @@ export class ServiceController {
 
   onMdnButtonTap(): void {
     this.common.serviceNumberStep(this.form.action);
-  }
-
-  /** The number field lost focus. */
-  MDNTyped(): void {
-    this.common.serviceNumberTyped(this.form.action);
   }
 
   onOperatorButtonTap(key: number): void {

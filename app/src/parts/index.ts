@@ -74,8 +74,6 @@ export const PART_SCREENS: { readonly [K in PartName]: readonly string[] } = {
   information: ["ContactUs", "Terms"],
 };
 
-export { LOADING_FAILED_TEXT, LOADING_TEXT } from "./loadingTexts.ts";
-
 export interface PartLoaderOptions {
   readonly screens: ScreenRegistry;
   readonly sources: ScreenSources;

@@ -7,7 +7,7 @@
  */
 import { type IdleWindow, whenIdle } from "../platform/idle.ts";
 
-export { IDLE_TIMEOUT_MS, type IdleWindow } from "../platform/idle.ts";
+export type { IdleWindow } from "../platform/idle.ts";
 
 /** What the customer sees while a part they asked for is loading, and when it could not be loaded. */
 export interface LoadingFeedback {

@@ -224,10 +224,6 @@ export class Common {
     this.f.services.run((services) => services.flow(action).onMdnButtonTap());
   }
 
-  serviceNumberTyped(action: ServiceAction): void {
-    this.f.services.run((services) => services.flow(action).MDNTyped());
-  }
-
   serviceOperatorChosen(action: ServiceAction, key: number): void {
     this.f.services.run((services) => services.flow(action).onOperatorButtonTap(key));
   }

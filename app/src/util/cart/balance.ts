@@ -7,7 +7,7 @@
 import { ownerOf } from "../../model/owner.ts";
 import type { NetworkState } from "../../platform/types.ts";
 import type { UserStore } from "../../store/Stores.ts";
-import { objectField } from "../answers/answerFields.ts";
+import { balanceField, objectField } from "../answers/answerFields.ts";
 import type { ServerAccess } from "../server/ServerAccess.ts";
 import { getSessionId } from "../server/sessionId.ts";
 import { balanceFigure, knownBalance } from "./knownBalance.ts";
@@ -44,18 +44,6 @@ export interface BalanceDeps {
   logout(): void;
 }
 
-const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** A balance as the server gives it (a finite number or a decimal text), else null. */
-export function readBalance(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "string" && DECIMAL_TEXT.test(value.trim())) {
-    const number = Number(value.trim());
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
-}
-
 /**
  * `getBalance`: the request with the session id; meanwhile the home label keeps the stored balance
  * ("..." when none is known). `flag` true gives the new balance; any other answer means the session
@@ -84,7 +72,7 @@ export function getBalance(deps: BalanceDeps): void {
       }
       state.offline = false;
       if (result.body.flag === true) {
-        const balance = readBalance(objectField(result.body.data)?.balance);
+        const balance = balanceField(objectField(result.body.data)?.balance);
         if (balance === null) drawBalance(deps);
         else setBalance(deps, balance);
         return;
@@ -103,7 +91,7 @@ export function getBalance(deps: BalanceDeps): void {
  */
 export function setBalance(deps: BalanceDeps, value: unknown): void {
   const user = deps.users.getAt(0);
-  const balance = readBalance(value);
+  const balance = balanceField(value);
   if (!user || balance === null) return;
   deps.users.edit(user, { balance, balance_owner: ownerOf(user) });
   deps.users.save();

@@ -4,6 +4,7 @@
  */
 import type { CartRecord } from "../../model/CartModel.ts";
 import { AmountField, type ComponentRegistry } from "../../toolkit/index.ts";
+import { isPaid } from "../../variables/paymentStatus.ts";
 import { BALANCE_NOT_KNOWN } from "./knownBalance.ts";
 import { twoDecimals } from "./rupeeText.ts";
 
@@ -11,7 +12,6 @@ export const PAYMENT_FAILED = "Payment Failed Please try again...";
 export const AMOUNT_TOO_SMALL = "Enter An Amount Greater Than 100";
 /** The smallest amount "Add" accepts. */
 export const MIN_REFILL = 100;
-const PAID = "ok~Success";
 
 /** The payment page's hand-off, as the payment feature offers it (which opens one at a time). */
 export type GoToPgPage = (
@@ -57,7 +57,7 @@ export function payCart(deps: CartPaymentDeps): void {
     ],
     (outcome) => {
       deps.waitScreen("", "Hide");
-      if (outcome.paymentStatus === PAID) deps.addToHistory(paid);
+      if (isPaid(outcome)) deps.addToHistory(paid);
       else deps.alert("Error", PAYMENT_FAILED);
     },
   );
@@ -82,7 +82,7 @@ export function addBalance(deps: CartPaymentDeps): void {
     ],
     (outcome) => {
       deps.waitScreen("", "Hide");
-      if (outcome.paymentStatus === PAID) deps.setView("MainCard");
+      if (isPaid(outcome)) deps.setView("MainCard");
       else deps.alert("Error", PAYMENT_FAILED);
     },
   );
