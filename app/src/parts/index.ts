@@ -44,8 +44,15 @@ export const PART_IMPORTS = {
 export type PartName = keyof typeof PART_IMPORTS;
 export type PartModules = { readonly [K in PartName]: Awaited<ReturnType<(typeof PART_IMPORTS)[K]>> };
 
-/** The screens each part defines, by name (a test checks them against the parts' own factories). */
-export const PART_SCREENS: { readonly [K in PartName]: readonly string[] } = {
+/** The screen names a part's module makes, as its `screens` declares them. */
+type ScreenNamesOf<K extends PartName> = keyof ReturnType<PartModules[K]["screens"]> & string;
+
+/**
+ * The screens each part defines, by name, so that `setView` knows which part to load before the part
+ * is there. The compiler holds the list to the parts' own `screens`: a name a part does not make is
+ * refused here, and one it makes but this list misses is named by `UNLISTED` below.
+ */
+export const PART_SCREENS = {
   accounts: ["AuthPanel"],
   accountScreens: ["OTP", "Forgot", "Reset", "Profile"],
   accountFlows: [],
@@ -72,7 +79,12 @@ export const PART_SCREENS: { readonly [K in PartName]: readonly string[] } = {
   coupons: ["QRConfirm", "QRMdn", "QRSendSMS", "QRSendSMSMdn"],
   contacts: [],
   information: ["ContactUs", "Terms"],
-};
+} as const satisfies { readonly [K in PartName]: readonly ScreenNamesOf<K>[] };
+
+type Unlisted = { [K in PartName]: Exclude<ScreenNamesOf<K>, (typeof PART_SCREENS)[K][number]> }[PartName];
+/** Fails to compile, naming the screen, when a part makes a screen that `PART_SCREENS` does not list. */
+const UNLISTED: [Unlisted] extends [never] ? "none" : Unlisted = "none";
+void UNLISTED;
 
 export interface PartLoaderOptions {
   readonly screens: ScreenRegistry;
