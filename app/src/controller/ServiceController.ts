@@ -30,14 +30,15 @@ export class ServiceController {
     taps: TapBindings,
   ) {
     const ids = formIds(form);
-    taps.bind(ids.mdnContinue, () => this.onMdnButtonTap());
-    taps.bind(ids.addToCart, () => this.onAmountButtonTap());
+    const { action } = form;
+    taps.bind(ids.mdnContinue, () => common.serviceNumberStep(action));
+    taps.bind(ids.addToCart, () => common.serviceAmountStep(action));
     for (const row of form.operatorRows) {
       for (const button of row) {
-        if (button) taps.bind(operatorButtonId(form, button), () => this.onOperatorButtonTap(button.key));
+        if (button)
+          taps.bind(operatorButtonId(form, button), () => common.serviceOperatorChosen(action, button.key));
       }
     }
-    const { action } = form;
     if (form.circlesScreen) {
       taps.bind(ids.operatorButton, () => common.showServiceOperators(action));
       taps.bind(ids.circleButton, () => common.showServiceCircles(action));
@@ -53,17 +54,5 @@ export class ServiceController {
       taps.bind(ids.plans, () => common.browseServicePlans(action));
       taps.bind(ids.browse, () => common.browseServicePlans(action));
     }
-  }
-
-  onMdnButtonTap(): void {
-    this.common.serviceNumberStep(this.form.action);
-  }
-
-  onOperatorButtonTap(key: number): void {
-    this.common.serviceOperatorChosen(this.form.action, key);
-  }
-
-  onAmountButtonTap(): void {
-    this.common.serviceAmountStep(this.form.action);
   }
 }
