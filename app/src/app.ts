@@ -10,13 +10,14 @@ import { buildFeatures, type Features } from "./features.ts";
 import type { FirstScreen } from "./firstScreen.ts";
 import { PartLoader, type PartModules } from "./parts/index.ts";
 import { partFeedback } from "./parts/partFeedback.ts";
+import { screenSources } from "./parts/sources.ts";
 import { Disposables } from "./platform/Disposables.ts";
 import { whenIdle } from "./platform/idle.ts";
 import type { Platform } from "./platform/types.ts";
 import { couponServerPath, serverPath } from "./settings.ts";
 import { Stores } from "./store/Stores.ts";
 import { ComponentRegistry, LazyModule, ModalLayers, ScreenRegistry, TapBindings } from "./toolkit/index.ts";
-import type { AppServices } from "./util/AppServices.ts";
+import { type AppServices, appServices } from "./util/AppServices.ts";
 import type { AppVariables } from "./util/AppVariables.ts";
 import { firstScreenOf } from "./util/accounts/initializeData.ts";
 import { SessionsOnceLoaded } from "./util/browserSession/sessionsOnceLoaded.ts";
@@ -94,12 +95,26 @@ export interface VostrelApp {
 }
 
 export function launch(options: LaunchOptions): VostrelApp {
-  const { platform, root, first, prefetch = true } = options;
+  const wired = wire(options);
+  startUp(wired, options);
+  return wired.app;
+}
+
+/** What the start-up uses beside the app itself. */
+interface Wired {
+  readonly app: VostrelApp;
+  readonly shell: Shell;
+  readonly splash: StartSplash;
+  readonly disposables: Disposables;
+}
+
+/** The wiring: one registration a line, in the order of the file's opening comment. */
+function wire(options: LaunchOptions): Wired {
+  const { platform, root, first } = options;
   const disposables = new Disposables();
   // The local stores, before anything else runs (each reads local storage at its first use).
   const stores = first?.stores ?? new Stores(platform.storage, platform.sessionStorage);
   const splash = options.splash ?? new StartSplash(root.ownerDocument, root);
-  const idleWindow = root.ownerDocument.defaultView ?? globalThis;
   const components = first?.components ?? new ComponentRegistry(root);
   const screens = first?.screens ?? new ScreenRegistry(components);
   const taps = new TapBindings(root, components);
@@ -140,51 +155,20 @@ export function launch(options: LaunchOptions): VostrelApp {
     closeOnTop: () => sessions.closeByCustomer() || ModalLayers.of(root).closeTop(),
   });
   const server = new ServerAccess(platform.http, { service: serverPath, coupon: couponServerPath });
-  const services: AppServices = {
-    root,
-    stores,
-    components,
-    screens,
-    taps,
-    server,
-    http: platform.http,
-    network: platform.network,
-    browserSessions: sessions,
-    disposables,
-    hooks: navigator,
-    setView: (name) => navigator.setView(name),
-    showPop: (name) => navigator.showPop(name),
-    alert: (type, message) => feedback.alert(type, message),
-    waitScreen: (message, type) => feedback.waitScreen(message, type),
-    activeScreen: () => navigator.activeName(),
-  };
+  const { http, network } = platform;
+  const shared = { root, stores, components, screens, taps, server, http, network, disposables };
+  const services = appServices({ ...shared, browserSessions: sessions, navigator, feedback });
 
-  // 3. The parts and the features. The screens list the signed-in customer's records only, read
-  // when each screen is made: neither the cart nor the full history is loaded at start.
+  // 3. The parts and the features.
   const loading = partFeedback({
     splash,
     waitScreen: (message, type) => feedback.waitScreen(message, type),
     alert: (type, message) => feedback.alert(type, message),
     retryFirstScreen: () => common.setView(firstScreenOf(stores.get("UserStore"))),
   });
-  const parts = new PartLoader({
-    screens,
-    sources: {
-      get cart() {
-        return stores.owned("CartStore");
-      },
-      get history() {
-        return stores.owned("HistoryStore");
-      },
-      operatorOf: operatorLook,
-      removeCartItem: (id) => common.removeCartItem(id),
-      repeat: (id) => common.repeat(id),
-      shareReceipt: (id) => common.shareReceipt(id),
-      paidBeforeNote: (record) => common.paidBeforeNote(record),
-    },
-    preloaded: options.preloaded,
-    feedback: loading,
-  });
+  const sources = screenSources(stores, operatorLook, () => common);
+  const parts = new PartLoader({ screens, sources, preloaded: options.preloaded, feedback: loading });
+  const idleWindow = root.ownerDocument.defaultView ?? globalThis;
   const { features, vars } = buildFeatures({
     platform,
     kit: services,
@@ -210,14 +194,35 @@ export function launch(options: LaunchOptions): VostrelApp {
     setView: (name) => common.setView(name),
     home: HOME_SCREEN,
   });
+  const { main, menu, panel } = shell;
+  const made = { platform, root, stores, components, screens, taps, server, vars, services, features, parts };
+  const app: VostrelApp = {
+    ...made,
+    common,
+    accounts: features.accounts,
+    main,
+    menu,
+    panel,
+    homeScreen: () => shell.home(),
+    dispose: () => disposables.dispose(),
+  };
+  return { app, shell, splash, disposables };
+}
+
+/**
+ * The start: the phone's keys and the update notice heard, the push token asked, the main view put on the page with the first screen, then the
+ * background work once that screen is on (the parts' prefetch, the page's own work, the home screen
+ * and the menu made in idle time).
+ */
+function startUp({ app, shell, splash, disposables }: Wired, options: LaunchOptions): void {
+  const { platform, root, common, stores, parts } = app;
   // The update notice's dialog is fetched when a notice is due (and in idle time, below).
   const updateNotice = updateDialog();
   disposables.add(
     listenToPhoneKeys(platform.device, common),
     askToReloadOnUpdate(root, platform.device, updateNotice),
   );
-
-  // Launch. The token's answer arrives after the rest of start-up has run.
+  // The token's answer arrives after the rest of start-up has run.
   if (platform.hasPluginServices && platform.pushToken) {
     platform.pushToken.getToken().then(
       (token) => common.updateFcmId(token),
@@ -230,7 +235,7 @@ export function launch(options: LaunchOptions): VostrelApp {
   common.initializeData();
   if (!splash.kept()) splash.remove();
   const win = root.ownerDocument.defaultView;
-  if (prefetch && win?.requestAnimationFrame) {
+  if ((options.prefetch ?? true) && win?.requestAnimationFrame) {
     const windowCode = new LazyModule(
       "browserWindow",
       () => platform.browserWindow.prefetch?.() ?? Promise.resolve(),
@@ -238,26 +243,5 @@ export function launch(options: LaunchOptions): VostrelApp {
     parts.prefetchAfterFirstScreen((work) => splash.whenGone(work), win, [windowCode, updateNotice]);
   }
   if (options.onFirstScreen) splash.whenGone(options.onFirstScreen);
-  splash.whenGone(() => whenIdle(idleWindow, () => shell.makeAll()));
-
-  return {
-    dispose: () => disposables.dispose(),
-    platform,
-    root,
-    stores,
-    components,
-    screens,
-    taps,
-    server,
-    vars,
-    services,
-    features,
-    parts,
-    common,
-    accounts: features.accounts,
-    main: shell.main,
-    homeScreen: () => shell.home(),
-    menu: shell.menu,
-    panel: shell.panel,
-  };
+  splash.whenGone(() => whenIdle(win ?? globalThis, () => shell.makeAll()));
 }

@@ -8,8 +8,8 @@ import type { HttpClient, NetworkState } from "../platform/types.ts";
 import type { Stores } from "../store/Stores.ts";
 import type { ComponentRegistry, ScreenRegistry, TapBindings } from "../toolkit/index.ts";
 import type { SessionOpener } from "./browserSession/BrowserSessions.ts";
-import type { AlertType } from "./feedback/Feedback.ts";
-import type { ScreenHooks } from "./navigation/Navigator.ts";
+import type { AlertType, Feedback } from "./feedback/Feedback.ts";
+import type { Navigator, ScreenHooks } from "./navigation/Navigator.ts";
 import type { ServerAccess } from "./server/ServerAccess.ts";
 
 export interface AppServices {
@@ -41,4 +41,22 @@ export interface AppServices {
   waitScreen(message?: string, type?: "Show" | "Hide"): void;
   /** The screen name of the visible card of the main view, or null. */
   activeScreen(): string | null;
+}
+
+/** What the services are made of: the shared pieces themselves, with the navigator and the feedback behind the calls. */
+export type AppServicesMadeOf = Omit<
+  AppServices,
+  "hooks" | "setView" | "showPop" | "alert" | "waitScreen" | "activeScreen"
+> & { readonly navigator: Navigator; readonly feedback: Feedback };
+
+export function appServices({ navigator, feedback, ...shared }: AppServicesMadeOf): AppServices {
+  return {
+    ...shared,
+    hooks: navigator,
+    setView: (name) => navigator.setView(name),
+    showPop: (name) => navigator.showPop(name),
+    alert: (type, message) => feedback.alert(type, message),
+    waitScreen: (message, type) => feedback.waitScreen(message, type),
+    activeScreen: () => navigator.activeName(),
+  };
 }
