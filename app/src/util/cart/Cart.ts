@@ -9,8 +9,9 @@
 import type { CartPayment, CartRecord } from "../../model/CartModel.ts";
 import { ownerOf } from "../../model/owner.ts";
 import type { AppServices } from "../AppServices.ts";
+import { balanceField, objectField } from "../answers/answerFields.ts";
 import { getSessionId } from "../server/sessionId.ts";
-import { type BalanceDeps, type BalanceState, type BalanceView, getBalance, setBalance } from "./balance.ts";
+import { type BalanceView, LOGIN_EXPIRED_MESSAGE } from "./balance.ts";
 import { balanceFigure, knownBalance } from "./knownBalance.ts";
 
 export type CartServices = Pick<
@@ -37,30 +38,22 @@ export interface CartNeeds {
 }
 
 export class Cart {
-  private readonly balanceState: BalanceState = { asking: 0, offline: false };
-  private readonly balanceDeps: BalanceDeps;
+  /** Balance requests sent and not yet ended. */
+  private asking = 0;
+  /** The last balance request failed for want of a network, or the phone says it has none. */
+  private noNetwork = false;
 
   constructor(
     private readonly services: CartServices,
     private readonly needs: CartNeeds,
   ) {
     const users = services.stores.get("UserStore");
-    this.balanceDeps = {
-      server: services.server,
-      users,
-      network: services.network,
-      state: this.balanceState,
-      homeBalance: () => needs.homeBalance(),
-      refreshCartSummary: () => needs.refreshCartSummary(),
-      alert: (type, message) => services.alert(type, message),
-      logout: () => needs.logout(),
-    };
     // Back online after a request failed for want of a network: ask again, so that the offline line
     // goes as soon as an answer can come (not while signed out, when no session could be answered).
     services.disposables.add(
       services.hooks.onShown("MainCard", () => this.getBalance()),
       services.network.onOnline(() => {
-        if (this.balanceState.offline && getSessionId(users.getAt(0)) !== null) this.getBalance();
+        if (this.noNetwork && getSessionId(users.getAt(0)) !== null) this.getBalance();
       }),
     );
   }
@@ -75,20 +68,69 @@ export class Cart {
 
   /** The last balance request failed for want of a network, or the phone says it has none. */
   get offline(): boolean {
-    return this.balanceState.offline;
+    return this.noNetwork;
   }
 
   /** What the home label shows now: the known balance, "..." while asking for an unknown one, or "Not known". */
   balanceFigure(): string {
-    return balanceFigure(this.balance, this.balanceState.asking > 0);
+    return balanceFigure(this.balance, this.asking > 0);
   }
 
+  /**
+   * `getBalance`: the request with the session id; meanwhile the home label keeps the stored balance
+   * ("..." when none is known). `flag` true gives the new balance; any other answer means the session
+   * expired (sign-out, then the message). A failed request keeps the stored balance, and a failure for
+   * want of a network (or a phone that says it has none) shows the offline line until an answer comes.
+   */
   getBalance(): void {
-    getBalance(this.balanceDeps);
+    const { services } = this;
+    const users = this.users();
+    this.asking += 1;
+    if (!services.network.isOnline()) this.noNetwork = true;
+    this.drawBalance();
+    const askedFor = ownerOf(users.getAt(0));
+    void services.server
+      .request("getBalance", [["sessionId", getSessionId(users.getAt(0))]])
+      .then((result) => {
+        this.asking = Math.max(0, this.asking - 1);
+        // Another customer signed in meanwhile: this answer, balance or expiry, is not theirs.
+        if (ownerOf(users.getAt(0)) !== askedFor) {
+          this.drawBalance();
+          return;
+        }
+        if (!result.ok) {
+          this.noNetwork = result.reason.kind === "network" || !services.network.isOnline();
+          this.drawBalance();
+          return;
+        }
+        this.noNetwork = false;
+        if (result.body.flag === true) {
+          const balance = balanceField(objectField(result.body.data)?.balance);
+          if (balance === null) this.drawBalance();
+          else this.setBalance(balance);
+          return;
+        }
+        this.drawBalance();
+        // Sign-out first: its screen change hides the message panel, so the message comes after it.
+        this.needs.logout();
+        services.alert("Error", LOGIN_EXPIRED_MESSAGE);
+      });
   }
 
+  /**
+   * `setBalance`: stores the balance as the signed-in customer's, refreshes the cart summary and shows
+   * it with two decimals. An answer that brings one shows the phone is online. A value that is no
+   * balance (only a number or a decimal text is one) changes nothing.
+   */
   setBalance(value: number | string): void {
-    setBalance(this.balanceDeps, value);
+    const users = this.users();
+    const user = users.getAt(0);
+    const balance = balanceField(value);
+    if (!user || balance === null) return;
+    users.edit(user, { balance, balance_owner: ownerOf(user) });
+    users.save();
+    this.noNetwork = false;
+    this.drawBalance();
   }
 
   /** Adds `payment` to the cart, owned by the customer signed in, writes the cart and shows `AddAmounts`. */
@@ -134,6 +176,23 @@ export class Cart {
     const cart = this.store();
     for (const record of paid) cart.remove(record);
     cart.save();
+  }
+
+  /**
+   * The stored balance (or that none is known) and the offline line, on the home screen (made now
+   * when it has not been: a balance answer is never dropped for want of its label) and in the cart
+   * summary. Never a 0 standing in for a balance not known.
+   */
+  private drawBalance(): void {
+    const balance = this.balance;
+    this.needs
+      .homeBalance()
+      .drawBalance(balanceFigure(balance, this.asking > 0), this.noNetwork, balance !== null);
+    this.needs.refreshCartSummary();
+  }
+
+  private users() {
+    return this.services.stores.get("UserStore");
   }
 
   private store() {
