@@ -97,9 +97,8 @@ export interface PartLoaderOptions {
 
 export class PartLoader {
   private readonly parts: LazyModule<unknown>[] = [];
-  /** The parts' modules once installed, and what waits for those not installed yet. */
-  private readonly installed = new Map<PartName, unknown>();
-  private readonly waiting = new Map<PartName, Array<(module: never) => void>>();
+  /** The parts' modules once installed, in the order installed. */
+  private readonly installed: Part[] = [];
   private bindPartTaps: ((part: Part) => void) | null = null;
 
   constructor(private readonly options: PartLoaderOptions) {}
@@ -129,9 +128,8 @@ export class PartLoader {
         screens.define(screen, make);
       }
       const value = build(module);
-      this.installed.set(name, module);
+      this.installed.push(declared);
       this.bindPartTaps?.(declared);
-      for (const use of this.waiting.get(name)?.splice(0) ?? []) use(module as never);
       return value;
     };
     const ready = (preloaded?.[name] ?? BUNDLED_PARTS[name]) as PartModules[K] | undefined;
@@ -151,27 +149,12 @@ export class PartLoader {
   }
 
   /**
-   * Does `use` with the part's module once it is installed (at once when it is): after its screens are
-   * defined and its feature built, before any work queued for the part runs. For what is wired after
-   * the features (the controllers binding the part's screens' taps to `Common`).
-   */
-  whenInstalled<K extends PartName>(name: K, use: (module: PartModules[K]) => void): void {
-    if (this.installed.has(name)) {
-      use(this.installed.get(name) as PartModules[K]);
-      return;
-    }
-    const list = this.waiting.get(name) ?? [];
-    list.push(use as (module: never) => void);
-    this.waiting.set(name, list);
-  }
-
-  /**
    * Binds each part's screens' taps (its `bindTaps`) with `bind`: those installed now at once, every
    * other as it is installed (after its feature is built, before work queued for it runs).
    */
   bindTaps(bind: (part: Part) => void): void {
     this.bindPartTaps = bind;
-    for (const module of this.installed.values()) bind(module as Part);
+    for (const module of this.installed) bind(module);
   }
 
   /**
