@@ -67,11 +67,21 @@ function chunkPreloadHelper(): Plugin {
 }
 
 /**
+ * The QR reader of browsers without their own (its code and its WebAssembly, over 1 MiB): not in the
+ * offline copy, which every customer downloads after the first visit, but cached at the first scan.
+ */
+const QR_READER_FILES = ["assets/qrReaderChunk-*.js", "assets/zxing_reader-*.wasm"];
+/** The same files by address (written into the worker as it stands: a pattern, not a function). */
+const QR_READER_ADDRESS = /\/assets\/(qrReaderChunk-[\w-]+\.js|zxing_reader-[\w-]+\.wasm)$/;
+
+/**
  * The web app manifest and the service worker, made at build time. The worker precaches the start
- * page, every chunk and every picture, and serves nothing else: server answers, the payment page
- * and the sign-in pages (which the in-app window opens in a frame) always go to the network, and a
- * navigation never falls back to the start page. A new build waits until the customer accepts the
- * update notice (the app registers the worker itself, see platform/web/serviceWorkerRegistration.ts).
+ * page, every chunk but the QR reader's and every picture (the offline copy, at most 400 KiB: the
+ * installed-app journey checks it); the QR reader is kept once a scan has fetched it. It serves
+ * nothing else: server answers, the payment page and the sign-in pages (which the in-app window opens
+ * in a frame) always go to the network, and a navigation never falls back to the start page. A new
+ * build waits until the customer accepts the update notice (the app registers the worker itself, see
+ * platform/web/serviceWorkerRegistration.ts).
  */
 function installableApp(): Plugin[] {
   return VitePWA({
@@ -103,9 +113,20 @@ function installableApp(): Plugin[] {
       ],
     },
     workbox: {
-      globPatterns: ["**/*.{html,js,css,png,gif,svg,wasm}"],
+      globPatterns: ["**/*.{html,js,css,png,gif,svg}"],
+      globIgnores: QR_READER_FILES,
       navigateFallback: null,
-      runtimeCaching: [],
+      runtimeCaching: [
+        {
+          urlPattern: QR_READER_ADDRESS,
+          handler: "CacheFirst",
+          options: {
+            cacheName: "vostrel-qr-reader",
+            // A new build's reader has a new name: the old one goes once two newer ones are kept.
+            expiration: { maxEntries: 4 },
+          },
+        },
+      ],
       cleanupOutdatedCaches: true,
       clientsClaim: false,
       skipWaiting: false,

@@ -67,6 +67,18 @@ const entryKey = (): string => {
 };
 const partKey = (name: string): string => `src/parts/${name}.ts`;
 
+/** Pictures the page asked for, as paths inside the build, in order; the page's icon apart. */
+function recordPictures(page: Page): { images: string[]; icons: string[] } {
+  const asked = { images: [] as string[], icons: [] as string[] };
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!/\.(png|gif|svg|jpe?g|webp)$/.test(path)) return;
+    // The browser's own request for the page's icon is of type "other".
+    (request.resourceType() === "image" ? asked.images : asked.icons).push(path.replace(/^\/app\//, ""));
+  });
+  return asked;
+}
+
 /** JS and CSS files the page asked for, as paths inside the build ("assets/…"). */
 function recordAssets(page: Page): string[] {
   const asked: string[] = [];
@@ -86,12 +98,18 @@ async function openApp(
   storage: Readonly<Record<string, string>>,
   idlePrefetch: boolean,
   screen: "AuthPanel" | "MainCard" = "MainCard",
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number },
 ) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     serviceWorkers: "block",
   });
   const page = await context.newPage();
+  if (network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network });
+  }
   await page.addInitScript(seedScript(storage));
   await page.addInitScript(watchScript(firstScreen(screen)));
   if (!idlePrefetch) await page.addInitScript("window.requestIdleCallback = () => 0;");
@@ -193,4 +211,94 @@ describe("the first screen of the production build", () => {
       await context.close();
     }
   });
+
+  it("on a 2G-slow connection leaves every part for its first need", async () => {
+    // 1.5 s round trips at 50 kbit/s: what Chromium reports as a "2g" connection.
+    const network = { latency: 1500, downloadThroughput: 6250, uploadThroughput: 6250 };
+    const { context, page, asked } = await openApp(signedInStorage(), true, "MainCard", network);
+    try {
+      await expect(
+        page.evaluate(
+          () => (navigator as { connection?: { effectiveType?: string } }).connection?.effectiveType,
+        ),
+      ).resolves.toMatch(/^(slow-)?2g$/);
+      // What start-up itself needs (the history check's part, the update watcher) still comes.
+      const needed = new Set([
+        ...filesOf(entryKey()),
+        ...filesOf(partKey("history")),
+        ...filesOf("src/platform/web/ServiceWorkerUpdates.ts"),
+      ]);
+      const aheadOfNeed = [
+        ...["accountScreens", "services", "cart", "coupons", "contacts", "information"].map(partKey),
+        "src/toolkit/sanitizeHtml.ts",
+        "src/platform/web/WebBrowserWindowOpener.ts",
+        "src/toolkit/ConfirmDialog.ts",
+      ]
+        .flatMap((key) => [...filesOf(key)])
+        .filter((file) => !needed.has(file));
+      expect(aheadOfNeed.length).toBeGreaterThan(5);
+      // Idle time comes within 2 s (IDLE_TIMEOUT_MS): more than twice that, and none of them was fetched.
+      await page.waitForTimeout(5000);
+      expect(asked.filter((file) => aheadOfNeed.includes(file))).toEqual([]);
+      // The first tap that needs a part fetches it.
+      await page.locator("#btn_main_recharge").click();
+      await page.locator("#RechargeMdn").waitFor({ state: "visible", timeout: 30_000 });
+      expect(asked).toContain(manifest[partKey("services")]?.file);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("the first screen's pictures", () => {
+  it.each([
+    {
+      start: "signed out",
+      storage: {},
+      screen: "AuthPanel" as const,
+      pictures: ["resources/img/logo.png"],
+      logoShown: true,
+    },
+    {
+      start: "signed in",
+      storage: signedInStorage(),
+      screen: "MainCard" as const,
+      // The start page's logo, gone once the home screen is on.
+      pictures: ["resources/img/logo.png", "resources/icons/profileImage.png"],
+      logoShown: false,
+    },
+  ])(
+    "on a $start start: each shown picture once under its one address, and none that is not shown",
+    async ({ storage, screen, pictures, logoShown }) => {
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 740 },
+        serviceWorkers: "block",
+      });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(seedScript(storage));
+        const asked = recordPictures(page);
+        await page.goto(`${server.origin}/app/`);
+        await page.locator(firstScreen(screen)).waitFor({ state: "visible" });
+        // Once the home screen and the side menu are made (in idle time behind the sign-in screen).
+        await page.waitForFunction(() => document.getElementById("menu") !== null);
+        await page.waitForTimeout(500);
+        const fetched = asked.images.filter((path) => !/icons\/operator\//.test(path));
+        expect([...fetched].sort()).toEqual([...pictures].sort());
+        // The page's icon is the logo too, under the same address.
+        for (const icon of asked.icons) expect(icon).toBe("resources/img/logo.png");
+        // The logo on the page has its size: nothing moves when it arrives.
+        const sizes = await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLImageElement>('img[src$="logo.png"]')].map((img) => [
+            img.getAttribute("width"),
+            img.getAttribute("height"),
+          ]),
+        );
+        expect(sizes.length > 0).toBe(logoShown);
+        for (const size of sizes) expect(size.every((value) => Number(value) > 0)).toBe(true);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

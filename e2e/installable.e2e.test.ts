@@ -8,25 +8,15 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { afterAll, describe, expect, inject, it } from "vitest";
 import { Stores } from "../app/src/store/Stores.ts";
 import { UPDATE_TEXT, UPDATE_TITLE } from "../app/src/util/feedback/updateNotice.ts";
 import { MemoryStorage } from "../app/test/fakes/MemoryStorage.ts";
-import { firstScreen, keysReady } from "./support/appPage.ts";
+import { cachedFiles, controlledByWorker, firstScreen, keysReady } from "./support/appPage.ts";
 import { type Journey, startJourney, useJourney } from "./support/journey.ts";
 
 const journey = useJourney();
 const SEEDED = { mobile: "9847012345", password: "vostrel123" };
-
-/** Resolves once a service worker is active for the page and controls it (after a reload if need be). */
-async function controlledByWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-    await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  }
-}
 
 /** A cart record and three payments, as a phone keeps them. */
 function storedPayments(owner: string): Record<string, string> {
@@ -87,6 +77,23 @@ describe("the installed app", () => {
     };
     // A test browser's profile is an incognito one, which Chromium never offers to install from.
     expect(installabilityErrors.filter((e) => e.errorId !== "in-incognito")).toEqual([]);
+  });
+
+  it("keeps an offline copy of the page, every part and the pictures, each once, and not the QR reader", async () => {
+    const { page, url } = journey();
+    await page.goto(`${url}/`);
+    await firstScreen(page);
+    await controlledByWorker(page);
+    const files = await cachedFiles(page);
+    const paths = files.map((file) => new URL(file.url).pathname);
+    expect(paths).toContain("/index.html");
+    expect(paths).toContain("/resources/img/logo.png");
+    expect(
+      paths.filter((path) => /\/assets\/(services|cart|history|coupons)-[\w-]+\.js$/.test(path)),
+    ).toHaveLength(4);
+    expect(paths.filter((path) => /\.wasm$|qrReaderChunk/.test(path))).toEqual([]);
+    // One address per picture: none is kept twice under a content-hashed copy of its own.
+    expect(paths.filter((path) => /^\/assets\/.*\.(png|gif|svg)$/.test(path))).toEqual([]);
   });
 
   it("opens with no network after one visit and shows the stored payments, history and cart", async () => {

@@ -12,7 +12,9 @@ import { buildApp, repoRoot } from "../sandbox/src/buildApp.ts";
 import { couponQrText } from "../sandbox/src/coupon/index.ts";
 import { createSandbox, type RunningSandbox } from "../sandbox/src/server.ts";
 import { chromiumArgs, requireChromium } from "../scripts/chromium.ts";
+import { cachedFiles, controlledByWorker } from "./support/appPage.ts";
 import { writeQrClip } from "./support/fakeCamera.ts";
+import { OFFLINE_COPY_BUDGET_BYTES } from "./support/sizeBudget.ts";
 
 const SEEDED = { mobile: "9847012345", password: "vostrel123" };
 const CODE = "4K7M2P9Q1R3T";
@@ -102,6 +104,46 @@ describe("the web scanner with a camera", () => {
     expect(requests.filter((address) => !address.startsWith(url))).toEqual([]);
     expect(errors).toEqual([]);
     await screenshot(page, "qr-confirm-web");
+    await page.context().close();
+  });
+
+  it("is not in the worker's offline copy (at most 400 KiB), which keeps it from the first scan on and answers it with no network", async () => {
+    const { page, errors } = await signedInPage(true);
+    await controlledByWorker(page);
+    await page.locator("#MainCard").waitFor({ state: "visible", timeout: 15_000 });
+    // The offline copy of the build that ships (no simulated phone in it).
+    const before = await cachedFiles(page);
+    const bytes = before.reduce((sum, file) => sum + file.bytes, 0);
+    console.log(`offline copy: ${before.length} files, ${(bytes / 1024).toFixed(1)} KiB`);
+    expect(before.map((file) => new URL(file.url).pathname)).toContain("/index.html");
+    expect(bytes).toBeLessThanOrEqual(OFFLINE_COPY_BUDGET_BYTES);
+    expect(before.filter((file) => isReader(file.url) || file.url.endsWith(".wasm"))).toEqual([]);
+
+    await page.locator("#main_scan").click();
+    await page.locator("#QRConfirm").waitFor({ state: "visible", timeout: 30_000 });
+    const kept = (await cachedFiles(page)).filter((file) => isReader(file.url));
+    expect(kept.map((file) => file.url.replace(/.*\//, "").replace(/-[\w-]+\./, ".")).sort()).toEqual([
+      "qrReaderChunk.js",
+      "zxing_reader.wasm",
+    ]);
+    // Kept whole, as the reader needs it (over a megabyte of WebAssembly).
+    expect(kept.find((file) => file.url.endsWith(".wasm"))?.bytes).toBeGreaterThan(1_000_000);
+
+    await page.context().setOffline(true);
+    const answered = await page.evaluate(
+      (urls) =>
+        Promise.all(
+          urls.map((address) =>
+            fetch(address).then(
+              (res) => res.status,
+              () => 0,
+            ),
+          ),
+        ),
+      kept.map((file) => file.url),
+    );
+    expect(answered).toEqual([200, 200]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 

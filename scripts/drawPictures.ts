@@ -1,15 +1,16 @@
 /**
  * Draws the app's own pictures into app/resources: the logo, the profile picture, the operator icons
  * (coloured discs with initials, at the paths of the operator table) and the installed app's icons
- * (192 and 512 px, and a full-bleed maskable one) as PNG rendered by Chromium, and the two loading
- * animations as GIF computed here. Run: node --import tsx scripts/drawPictures.ts
+ * (192 and 512 px, and a full-bleed maskable one) rendered by Chromium and written as palette PNG
+ * (a few KB each, a fraction of full colour), and the two loading animations as GIF computed here. Run: node --import tsx scripts/drawPictures.ts
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { chromiumArgs, requireChromium } from "./chromium.ts";
 import { encodeGif } from "./gifEncoder.ts";
+import { encodePalettePng } from "./palettePng.ts";
 
 const resources = join(dirname(fileURLToPath(import.meta.url)), "..", "app", "resources");
 const BRAND: readonly [number, number, number] = [13, 110, 110];
@@ -95,11 +96,35 @@ async function renderPngs(pictures: ReadonlyArray<readonly [file: string, svg: s
       await page.setViewportSize({ width: size, height: size });
       await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
       const png = await page.locator("svg").screenshot({ omitBackground: true });
-      write(file, png);
+      write(file, encodePalettePng({ width: size, height: size, data: await pixelsOf(page, png, size) }));
     }
   } finally {
     await browser.close();
   }
+}
+
+/** The RGBA pixels of a rendered PNG, read back through a canvas of the page. */
+async function pixelsOf(page: Page, png: Buffer, size: number): Promise<Uint8Array> {
+  const base64 = await page.evaluate(
+    async ({ source, size }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${source}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = size;
+      canvas.height = size;
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("no 2D canvas");
+      context.drawImage(image, 0, 0);
+      const bytes = context.getImageData(0, 0, size, size).data;
+      let text = "";
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    },
+    { source: png.toString("base64"), size },
+  );
+  return new Uint8Array(Buffer.from(base64, "base64"));
 }
 
 /** A ring of twelve dots whose brightness runs round it, on white: `frames` frames of `size` pixels. */

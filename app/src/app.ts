@@ -155,8 +155,8 @@ function wire(options: LaunchOptions): Wired {
     closeOnTop: () => sessions.closeByCustomer() || ModalLayers.of(root).closeTop(),
   });
   const server = new ServerAccess(platform.http, { service: serverPath, coupon: couponServerPath });
-  const { http, network } = platform;
-  const shared = { root, stores, components, screens, taps, server, http, network, disposables };
+  const { http, connection } = platform;
+  const shared = { root, stores, components, screens, taps, server, http, connection, disposables };
   const services = appServices({ ...shared, browserSessions: sessions, navigator, feedback });
 
   // 3. The parts and the features.
@@ -240,7 +240,12 @@ function startUp({ app, shell, splash, disposables }: Wired, options: LaunchOpti
       "browserWindow",
       () => platform.browserWindow.prefetch?.() ?? Promise.resolve(),
     );
-    parts.prefetchAfterFirstScreen((work) => splash.whenGone(work), win, [windowCode, updateNotice]);
+    parts.prefetchAfterFirstScreen(
+      (work) => splash.whenGone(work),
+      win,
+      [windowCode, updateNotice],
+      platform.connection,
+    );
   }
   if (options.onFirstScreen) splash.whenGone(options.onFirstScreen);
   splash.whenGone(() => whenIdle(win ?? globalThis, () => shell.makeAll()));

@@ -100,3 +100,34 @@ export async function passwordSignIn(page: Page, username: string, password: str
 export function focusedId(page: Page): Promise<string> {
   return page.evaluate(() => document.activeElement?.id ?? "");
 }
+
+/** Resolves once a service worker is active for the page and controls it (after a reload if need be). */
+export async function controlledByWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  }
+}
+
+/** A file the page's service worker keeps: its cache, its address and its size (as stored, not as sent). */
+export interface CachedFile {
+  readonly cache: string;
+  readonly url: string;
+  readonly bytes: number;
+}
+
+/** Every file in the caches of the page's origin. */
+export function cachedFiles(page: Page): Promise<CachedFile[]> {
+  return page.evaluate(async () => {
+    const files: CachedFile[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const body = await (await cache.match(request))?.arrayBuffer();
+        files.push({ cache: name, url: request.url, bytes: body?.byteLength ?? 0 });
+      }
+    }
+    return files;
+  });
+}

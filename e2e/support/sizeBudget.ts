@@ -9,3 +9,11 @@
  * instead of slowing every start.
  */
 export const FIRST_SCREEN_BUDGET_BYTES = Math.round(22.8 * 1024);
+
+/**
+ * The most the service worker downloads after the first visit, so that every screen opens offline
+ * (the start page, every part's code and styles, the pictures): a customer on a metered connection
+ * pays it whether or not they ever go offline. The QR reader (over 1 MiB with its WebAssembly) is not
+ * in it: the worker keeps it once a scan has fetched it.
+ */
+export const OFFLINE_COPY_BUDGET_BYTES = 400 * 1024;

@@ -1,11 +1,13 @@
 /**
  * Builds the app for the sandbox with Vite, from `vite.config.ts`, with the sandbox's settings
  * (`appEnv`: the simulated phone, the sandbox's client ids, SMS number and coupon access code).
- * Server addresses stay unset, so the app talks to whatever origin serves it.
+ * Server addresses stay unset, so the app talks to whatever origin serves it. The text files get
+ * their compressed copies beside them (scripts/precompress.ts), as a published build does.
  */
 import { readdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { build } from "vite";
+import { precompressFolder } from "../../scripts/precompress.ts";
 import { appEnv, defaultConfig, type SandboxConfig } from "./shared/config.ts";
 
 export const repoRoot = resolve(import.meta.dirname, "../..");
@@ -42,6 +44,8 @@ export async function buildApp(opts: BuildAppOptions): Promise<string> {
       else process.env[key] = value;
     }
   }
+  // Once here, so that the sandbox sends compressed files without compressing on each request.
+  precompressFolder(opts.outDir);
   return opts.outDir;
 }
 

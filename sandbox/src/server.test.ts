@@ -36,16 +36,24 @@ function facebookDialog(origin: string): string {
 
 describe("the app at /", () => {
   it.each([
-    { path: "/", type: "text/html", text: "<title>Vostrel</title>" },
-    { path: "/index.html", type: "text/html", text: "<title>Vostrel</title>" },
-    { path: "/assets/index-abc.js", type: "text/javascript", text: "console.log(1);" },
-  ])("serves $path from the built app, never from a stale cache", async ({ path, type, text }) => {
-    const res = await sandbox().app.request(path);
-    expect(res.status).toBe(200);
-    expect(res.headers.get("Content-Type")).toContain(type);
-    expect(res.headers.get("Cache-Control")).toBe("no-cache");
-    expect(await res.text()).toContain(text);
-  });
+    { path: "/", type: "text/html", text: "<title>Vostrel</title>", cache: "no-cache" },
+    { path: "/index.html", type: "text/html", text: "<title>Vostrel</title>", cache: "no-cache" },
+    {
+      path: "/assets/index-abc.js",
+      type: "text/javascript",
+      text: "console.log(1);",
+      cache: "public, max-age=31536000, immutable",
+    },
+  ])(
+    "serves $path from the built app, the page never from a stale cache",
+    async ({ path, type, text, cache }) => {
+      const res = await sandbox().app.request(path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("Content-Type")).toContain(type);
+      expect(res.headers.get("Cache-Control")).toBe(cache);
+      expect(await res.text()).toContain(text);
+    },
+  );
 
   it.each([
     { case: "a missing file", path: "/assets/missing.js" },

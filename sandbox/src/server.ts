@@ -6,11 +6,11 @@
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
-import { serveStatic } from "@hono/node-server/serve-static";
 import type Database from "better-sqlite3";
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { appSecurityHeaders } from "../../scripts/securityPolicy.ts";
+import { serveAppFiles } from "./appFiles.ts";
 import { createCouponServer, seededCouponQrTexts } from "./coupon/index.ts";
 import { openDatabase } from "./db.ts";
 import { createDeviceServer } from "./device/deviceServer.ts";
@@ -91,18 +91,7 @@ export function createSandbox(opts: {
     }),
   );
   if (opts.appDir !== null) {
-    const securityHeaders = Object.entries(appSecurityHeaders(appEnv(config)));
-    app.use(
-      "/*",
-      serveStatic({
-        root: opts.appDir,
-        // Rebuilt on every start: the browser must ask again rather than keep an old copy.
-        onFound: (_path, c) => {
-          c.header("Cache-Control", "no-cache");
-          for (const [name, value] of securityHeaders) c.header(name, value);
-        },
-      }),
-    );
+    app.use("/*", serveAppFiles(opts.appDir, appSecurityHeaders(appEnv(config))));
   }
 
   let closed = false;

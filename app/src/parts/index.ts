@@ -6,6 +6,11 @@
  * part into a `LazyModule` that defines the part's screens and builds its feature when it arrives,
  * and prefetches every part when idle.
  */
+
+// The sign-in screen can be the first, so its part comes with the wiring (the screen's own view is in
+// the start-up bundle, which draws it first). As a chunk of its own it was a further round of
+// fetches and module set-up before a signed-out start's screen could answer a tap.
+import type { ConnectionQuality } from "../platform/types.ts";
 import {
   type IdleWindow,
   LazyModule,
@@ -15,9 +20,6 @@ import {
   type ScreenRegistry,
   sanitiser,
 } from "../toolkit/index.ts";
-// The sign-in screen can be the first, so its part comes with the wiring (the screen's own view is in
-// the start-up bundle, which draws it first). As a chunk of its own it was a further round of
-// fetches and module set-up before a signed-out start's screen could answer a tap.
 import * as accountsPart from "./accounts.ts";
 import type { Part } from "./Part.ts";
 import type { ScreenSources } from "./sources.ts";
@@ -159,14 +161,16 @@ export class PartLoader {
 
   /**
    * Once the first screen is on (`firstScreenOn`), after the first frame that follows it: fetches the
-   * parts, the sanitiser and then `also` one by one in idle time (that idle time is the first screen's).
+   * parts, the sanitiser and then `also` one by one in idle time (that idle time is the first
+   * screen's), while `connection` allows it.
    */
   prefetchAfterFirstScreen(
     firstScreenOn: (work: () => void) => void,
     win: Window,
     also: readonly Loadable[],
+    connection: ConnectionQuality,
   ): void {
-    firstScreenOn(() => win.requestAnimationFrame(() => void this.prefetchWhenIdle(win, also)));
+    firstScreenOn(() => win.requestAnimationFrame(() => void this.prefetchWhenIdle(win, also, connection)));
   }
 
   /** Every part made so far, in the order made. */
@@ -181,9 +185,13 @@ export class PartLoader {
 
   /**
    * Fetches the parts, the sanitiser and then `also` (code outside the parts, such as the in-app
-   * window's) one by one in idle time, after the first screen is shown.
+   * window's) one by one in idle time, after the first screen is shown, while `connection` allows it.
    */
-  prefetchWhenIdle(win: IdleWindow, also: readonly Loadable[] = []): Promise<void> {
-    return prefetchWhenIdle(win, [...this.parts, sanitiser, ...also]);
+  prefetchWhenIdle(
+    win: IdleWindow,
+    also: readonly Loadable[] = [],
+    connection: ConnectionQuality | null = null,
+  ): Promise<void> {
+    return prefetchWhenIdle(win, [...this.parts, sanitiser, ...also], connection);
   }
 }

@@ -180,12 +180,24 @@ export interface TextSharing {
   share(title: string, text: string): Promise<ShareOutcome>;
 }
 
-/** Whether the phone has a network connection, as the phone itself reports it. */
-export interface NetworkState {
+/** The phone's data connection as it last reported it. */
+export interface ConnectionState {
   /** False when the phone knows it has no connection; true does not promise that a server answers. */
-  isOnline(): boolean;
-  /** Calls `handler` each time the phone regains a connection. */
-  onOnline(handler: () => void): () => void;
+  readonly online: boolean;
+  /** The customer asked to save data (a costly or metered connection). */
+  readonly saveData: boolean;
+  /** The phone's estimate of its speed ("slow-2g", "2g", "3g", "4g"); null where it gives none. */
+  readonly effectiveType: string | null;
+}
+
+/**
+ * The phone's own word on its data connection: whether it has one (a screen that needs the network
+ * says when there is none) and how good it is (downloads that can wait for a better one).
+ */
+export interface ConnectionQuality {
+  current(): ConnectionState;
+  /** Calls `handler` each time any part of the state may have changed. Returns its remover. */
+  onChange(handler: () => void): () => void;
 }
 
 /** Everything the app may use of the phone. `null` means the phone has no such service. */
@@ -198,7 +210,7 @@ export interface Platform {
    */
   readonly sessionStorage: KeyValueStorage;
   readonly http: HttpClient;
-  readonly network: NetworkState;
+  readonly connection: ConnectionQuality;
   readonly device: DeviceEvents;
   readonly browserWindow: BrowserWindowOpener;
   /** Sharing a text (a receipt); every browser can at least copy it. */

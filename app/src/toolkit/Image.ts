@@ -9,6 +9,11 @@ export interface ImageConfig extends ComponentConfig {
   readonly height?: number;
   /** Clip to a circle (profile pictures). */
   readonly round?: boolean;
+  /**
+   * Fetched only once the picture is about to show: one on a screen or menu that is made but hidden
+   * (the home screen and the side menu behind the sign-in screen) costs nothing until it opens.
+   */
+  readonly lazy?: boolean;
 }
 
 export class Image extends Component<HTMLImageElement> {
@@ -19,6 +24,7 @@ export class Image extends Component<HTMLImageElement> {
     this.el.alt = config.alt ?? "";
     if (config.width) this.el.width = config.width;
     if (config.height) this.el.height = config.height;
+    if (config.lazy) this.el.loading = "lazy";
     if (config.src) this.setSrc(config.src);
   }
 

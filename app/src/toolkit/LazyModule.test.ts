@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeConnection } from "../../test/fakes/FakeConnection.ts";
 import { type IdleWindow, LazyModule, prefetchWhenIdle, RETRY_LOAD_MS } from "./LazyModule.ts";
 
 /** An import the test settles by hand, counting how often it was started. */
@@ -184,6 +185,53 @@ describe("prefetching when idle", () => {
     callbacks.shift()?.();
     await done;
     expect([b.isLoaded(), c.isLoaded()]).toEqual([false, true]);
+  });
+
+  it("waits for a connection that may carry downloads ahead of need before fetching anything", async () => {
+    const { win, callbacks } = idleWindow();
+    const connection = new FakeConnection({ saveData: true });
+    const a = new LazyModule("a", async () => "a");
+    const b = new LazyModule("b", async () => "b");
+    const done = prefetchWhenIdle(win, [a, b], connection);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(callbacks).toHaveLength(0);
+
+    connection.set({ saveData: false, effectiveType: "slow-2g" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(callbacks).toHaveLength(0);
+
+    connection.set({ effectiveType: "4g" });
+    await vi.advanceTimersByTimeAsync(0);
+    callbacks.shift()?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([a.isLoaded(), b.isLoaded()]).toEqual([true, false]);
+
+    // Gone offline while the next part waited for idle time: it waits for the connection to come back.
+    expect(callbacks).toHaveLength(1);
+    connection.set({ online: false });
+    callbacks.shift()?.();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(b.isLoaded()).toBe(false);
+    expect(callbacks).toHaveLength(0);
+    connection.set({ online: true });
+    await vi.advanceTimersByTimeAsync(0);
+    callbacks.shift()?.();
+    await done;
+    expect(b.isLoaded()).toBe(true);
+  });
+
+  it("skips a part that its first need loaded while the prefetch waited for the connection", async () => {
+    const { win, callbacks } = idleWindow();
+    const connection = new FakeConnection({ online: false });
+    const importer = vi.fn(async () => "a");
+    const a = new LazyModule("a", importer);
+    const done = prefetchWhenIdle(win, [a], connection);
+    await a.load();
+    connection.set({ online: true });
+    await vi.advanceTimersByTimeAsync(0);
+    callbacks.shift()?.();
+    await done;
+    expect(importer).toHaveBeenCalledTimes(1);
   });
 
   it("falls back to a timer where the browser has no idle callbacks", async () => {

@@ -5,7 +5,9 @@
  * reported and tried again at the next need. `prefetchWhenIdle` loads the parts one by one while the
  * page has nothing else to do, so the first tap on them does not wait on the network.
  */
+import { mayDownloadAhead, whenMayDownloadAhead } from "../platform/downloadAhead.ts";
 import { type IdleWindow, whenIdle } from "../platform/idle.ts";
+import type { ConnectionQuality } from "../platform/types.ts";
 
 export type { IdleWindow } from "../platform/idle.ts";
 
@@ -189,16 +191,31 @@ export class LazyModule<T> implements Loadable {
 
 /**
  * Loads `parts` one after another, each in an idle period of `win`, so that fetching and running them
- * never delays what the customer sees. Parts loaded meanwhile are skipped; a failed one is left for its
- * first need. Resolves when every part has had its turn.
+ * never delays what the customer sees; with a `connection`, each waits until it may carry downloads
+ * ahead of need (online, no data saving, faster than 2G), so that on a poor one a part comes only at
+ * its first need. Parts loaded meanwhile are skipped; a failed one is left for its first need.
+ * Resolves when every part has had its turn.
  */
-export function prefetchWhenIdle(win: IdleWindow, parts: readonly Loadable[]): Promise<void> {
+export function prefetchWhenIdle(
+  win: IdleWindow,
+  parts: readonly Loadable[],
+  connection: ConnectionQuality | null = null,
+): Promise<void> {
   const idle = (): Promise<void> => new Promise((resolve) => whenIdle(win, resolve));
+  // The connection is asked again after the idle wait: it may have gone bad meanwhile.
+  const ready = async (): Promise<void> => {
+    for (;;) {
+      if (connection) await whenMayDownloadAhead(connection);
+      await idle();
+      if (!connection || mayDownloadAhead(connection.current())) return;
+    }
+  };
   return parts.reduce<Promise<void>>(
     (previous, part) =>
       previous.then(async () => {
         if (part.isLoaded()) return;
-        await idle();
+        await ready();
+        if (part.isLoaded()) return;
         await part.prefetch();
       }),
     Promise.resolve(),

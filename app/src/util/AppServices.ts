@@ -4,7 +4,7 @@
  * of exactly what it uses, so a test or a later feature can see at a glance what it touches.
  */
 import type { Disposables } from "../platform/Disposables.ts";
-import type { HttpClient, NetworkState } from "../platform/types.ts";
+import type { ConnectionQuality, HttpClient } from "../platform/types.ts";
 import type { Stores } from "../store/Stores.ts";
 import type { ComponentRegistry, ScreenRegistry, TapBindings } from "../toolkit/index.ts";
 import type { SessionOpener } from "./browserSession/BrowserSessions.ts";
@@ -24,7 +24,7 @@ export interface AppServices {
   /** The HTTP client itself, for the identity providers' published addresses only. */
   readonly http: HttpClient;
   /** The phone's own word on its connection (a screen that needs the network says when there is none). */
-  readonly network: NetworkState;
+  readonly connection: ConnectionQuality;
   /** Visits to outside pages in the in-app browser window. */
   readonly browserSessions: SessionOpener;
   /** Where a feature keeps the removers of what it registers outside itself (hooks, listeners): the app runs them when disposed. */

@@ -60,6 +60,7 @@ export class MainCard extends Screen {
       width: 50,
       height: 50,
       round: true,
+      lazy: true,
     });
     this.profileName = new Label({ id: "homeProfileName", text: HOME_PROFILE_NAME, cls: "home-name" });
     this.balance = new Label({ id: "balance_elem", text: "...", ui: "value", cls: "home-balance-unknown" });

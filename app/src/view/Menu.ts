@@ -52,6 +52,7 @@ export class Menu extends SideMenu {
       width: 50,
       height: 50,
       round: true,
+      lazy: true,
     });
     this.profileName = new Label({
       id: "menuProfileName",

@@ -5,10 +5,10 @@
  */
 import type { Platform } from "../../src/platform/types.ts";
 import { FakeBrowserWindowOpener } from "./FakeBrowserWindow.ts";
+import { FakeConnection } from "./FakeConnection.ts";
 import { FakeContacts, type FakeContactsOptions } from "./FakeContacts.ts";
 import { FakeDevice } from "./FakeDevice.ts";
 import { FakeHttp, type FakeHttpOptions } from "./FakeHttp.ts";
-import { FakeNetwork } from "./FakeNetwork.ts";
 import { FakePushToken } from "./FakePushToken.ts";
 import { FakeScanner } from "./FakeScanner.ts";
 import { FakeSharing } from "./FakeSharing.ts";
@@ -33,7 +33,7 @@ export interface FakePlatformOptions {
   readonly contacts?: FakeContactsOptions;
   /** A push token given at once; without it, token requests wait for `pushToken.resolve()`. */
   readonly pushToken?: string;
-  /** A phone that knows it has no connection at start (`network.setOnline(true)` brings it back). */
+  /** A phone that knows it has no connection at start (`connection.set({ online: true })` brings it back). */
   readonly offline?: boolean;
 }
 
@@ -42,7 +42,7 @@ export interface FakePlatform {
   readonly storage: MemoryStorage;
   readonly sessionStorage: MemoryStorage;
   readonly http: FakeHttp;
-  readonly network: FakeNetwork;
+  readonly connection: FakeConnection;
   readonly device: FakeDevice;
   readonly browserWindow: FakeBrowserWindowOpener;
   readonly sharing: FakeSharing;
@@ -73,7 +73,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     storage,
     sessionStorage,
     http: new FakeHttp(options.http),
-    network: new FakeNetwork(!options.offline),
+    connection: new FakeConnection({ online: !options.offline }),
     device: new FakeDevice(),
     browserWindow: new FakeBrowserWindowOpener(),
     sharing: new FakeSharing(),
@@ -88,7 +88,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     storage: fakes.storage,
     sessionStorage: fakes.sessionStorage,
     http: fakes.http,
-    network: fakes.network,
+    connection: fakes.connection,
     device: fakes.device,
     browserWindow: fakes.browserWindow,
     sharing: fakes.sharing,

@@ -6,6 +6,7 @@ export {
   type OptionalService,
 } from "./createFakePlatform.ts";
 export { FakeBrowserWindow, FakeBrowserWindowOpener } from "./FakeBrowserWindow.ts";
+export { FakeConnection } from "./FakeConnection.ts";
 export { FakeContacts, type FakeContactsOptions } from "./FakeContacts.ts";
 export { FakeDevice } from "./FakeDevice.ts";
 export {
@@ -16,7 +17,6 @@ export {
   type RequestKind,
   type RouteMatch,
 } from "./FakeHttp.ts";
-export { FakeNetwork } from "./FakeNetwork.ts";
 export { FakePushToken } from "./FakePushToken.ts";
 export { FakeScanner } from "./FakeScanner.ts";
 export { FakeSharing } from "./FakeSharing.ts";

@@ -41,6 +41,10 @@ function setUp() {
     origin,
     couponBase: `${origin}/coupon/`,
     http,
+    connection: {
+      current: () => ({ online: true, saveData: false, effectiveType: null }),
+      onChange: () => () => {},
+    },
     browserWindow: {} as BrowserWindowOpener,
     sharing: { share: vi.fn(async () => "shared" as const) },
     storage: {} as KeyValueStorage,

@@ -1,11 +1,17 @@
 /**
  * Puts the simulated phone together around the app's frame: the phone's services, the device panel
  * beside the frame, and the device channel that feeds both. The browser's own pieces (HTTP client,
- * in-app browser window, storage, fetch, EventSource) are handed in, so the wiring runs in tests.
+ * connection, in-app browser window, storage, fetch, EventSource) are handed in, so the wiring runs in tests.
  */
-import type { BrowserWindowOpener, HttpClient, KeyValueStorage, Platform, TextSharing } from "../types.ts";
+import type {
+  BrowserWindowOpener,
+  ConnectionQuality,
+  HttpClient,
+  KeyValueStorage,
+  Platform,
+  TextSharing,
+} from "../types.ts";
 import type { AppUpdates } from "../web/ServiceWorkerUpdates.ts";
-import { WebNetworkState } from "../web/WebNetworkState.ts";
 import { CouponCutoffHttpClient } from "./CouponCutoffHttpClient.ts";
 import { DeviceEventStream, type EventSourceFactory } from "./DeviceEventStream.ts";
 import { DevicePanel } from "./DevicePanel.ts";
@@ -31,6 +37,8 @@ export interface SimulatorParts {
   /** The coupon server's base address, which the panel's switch cuts off. */
   readonly couponBase: string;
   readonly http: HttpClient;
+  /** The page's own connection: the simulated phone is online as its browser is. */
+  readonly connection: ConnectionQuality;
   readonly browserWindow: BrowserWindowOpener;
   /** The page's own share sheet or clipboard: the simulated phone shares as its browser does. */
   readonly sharing: TextSharing;
@@ -87,8 +95,7 @@ export function buildSimulatorPlatform(parts: SimulatorParts): SimulatedPhone {
     http: new CouponCutoffHttpClient(parts.http, parts.couponBase, () =>
       switches.get("couponServerReachable"),
     ),
-    // The page's own connection: the simulated phone is online exactly when its browser is.
-    network: new WebNetworkState(parts.window ?? root.ownerDocument.defaultView ?? window),
+    connection: parts.connection,
     device,
     browserWindow: parts.browserWindow,
     sharing: parts.sharing,

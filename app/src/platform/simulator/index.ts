@@ -8,6 +8,7 @@ import { couponServerPath } from "../../settings.ts";
 import type { Platform } from "../types.ts";
 import type { AppUpdates } from "../web/ServiceWorkerUpdates.ts";
 import { WebBrowserWindowOpener } from "../web/WebBrowserWindowOpener.ts";
+import { WebConnectionQuality } from "../web/WebConnectionQuality.ts";
 import { WebHttpClient } from "../web/WebHttpClient.ts";
 import { WebTextSharing } from "../web/WebTextSharing.ts";
 import { createWebStorage } from "../web/webStorage.ts";
@@ -27,6 +28,7 @@ export async function createSimulatorPlatform(opts: {
     origin: win.location.origin,
     couponBase: couponServerPath,
     http: new WebHttpClient(),
+    connection: new WebConnectionQuality(win),
     browserWindow: new WebBrowserWindowOpener({ root, allowedOrigins }),
     sharing: new WebTextSharing(win.navigator),
     storage: createWebStorage(() => win.localStorage),

@@ -151,30 +151,28 @@ describe("pages in the in-app window cannot reach the app", () => {
   /** A page of the app's own origin whose script tells what it could reach of the app. */
   const LANDING = new URL("./WebBrowserWindow.fixture.html", import.meta.url).href;
 
+  // Which rule the landing page gets depends on whether the redirect starts before or after the
+  // outside page's load reaches the app (a refresh of 0 s may start before, on a busy machine); under
+  // either rule its script reaches nothing of the app.
   it.each([
     {
       case: "a script, before the page has loaded",
       head: `<script>location.replace(${JSON.stringify(LANDING)})</script>`,
-      // Under the outside page's rule: the landing page's script runs, in no origin of its own.
-      reports: [{ from: "app origin", storage: "blocked" }],
-      readByApp: false,
     },
     {
       case: "a refresh, once the page has loaded",
       head: `<meta http-equiv="refresh" content="0;url=${LANDING}">`,
-      // Under a later page's rule: the app reads where the frame went, and no script runs there.
-      reports: [],
-      readByApp: true,
     },
   ])(
     "a window opened at another origin that $case sends to a page of the app's origin gives that page's script nothing of the app",
-    async ({ head, reports, readByApp }) => {
+    async ({ head }) => {
       localStorage.setItem(SECRET_KEY, "session-id-1");
       const log: string[] = [];
       const outside = `data:text/html,${encodeURIComponent(`<!doctype html>${head}<p>Redirecting</p>`)}`;
       const received = await openAndListen(outside, 1000, log);
-      expect(received).toEqual(reports);
-      expect(log.includes(`start ${LANDING}`)).toBe(readByApp);
+      // The frame got there: the landing page's script reported, or (running none) the app read its address.
+      expect(received.length > 0 || log.includes(`start ${LANDING}`)).toBe(true);
+      expect(received).toEqual(received.map(() => ({ from: "app origin", storage: "blocked" })));
       localStorage.removeItem(SECRET_KEY);
     },
   );

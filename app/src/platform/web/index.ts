@@ -8,20 +8,20 @@ import { loadOnce } from "../loadOnce.ts";
 import type { BarcodeScanner, Platform, ScanResult } from "../types.ts";
 import { LazyBrowserWindowOpener } from "./LazyBrowserWindowOpener.ts";
 import type { AppUpdates } from "./ServiceWorkerUpdates.ts";
+import { WebConnectionQuality } from "./WebConnectionQuality.ts";
 import { createWebContacts } from "./WebContacts.ts";
 import { WebDeviceEvents } from "./WebDeviceEvents.ts";
 import { WebHttpClient } from "./WebHttpClient.ts";
-import { WebNetworkState } from "./WebNetworkState.ts";
 import { WebTextSharing } from "./WebTextSharing.ts";
 import { createWebStorage } from "./webStorage.ts";
 
 export { LazyBrowserWindowOpener } from "./LazyBrowserWindowOpener.ts";
 export type { AppUpdates } from "./ServiceWorkerUpdates.ts";
 export { registerServiceWorker } from "./serviceWorkerRegistration.ts";
+export { WebConnectionQuality } from "./WebConnectionQuality.ts";
 export { createWebContacts, WebContacts } from "./WebContacts.ts";
 export { WebDeviceEvents } from "./WebDeviceEvents.ts";
 export { REQUEST_TIMEOUT_MS, WebHttpClient, type WebHttpClientOptions } from "./WebHttpClient.ts";
-export { WebNetworkState } from "./WebNetworkState.ts";
 export { WebTextSharing } from "./WebTextSharing.ts";
 export { createWebStorage } from "./webStorage.ts";
 
@@ -42,7 +42,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     storage: createWebStorage(() => win.localStorage),
     sessionStorage: createWebStorage(() => win.sessionStorage),
     http: new WebHttpClient(),
-    network: new WebNetworkState(win),
+    connection: new WebConnectionQuality(win),
     device: new WebDeviceEvents(win, options.updates ?? null),
     browserWindow: new LazyBrowserWindowOpener({
       root: options.root,

@@ -8,6 +8,7 @@
  */
 import type { CartPayment, CartRecord } from "../../model/CartModel.ts";
 import { ownerOf } from "../../model/owner.ts";
+import { onBackOnline } from "../../platform/backOnline.ts";
 import type { AppServices } from "../AppServices.ts";
 import { balanceField, objectField } from "../answers/answerFields.ts";
 import { getSessionId } from "../server/sessionId.ts";
@@ -24,7 +25,7 @@ export type CartServices = Pick<
   | "setView"
   | "alert"
   | "waitScreen"
-  | "network"
+  | "connection"
 >;
 
 /** What the cart uses of other features, handed over at construction. */
@@ -52,7 +53,7 @@ export class Cart {
     // goes as soon as an answer can come (not while signed out, when no session could be answered).
     services.disposables.add(
       services.hooks.onShown("MainCard", () => this.getBalance()),
-      services.network.onOnline(() => {
+      onBackOnline(services.connection, () => {
         if (this.noNetwork && getSessionId(users.getAt(0)) !== null) this.getBalance();
       }),
     );
@@ -86,7 +87,7 @@ export class Cart {
     const { services } = this;
     const users = this.users();
     this.asking += 1;
-    if (!services.network.isOnline()) this.noNetwork = true;
+    if (!this.isOnline()) this.noNetwork = true;
     this.drawBalance();
     const askedFor = ownerOf(users.getAt(0));
     void services.server
@@ -99,7 +100,7 @@ export class Cart {
           return;
         }
         if (!result.ok) {
-          this.noNetwork = result.reason.kind === "network" || !services.network.isOnline();
+          this.noNetwork = result.reason.kind === "network" || !this.isOnline();
           this.drawBalance();
           return;
         }
@@ -189,6 +190,11 @@ export class Cart {
       .homeBalance()
       .drawBalance(balanceFigure(balance, this.asking > 0), this.noNetwork, balance !== null);
     this.needs.refreshCartSummary();
+  }
+
+  /** The phone's own word: false when it knows it has no connection. */
+  private isOnline(): boolean {
+    return this.services.connection.current().online;
   }
 
   private users() {

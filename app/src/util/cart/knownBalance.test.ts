@@ -144,9 +144,9 @@ describe("offline", () => {
     const app = bootApp({ user: STORED_955 });
     cartOf66(app);
     await endAll(app, (request) => request.fail("network"));
-    app.fakes.network.setOnline(false);
+    app.fakes.connection.set({ online: false });
     expect(pending(app)).toHaveLength(0);
-    app.fakes.network.setOnline(true);
+    app.fakes.connection.set({ online: true });
     expect(pending(app)).toHaveLength(1);
     await endAll(app, (request) => request.respondJson({ flag: true, data: { balance: 10 } }));
     expect(offlineShown()).toBe(false);
@@ -164,8 +164,8 @@ describe("offline", () => {
       failFirst ? request.fail("network") : request.respondJson({ flag: true, data: { balance: 9 } }),
     );
     const asked = app.requestsTo(BALANCE).length;
-    app.fakes.network.setOnline(false);
-    app.fakes.network.setOnline(true);
+    app.fakes.connection.set({ online: false });
+    app.fakes.connection.set({ online: true });
     expect(app.requestsTo(BALANCE)).toHaveLength(asked);
   });
 });

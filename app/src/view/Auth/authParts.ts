@@ -7,7 +7,7 @@ export const LOGO_SRC = "resources/img/logo.png";
 
 /** The logo that opens every sign-in screen. */
 export function authLogo(): Image {
-  return new Image({ src: LOGO_SRC, alt: "Vostrel", cls: "auth-logo", height: 72 });
+  return new Image({ src: LOGO_SRC, alt: "Vostrel", cls: "auth-logo", width: 72, height: 72 });
 }
 
 /** A piece of text inside a line (e.g. the OTP id), addressed by its own component id. */
