@@ -18,6 +18,8 @@ const VIEWPORT = { width: 1100, height: 860 };
 interface State {
   readonly name: string;
   readonly signedIn: boolean;
+  /** Seen with the phone set to dark. */
+  readonly dark?: boolean;
   /** From the app's first screen to the state; runs in a fresh context. */
   reach(page: Page): Promise<void>;
 }
@@ -203,6 +205,17 @@ const STATES: readonly State[] = [
     },
   },
   {
+    name: "Plans, the open tab without a match for the search",
+    signedIn: true,
+    async reach(page) {
+      await rechargeNumber(page, "7118712345");
+      await page.locator("#btn_recharge_plans").click();
+      await visible(page, "data_plans");
+      await fill(page, "plan_search", "28 days");
+      await visible(page, "plan_other_matches");
+    },
+  },
+  {
     name: "the phone's question for the contacts",
     signedIn: true,
     async reach(page) {
@@ -224,6 +237,7 @@ const STATES: readonly State[] = [
   },
   { name: "AddAmounts with a payment", signedIn: true, reach: rechargeIntoCart },
   { name: "the payment page open", signedIn: true, reach: openPaymentPage },
+  { name: "the payment page open, in the dark look", signedIn: true, dark: true, reach: openPaymentPage },
   {
     name: "History with a payment made",
     signedIn: true,
@@ -283,6 +297,7 @@ describe("accessibility of every screen and state", () => {
     const context = await browser.newContext({
       viewport: VIEWPORT,
       ...(storageState ? { storageState } : {}),
+      ...(state.dark ? { colorScheme: "dark" as const } : {}),
     });
     try {
       const page = await context.newPage();

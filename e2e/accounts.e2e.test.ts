@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readOtpSms } from "../app/src/util/otp/otpSms.ts";
 import { LOGIN_REFUSAL } from "../sandbox/src/service/loginRoute.ts";
-import { appWired } from "./support/appPage.ts";
+import { appWired, keysReady } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 import { listenToPhone, nextSms } from "./support/pageRequests.ts";
 
@@ -72,6 +72,36 @@ describe("accounts", () => {
     expect(await messageText(page)).toBe("Your profile has been successfully updated!");
     await expect.poll(() => page.locator("#homeProfileName").textContent()).toBe("Meera Pillai");
     await signOut(page);
+  });
+
+  it.each([
+    { way: "the browser's Back", back: (page: Page) => page.goBack() },
+    { way: "the Change number link", back: (page: Page) => page.locator("#changeNumberLabel").click() },
+  ])("goes back from OTP by $way to the sign-in tab with the number, to correct it", async ({ back }) => {
+    // Before the clock is installed below: the browser's Back is bound once the phone reports ready.
+    const { page, url } = journey();
+    await openApp(page, url);
+    // The OTP is not read by itself: the customer stays on OTP with the wrong number.
+    if (await page.locator("input[name='smsWatcherAvailable']").isChecked())
+      await page.locator("label.sim-switch", { hasText: "SMS watcher can start" }).click();
+    await listenToPhone(page);
+    await fill(page, "registerPhoneTextField", "9847055599");
+    await page.locator("#registerButton").click();
+    await visible(page, "OTP");
+    await nextOtp(page);
+    await keysReady(page);
+    await back(page);
+    await visible(page, "registerView");
+    expect(await page.locator("#registerPhoneTextField input").inputValue()).toBe("9847055599");
+    expect(await page.locator("#OTP").isVisible()).toBe(false);
+    await fill(page, "registerPhoneTextField", "9847055503");
+    await page.locator("#registerButton").click();
+    await visible(page, "OTP");
+    const corrected = await nextOtp(page);
+    expect(corrected.otpId).not.toBe("");
+    await expect.poll(() => page.locator("#otp_id").textContent()).toBe(`OTP ID is ${corrected.otpId}`);
+    await page.goBack();
+    await visible(page, "registerView");
   });
 
   it("signs up with the OTP typed by hand after a resend", async () => {
@@ -155,7 +185,12 @@ describe("accounts", () => {
     await page.locator("#resetButton").click();
     await visible(page, "AuthPanel");
     expect(await messageText(page)).toBe("Password reset successfully. Login to continue.");
-    expect(await page.locator("#registerView").isVisible()).toBe(true);
+    // The password tab is open with the number the OTP went to, and the focus in it.
+    expect(await page.locator("#loginview").isVisible()).toBe(true);
+    expect(await page.locator("#userNameTextField input").inputValue()).toBe(SEEDED.mobile);
+    expect(await page.evaluate(() => document.activeElement?.closest("#userNameTextField") !== null)).toBe(
+      true,
+    );
     await passwordSignIn(page, SEEDED.mobile, "fresh-pass-1");
     await visible(page, "MainCard");
     await signOut(page);
@@ -181,6 +216,21 @@ describe("social sign-in in Chromium", () => {
       .waitFor({ state: "visible", timeout: 15_000 });
     await expect.poll(() => page.locator(".vw-browser").count()).toBe(0);
     expect(await page.locator("#homeProfileName").textContent()).toBe(name);
+  });
+
+  it("names the provider on the window's bar, and Escape closes the window as × does", async () => {
+    const { page, url } = journey();
+    await openApp(page, url);
+    if (await page.locator("#MainCard").isVisible()) await signOut(page);
+    await page.getByRole("tab", { name: "Social/Password" }).click();
+    await page.locator("#GPLogInButton").click();
+    await page.locator(".vw-browser").waitFor({ state: "visible" });
+    await expect(page.getByRole("dialog", { name: "Google" }).isVisible()).resolves.toBe(true);
+    expect(await page.locator(".vw-browser-bar h2").textContent()).toBe("Google");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator(".vw-browser").count()).toBe(0);
+    await visible(page, "loginview");
+    expect(await page.locator("#loadMask").isVisible()).toBe(false);
   });
 
   it("a sign-in cancelled at the provider returns to the sign-in tab with no message", async () => {

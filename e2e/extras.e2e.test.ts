@@ -160,8 +160,12 @@ describe("the plan search", () => {
 
     await fill(page, "plan_search", "28 days");
     expect(await activeTab(page)).toEqual({ amounts: [], noMatch: "No plan matches." });
-    await showTab(page, "Unlimited");
+    const pointers = page.locator("#plan_other_matches button");
+    expect(await pointers.allTextContents()).toEqual(["Unlimited (1)", "SMS Packs (1)"]);
+    await pointers.first().click();
     expect(await activeTab(page)).toEqual({ amounts: ["Rs.199"], noMatch: null });
+    expect(await page.getByRole("tab", { name: "Unlimited" }).getAttribute("aria-selected")).toBe("true");
+    await expect.poll(() => pointers.count()).toBe(0);
     await showTab(page, "SMS Packs");
     expect(await activeTab(page)).toEqual({ amounts: ["Rs.26"], noMatch: null });
 

@@ -80,6 +80,73 @@ describe("the application shell", () => {
     await expect(page.locator("#MainCard").isVisible()).resolves.toBe(true);
   });
 
+  it("moves the focus into each new screen, by the keyboard and the browser's Back, and back to the control that opened it", async () => {
+    const { page } = journey();
+    const press = async (selector: string): Promise<void> => {
+      await page.locator(selector).focus();
+      await page.keyboard.press("Enter");
+    };
+    const back = async (): Promise<void> => {
+      await page.goBack();
+    };
+    const steps: Array<{ change: string; go: () => Promise<void>; screen: RegExp; focused?: string }> = [
+      {
+        change: "Recharge",
+        go: () => press("#main_button_area button:has-text('Recharge')"),
+        screen: /^RechargeMdn$/,
+        focused: "INPUT",
+      },
+      {
+        change: "a number typed at once, then Enter",
+        go: async () => {
+          await page.keyboard.type("9847012345");
+          await page.keyboard.press("Enter");
+        },
+        screen: /^Recharge(Amount|Operators)$/,
+      },
+      { change: "Back to the number", go: back, screen: /^RechargeMdn$/, focused: "INPUT" },
+      { change: "Back home", go: back, screen: /^MainCard$/, focused: "Recharge" },
+      {
+        change: "DTH",
+        go: () => press("#main_button_area button:has-text('DTH')"),
+        screen: /^DTHOperators$/,
+        focused: "H1",
+      },
+      { change: "Back home from DTH", go: back, screen: /^MainCard$/, focused: "DTH" },
+      { change: "the cart", go: () => press("#main_cart"), screen: /^AddAmounts$/ },
+      { change: "Back home from the cart", go: back, screen: /^MainCard$/ },
+      {
+        change: "History from the menu",
+        go: async () => {
+          await press("#mainMenuButton");
+          await page.locator("#menu").waitFor({ state: "visible" });
+          await press("#menu_history");
+        },
+        screen: /^History$/,
+      },
+      { change: "Back home from History", go: back, screen: /^MainCard$/ },
+    ];
+    for (const step of steps) {
+      await step.go();
+      await page.waitForFunction(
+        (pattern) =>
+          new RegExp(pattern).test(document.querySelector("main > .tk-card:not([hidden])")?.id ?? ""),
+        step.screen.source,
+      );
+      const focus = await page.evaluate(() => {
+        const active = document.activeElement;
+        const card = document.querySelector("main > .tk-card:not([hidden])");
+        return {
+          inside: active !== null && active !== document.body && card?.contains(active) === true,
+          tag: active?.tagName ?? "",
+          text: active?.textContent?.trim() ?? "",
+        };
+      });
+      expect(focus.inside, step.change).toBe(true);
+      if (step.focused) expect([focus.tag, focus.text], step.change).toContain(step.focused);
+    }
+  });
+
   it("leaves the app on the browser's Back from the home screen", async () => {
     const { page, pageErrors } = journey();
     await page.goBack();

@@ -55,6 +55,13 @@ export function type(id: string, text: string): void {
   input.dispatchEvent(new Event("change", { bubbles: true }));
 }
 
+/** The customer taps into the field `id`: a pointer press on it, and the focus. */
+export function tapInto(id: string): void {
+  const input = inputOf(id);
+  input.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+  input.focus();
+}
+
 /** The focus leaves the field `id` (`blur`, then the bubbling `focusout`). */
 export function blur(id: string): void {
   const input = inputOf(id);

@@ -8,6 +8,7 @@ type AccountOperations = Pick<
   | "onRegisterButtonTap"
   | "onConfirmButtonTap"
   | "resendOTP"
+  | "backFromOtp"
   | "onLoginButtonTap"
   | "openForgot"
   | "backFromForgot"
@@ -22,6 +23,7 @@ export class Auth {
     taps.bind("registerButton", () => common.onRegisterButtonTap());
     taps.bind("confirmButton", () => common.onConfirmButtonTap());
     taps.bind("resendLabel", (tap) => common.resendOTP(tap.component));
+    taps.bind("changeNumberLabel", () => common.backFromOtp());
     taps.bind("logInButton", () => common.onLoginButtonTap());
     taps.bind("forgotLabel", () => common.openForgot());
     taps.bind("backLabel", () => common.backFromForgot());

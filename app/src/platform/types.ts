@@ -52,6 +52,8 @@ export interface HttpClient {
 }
 
 export interface BrowserWindowOptions {
+  /** The page's name ("Payment", "Facebook"), shown in the window's bar beside its close button. */
+  readonly title: string;
   /** Show an address bar; the app always passes false unless a caller asks otherwise. */
   readonly location: boolean;
   /** Open hidden; `show()` reveals it. */

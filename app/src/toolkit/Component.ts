@@ -1,4 +1,5 @@
 // The base of every widget: one root element carrying the component id, listeners remembered and released together.
+import { breakableText } from "./breakableText.ts";
 import { setSanitizedHtml, setStrictHtml } from "./markup.ts";
 // The toolkit's look comes with its base class, so that every page with a widget has it.
 import "./theme.css";
@@ -91,6 +92,14 @@ export class Component<E extends HTMLElement = HTMLElement> {
   /** Replaces the content with `text`, always as text (markup in it is shown, never parsed). */
   setText(text: string): void {
     this.contentElement().textContent = text;
+  }
+
+  /**
+   * Sets `text`, offering a line break after each character of `separators` (an e-mail address then
+   * breaks after its "@" or a dot rather than inside a word); the text content stays `text`.
+   */
+  setTextBreakingAfter(text: string, separators: string): void {
+    this.contentElement().replaceChildren(breakableText(text, separators));
   }
 
   /** The text of the content. */

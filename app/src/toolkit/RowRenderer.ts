@@ -7,6 +7,14 @@
  */
 export type ItemTemplate<R> = (record: R, index: number) => Node;
 
+/** The root font size at which a list's item height is given: rows grow with the customer's text size. */
+export const BASE_FONT_PX = 16;
+
+/** A height given in pixels at the base text size, as a CSS length that follows the root font size. */
+export function remLength(px: number): string {
+  return `${px / BASE_FONT_PX}rem`;
+}
+
 export class RowRenderer<R> {
   constructor(
     private readonly template: ItemTemplate<R>,
@@ -18,14 +26,21 @@ export class RowRenderer<R> {
     const row = document.createElement("div");
     row.className = "tk-list-row";
     row.setAttribute("role", "listitem");
-    row.style.height = `${this.itemHeight}px`;
+    row.style.height = remLength(this.itemHeight);
+    row.style.minHeight = row.style.height;
     return row;
   }
 
-  /** Fills `row` with the record at `index` and puts it at that position. */
-  render(row: HTMLElement, record: R, index: number): void {
+  /**
+   * Fills `row` with the record at `index` and puts it at that position; with `inFlow` (a list drawn
+   * whole) the row follows the one before it instead, at least the item height and as tall as its
+   * content needs.
+   */
+  render(row: HTMLElement, record: R, index: number, inFlow = false): void {
     row.dataset.index = String(index);
-    row.style.transform = `translateY(${index * this.itemHeight}px)`;
+    row.style.height = inFlow ? "" : remLength(this.itemHeight);
+    row.style.transform = inFlow ? "" : `translateY(${remLength(index * this.itemHeight)})`;
+    row.style.order = String(index);
     row.replaceChildren(this.template(record, index));
   }
 

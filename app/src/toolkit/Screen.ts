@@ -10,6 +10,9 @@ export interface ScreenConfig extends Omit<ContainerConfig, "id"> {}
 const ENTRY_INPUTS =
   "input:not([type]), input[type='text'], input[type='tel'], input[type='email'], input[type='password'], input[type='search'], input[type='url'], input[type='number']";
 
+/** Marks the entry a screen focused itself, until the customer acts in it. */
+const PLACED = "focusPlaced";
+
 /**
  * A screen is a form element, so radio groups of the same name on two screens stay apart (a
  * `RadioGroup` over the screen's element reads one screen's) and the
@@ -32,6 +35,19 @@ export class Screen extends Container<HTMLFormElement> {
     this.listen(this.el, "submit", (event) => event.preventDefault());
     this.listen(this.el, "keydown", (event) => this.onEnter(event));
     this.listen(this.el, "focusin", (event) => this.showEnterKey(event.target));
+    // An entry the screen focused itself counts as the customer's once they act in it.
+    for (const type of ["keydown", "input", "pointerdown", "focusin"] as const)
+      this.listen(this.el, type, (event) => {
+        if (event.target instanceof HTMLElement) delete event.target.dataset[PLACED];
+      });
+  }
+
+  /**
+   * True while `el` is the entry `focusStart` focused and the customer has done nothing in it yet
+   * (typed, tapped it, or come back to it): its losing the focus is then no act of theirs.
+   */
+  static holdsPlacedFocus(el: Element): boolean {
+    return el instanceof HTMLElement && el.dataset[PLACED] !== undefined;
   }
 
   /**
@@ -40,6 +56,25 @@ export class Screen extends Container<HTMLFormElement> {
    */
   setMainButton(button: Button | string, part: Component = this): void {
     this.mainButtons.set(part.el, button);
+  }
+
+  /**
+   * Puts the focus where a customer arriving on the screen starts: on a form (a shown part with a
+   * main button) its first entry, otherwise the screen's title, which a screen reader then reads out;
+   * a screen with neither takes the focus itself.
+   */
+  focusStart(): void {
+    const form = [...this.mainButtons.keys()].find((part) => part === this.el || isShownIn(part, this.el));
+    const entry = form ? this.entriesOf(form)[0] : undefined;
+    if (entry) {
+      entry.focus();
+      entry.dataset[PLACED] = "";
+      return;
+    }
+    const title = [...this.el.querySelectorAll<HTMLElement>("h1, h2")].find((el) => isShownIn(el, this.el));
+    const target = title ?? this.el;
+    if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+    target.focus();
   }
 
   /** The screen's button of `role` (menu, home or back), hidden or not, or undefined when it has none. */
@@ -94,4 +129,11 @@ export class Screen extends Container<HTMLFormElement> {
     const entries = this.entriesOf(found.part);
     target.enterKeyHint = entries.at(-1) === target ? "go" : "next";
   }
+}
+
+/** `el` is inside `screen` and neither it nor an ancestor up to the screen is hidden. */
+function isShownIn(el: Element, screen: Element): boolean {
+  for (let node: Element | null = el; node && node !== screen; node = node.parentElement)
+    if ((node as HTMLElement).hidden) return false;
+  return screen.contains(el);
 }

@@ -90,3 +90,22 @@ describe("a tab panel", () => {
     expect(seen).toEqual(["Topup→Full Talktime"]);
   });
 });
+
+describe("what a tab's content offers the keyboard", () => {
+  it.each([
+    { what: "text alone (a list of plans)", inside: "<div>Rs.199</div>", focusable: true },
+    { what: "a field", inside: "<input>", focusable: false },
+    { what: "a button", inside: "<button>Log In</button>", focusable: false },
+  ])("content holding $what takes the focus itself: $focusable", ({ inside, focusable }) => {
+    const panel = new TabPanel();
+    const content = new Label({ html: inside });
+    panel.addTab("Plans", content);
+    expect(content.el.tabIndex === 0).toBe(focusable);
+  });
+
+  it("keeps a title whole up to its slash, the title text unchanged", () => {
+    const { tabs } = panelWithTabs(["Social/Password"]);
+    expect(tabs[0]?.button.textContent).toBe("Social/Password");
+    expect(tabs[0]?.button.innerHTML).toBe("Social/<wbr>Password");
+  });
+});

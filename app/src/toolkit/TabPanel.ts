@@ -1,4 +1,5 @@
-// Tabs added and removed at run time, switched by the tab bar or a horizontal swipe; the bar follows the active tab.
+// Tabs added and removed at run time, switched by the tab bar or a horizontal swipe; the bar scrolls and follows the active tab.
+import { breakableText } from "./breakableText.ts";
 import { Component, type ComponentConfig } from "./Component.ts";
 import { tabBarShift } from "./tabBarShift.ts";
 
@@ -13,6 +14,9 @@ export interface Tab {
 const SWIPE_DISTANCE = 50;
 
 let tabsMade = 0;
+
+/** What can take the focus inside a tab's content. */
+const FOCUSABLE = "a[href], button, input, select, textarea, [tabindex]";
 
 /** The keys that move between tabs in the tab bar, and where each one goes from tab `at` of `count`. */
 const TAB_KEYS: Readonly<Record<string, (at: number, count: number) => number>> = {
@@ -93,7 +97,8 @@ export class TabPanel extends Component {
     button.setAttribute("role", "tab");
     button.setAttribute("aria-selected", "false");
     button.tabIndex = -1;
-    button.textContent = title;
+    // A long title ("Social/Password", "2G/3G Data") may wrap after its slash rather than inside a word.
+    button.append(breakableText(title, "/"));
     tabsMade += 1;
     if (!content.el.id) content.el.id = `tk-tabpanel-${tabsMade}`;
     button.id = `${content.el.id}-tab`;
@@ -101,6 +106,9 @@ export class TabPanel extends Component {
     content.el.classList.add("tk-tabcontent");
     content.el.setAttribute("role", "tabpanel");
     content.el.setAttribute("aria-labelledby", button.id);
+    // A panel with nothing to focus inside (a list of plans) takes the focus itself, so that the
+    // keyboard can reach and scroll it.
+    if (!content.el.hasAttribute("tabindex") && !content.el.querySelector(FOCUSABLE)) content.el.tabIndex = 0;
     content.hide();
     this.strip.append(button);
     this.body.append(content.el);
@@ -167,7 +175,7 @@ export class TabPanel extends Component {
     };
   }
 
-  /** The bar's current leftward shift, in pixels. */
+  /** The bar's current leftward shift, in pixels (what was asked: the bar scrolls no further than its end). */
   getBarShift(): number {
     return this.shift;
   }
@@ -179,7 +187,8 @@ export class TabPanel extends Component {
 
   private applyShift(shift: number): void {
     this.shift = shift;
-    this.strip.style.transform = shift ? `translateX(${-shift}px)` : "";
+    // The bar scrolls rather than slides: the customer can also swipe it to read every title whole.
+    this.bar.scrollLeft = shift;
   }
 
   private endSwipe(x: number, y: number): void {

@@ -2,7 +2,7 @@
 import { Component, type ComponentConfig } from "./Component.ts";
 import type { ListChange, ListSource } from "./ListSource.ts";
 import { listHeight, listWindow, windowHoldsAll } from "./listWindow.ts";
-import { type ItemTemplate, RowRenderer } from "./RowRenderer.ts";
+import { BASE_FONT_PX, type ItemTemplate, RowRenderer, remLength } from "./RowRenderer.ts";
 
 export interface ItemTap<R> {
   readonly record: R;
@@ -15,7 +15,10 @@ export interface ItemTap<R> {
 export interface VirtualListConfig<R> extends ComponentConfig {
   readonly source: ListSource<R>;
   readonly template: ItemTemplate<R>;
-  /** Height of every row in pixels (the app uses 75). */
+  /**
+   * Height of every row in pixels at the base text size (the app uses 75); rows grow with the root
+   * font size, so large text keeps its room.
+   */
   readonly itemHeight?: number;
   /** Rows drawn beyond the visible ones, above and below (the app uses 10). */
   readonly buffer?: number;
@@ -37,7 +40,9 @@ export class VirtualList<R> extends Component {
   private readonly spare: HTMLElement[] = [];
   private readonly tapHandlers: Array<(tap: ItemTap<R>) => void> = [];
   /** The canvas height and the window last drawn, so a scroll or resize that changes neither touches nothing. */
-  private drawnHeight = "";
+  private drawnHeight: string | null = null;
+  /** Whether the rows are laid out in the flow (the list is drawn whole). */
+  private inFlow = false;
   private drawnWindow = { start: -1, end: -1 };
   /** Made once the window could leave rows out: until then no size change can change what is drawn. */
   private sizeObserver: ResizeObserver | null = null;
@@ -109,7 +114,7 @@ export class VirtualList<R> extends Component {
     if (change.kind === "update") {
       const row = this.rows.get(change.index);
       const record = this.source.getAt(change.index);
-      if (row && record !== undefined) this.renderer.render(row, record, change.index);
+      if (row && record !== undefined) this.renderer.render(row, record, change.index, this.inFlow);
       return;
     }
     this.draw(true);
@@ -118,23 +123,27 @@ export class VirtualList<R> extends Component {
   /** Draws the rows of the current window; with `redrawAll`, rows kept in view are filled again too. */
   private draw(redrawAll: boolean): void {
     const count = this.source.getCount();
+    // A short list (the home screen's, the cart) draws every row and lays them out in the flow: a
+    // row then grows when its text needs more than the item height (large text on a narrow phone).
+    const holdsAll = windowHoldsAll(count, this.buffer);
+    const height = holdsAll ? "" : remLength(listHeight(count, this.itemHeight));
     // Writing a style, even the same value, makes the browser work out styles again before the next frame.
-    const height = `${listHeight(count, this.itemHeight)}px`;
     if (height !== this.drawnHeight) {
       this.canvas.style.height = height;
+      this.el.classList.toggle("tk-list-flow", holdsAll);
+      this.inFlow = holdsAll;
       this.drawnHeight = height;
     }
     if (this.empty.hidden !== count > 0) this.empty.hidden = count > 0;
-    // A short list (the home screen's) reads neither its height nor its scroll, nor watches its size:
-    // a read makes the browser lay out the page first (at start, before the first frame, and after
-    // each change), and a size report is one more call inside the frame.
-    const holdsAll = windowHoldsAll(count, this.buffer);
+    // A short list reads neither its height nor its scroll, nor watches its size: a read makes the
+    // browser lay out the page first (at start, before the first frame, and after each change), and
+    // a size report is one more call inside the frame.
     if (!holdsAll) this.observeSize();
     const { start, end } = holdsAll
       ? { start: 0, end: count }
       : listWindow({
           count,
-          itemHeight: this.itemHeight,
+          itemHeight: this.itemHeight * this.textScale(),
           viewportHeight: this.viewportHeight(),
           scrollTop: this.el.scrollTop,
           buffer: this.buffer,
@@ -159,7 +168,7 @@ export class VirtualList<R> extends Component {
         this.canvas.append(row);
         this.rows.set(index, row);
       }
-      this.renderer.render(row, record, index);
+      this.renderer.render(row, record, index, holdsAll);
     }
   }
 
@@ -168,6 +177,13 @@ export class VirtualList<R> extends Component {
     if (this.sizeObserver || typeof ResizeObserver === "undefined") return;
     this.sizeObserver = new ResizeObserver(() => this.draw(false));
     this.sizeObserver.observe(this.el);
+  }
+
+  /** How much larger than the base the root text is now (1 where nothing says otherwise). */
+  private textScale(): number {
+    const root = this.el.ownerDocument.documentElement;
+    const size = Number.parseFloat(root.ownerDocument.defaultView?.getComputedStyle(root).fontSize ?? "");
+    return size > 0 ? size / BASE_FONT_PX : 1;
   }
 
   /**

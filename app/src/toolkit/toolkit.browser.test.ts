@@ -210,3 +210,64 @@ describe("the tab bar in a real page", () => {
     expect(buttonBox.left).toBeGreaterThanOrEqual(panelBox.left);
   });
 });
+
+describe("list rows and large text in a real page", () => {
+  afterEach(() => {
+    document.documentElement.style.fontSize = "";
+  });
+
+  /** The top and height of each drawn row, by index. */
+  function rowBoxes(list: VirtualList<Row>): Array<{ index: number; top: number; height: number }> {
+    const listTop = list.el.getBoundingClientRect().top;
+    return [...list.el.querySelectorAll<HTMLElement>(".tk-list-row")]
+      .map((row) => {
+        const box = row.getBoundingClientRect();
+        return { index: Number(row.dataset.index), top: box.top - listTop, height: box.height };
+      })
+      .sort((a, b) => a.index - b.index);
+  }
+
+  it.each([
+    { text: "100%", rowHeight: 75 },
+    { text: "200%", rowHeight: 150 },
+  ])(
+    "at $text text a long list's rows are $rowHeight px and scrolling finds the right one",
+    async ({ text, rowHeight }) => {
+      document.documentElement.style.fontSize = text;
+      const root = phoneRoot();
+      const { list } = listScreen(root, 10_000);
+      await scrollTo(list.el, rowHeight * 5_000);
+      const listTop = list.el.getBoundingClientRect().top;
+      const top = document.elementFromPoint(100, listTop + 5)?.closest<HTMLElement>(".tk-list-row");
+      expect(top?.dataset.index).toBe("5000");
+      expect(top?.getBoundingClientRect().height).toBe(rowHeight);
+    },
+  );
+
+  it("a list drawn whole stacks its rows in order, each at least the item height and as tall as its text", () => {
+    document.documentElement.style.fontSize = "200%";
+    // A row's content made as tall as its row, as the app's rows are.
+    const style = document.createElement("style");
+    style.textContent = ".line { height: 100%; }";
+    document.body.append(style);
+    const root = phoneRoot();
+    const { list, source } = listScreen(root, 2);
+    source.insert(0, {
+      n: 9,
+      text: "Recharge Rs.1499/- to 7118712347, a heading long enough to need several lines here",
+    });
+    const boxes = rowBoxes(list);
+    expect(boxes.map((box) => box.index)).toEqual([0, 1, 2]);
+    expect(boxes[0]?.height).toBeGreaterThan(150);
+    expect(boxes.slice(1).map((box) => box.height)).toEqual([150, 150]);
+    // Each row starts where the one before it ends: none lies over another.
+    for (let at = 1; at < boxes.length; at++) {
+      const before = boxes[at - 1];
+      expect(boxes[at]?.top).toBeCloseTo((before?.top ?? 0) + (before?.height ?? 0), 0);
+    }
+    expect(list.getRowElement(0)?.textContent).toContain("7118712347");
+    // A row's content fills its row (a status bar down its side reaches the row's end).
+    const second = list.getRowElement(1);
+    expect(second?.firstElementChild?.getBoundingClientRect().height).toBe(second?.clientHeight);
+  });
+});

@@ -120,6 +120,11 @@ export class Common {
     this.features.accounts.runFlow((f, ctx) => f.backFromForgot(ctx));
   }
 
+  /** "Change number" on `OTP`, and the back key there: back to the sign-in screen to correct the number. */
+  backFromOtp(): void {
+    this.features.accounts.runFlow((f, ctx) => f.backFromOtp(ctx));
+  }
+
   onForgotSendButtonTap(): void {
     this.features.accounts.runFlow((f, ctx) => f.requestResetOtp(ctx));
   }

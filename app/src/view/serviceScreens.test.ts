@@ -78,7 +78,7 @@ describe("the service screens hold their parts in order", () => {
     {
       screen: "Plans",
       parts:
-        "#Plans_menu|Plans|#plan_back_button|#loading_plans|Loading plans…|#plan_search(hidden)|[Search plans]|#data_plans(hidden)",
+        "#Plans_menu|Plans|#plan_back_button|#plan_for|#loading_plans|Loading plans…|#plan_search(hidden)|[Search plans]|#plan_other_matches(hidden)|#data_plans(hidden)",
     },
   ])("$screen", ({ screen, parts }) => {
     expect(outline(screen)).toEqual(parts.split("|"));

@@ -60,6 +60,47 @@ describe("the payment page", () => {
     return /id="amount">([^<]*)</.exec(html)?.[1];
   }
 
+  /** What the page leads with (its heading and the figure under it), and the split that follows, in order. */
+  function figures(html: string) {
+    const lead = /<h1 class="label" id="what">([^<]*)<\/h1>\s*<p class="amount" id="total">([^<]*)</.exec(
+      html,
+    );
+    const split = /<dl class="split"[^>]*>([\s\S]*?)<\/dl>/.exec(html)?.[1] ?? "";
+    return {
+      lead: lead ? `${lead[1]}: ${lead[2]}` : null,
+      split: [...split.matchAll(/<dt>([^<]*)<\/dt><dd[^>]*>([^<]*)<\/dd>/g)].map(
+        ([, name, value]) => `${name}: ${value}`,
+      ),
+    };
+  }
+
+  it.each([
+    {
+      case: "a cart the wallet covers",
+      query: "amount=150",
+      lead: "Cart total: Rs. 150.00",
+      split: ["From your wallet: Rs. 150.00", "By card: Rs. 0.00"],
+    },
+    {
+      case: "a cart larger than the wallet",
+      query: "amount=1250.50",
+      lead: "Cart total: Rs. 1,250.50",
+      split: ["From your wallet: Rs. 1,000.00", "By card: Rs. 250.50"],
+    },
+    {
+      case: "a top-up",
+      query: "amount=300&paymentType=refill",
+      lead: "To add to your wallet: Rs. 300.00",
+      split: ["By card: Rs. 300.00"],
+    },
+  ])("leads with the whole amount, then how it is paid, for $case", async ({ query, lead, split }) => {
+    const html = await (
+      await openPage(`action=refill&sessionId=${encodeURIComponent(session)}&${query}`)
+    ).text();
+    expect(figures(html)).toEqual({ lead, split });
+    expect(html.indexOf('id="total"')).toBeLessThan(html.indexOf('class="split"'));
+  });
+
   it.each([
     {
       case: "a cart the wallet covers",

@@ -16,6 +16,8 @@ main{max-width:420px;margin:18px auto;padding:0 14px}
 .amount{margin:4px 0 14px;font-size:34px;font-weight:700;color:#0f5c55}
 dl{margin:0 0 18px;display:grid;grid-template-columns:auto 1fr;gap:6px 14px;font-size:14px}
 dt{color:#5b6475}dd{margin:0;text-align:right;font-weight:600}
+dl.split{font-size:18px;padding:12px 0;border-top:1px solid #e3e6ec;border-bottom:1px solid #e3e6ec}
+dl.split dt{color:#1d2433}dl.split dd{font-size:20px;font-weight:700;color:#0f5c55}
 .buttons{display:flex;gap:10px;margin-top:16px}
 h1.label{font-size:14px;font-weight:400}
 button{flex:1;font:inherit;font-weight:700;padding:13px;border-radius:9px;border:1px solid #c9ced8;
@@ -47,16 +49,17 @@ export interface GatewayPageView {
 }
 
 /**
- * One form: what the card is charged first, then how the total is made up, then Decline and Pay
- * (Pay is the form's default button, so Enter pays). Plain HTML that a screen reader reads in order.
+ * One form: the amount of the whole payment first (the cart's total, or what is added to the
+ * wallet), then how it is paid (from the wallet, by card), then Decline and Pay (Pay is the form's
+ * default button, so Enter pays). Plain HTML that a screen reader reads in order.
  */
 export function gatewayPage(view: GatewayPageView): string {
   const id = escapeHtml(view.paymentId);
   const cart = view.purpose === "cart";
-  const breakdown = cart
-    ? `<dt>Cart total</dt><dd>${escapeHtml(view.total)}</dd>
-<dt>From your wallet</dt><dd>${escapeHtml(view.fromWallet)}</dd>`
-    : `<dt>For</dt><dd>Vostrel wallet top-up</dd>`;
+  const split = cart
+    ? `<dt>From your wallet</dt><dd>${escapeHtml(view.fromWallet)}</dd>
+<dt>By card</dt><dd id="amount">${escapeHtml(view.byCard)}</dd>`
+    : `<dt>By card</dt><dd id="amount">${escapeHtml(view.byCard)}</dd>`;
   const note = view.nothingByCard
     ? "Your wallet balance covers this payment, so nothing is taken from your card. Press Pay to confirm it."
     : cart
@@ -66,10 +69,10 @@ export function gatewayPage(view: GatewayPageView): string {
     "Vostrel Pay",
     `<form class="card" method="post" action="onlinepayment/pay" aria-labelledby="what">
 <input type="hidden" name="payment_id" value="${id}">
-<h1 class="label" id="what">To pay by card</h1>
-<p class="amount" id="amount">${escapeHtml(view.byCard)}</p>
-<dl>${breakdown}
-<dt>Wallet</dt><dd>${escapeHtml(view.wallet)}</dd>
+<h1 class="label" id="what">${cart ? "Cart total" : "To add to your wallet"}</h1>
+<p class="amount" id="total">${escapeHtml(view.total)}</p>
+<dl class="split" aria-label="How it is paid">${split}</dl>
+<dl><dt>Wallet</dt><dd>${escapeHtml(view.wallet)}</dd>
 <dt>Payment id</dt><dd>${id.slice(0, 8)}…</dd></dl>
 <p class="note" id="how">${escapeHtml(note)}</p>
 <div class="buttons">

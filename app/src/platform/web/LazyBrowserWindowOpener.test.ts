@@ -9,6 +9,7 @@ import type {
 import { LazyBrowserWindowOpener, WINDOW_NOT_LOADED } from "./LazyBrowserWindowOpener.ts";
 
 const OPTIONS: BrowserWindowOptions = {
+  title: "Payment",
   location: false,
   hidden: true,
   clearCache: true,

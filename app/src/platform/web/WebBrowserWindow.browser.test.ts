@@ -1,5 +1,6 @@
 // The overlay window against real pages in Chromium: what a web page can and cannot read of a frame.
 import { afterEach, describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
 import type { BrowserWindowEvents } from "../types.ts";
 import { WebBrowserWindowOpener } from "./WebBrowserWindowOpener.ts";
 
@@ -52,7 +53,7 @@ describe("WebBrowserWindow in Chromium", () => {
 
     const win = new WebBrowserWindowOpener({ root }).open(
       first,
-      { location: false, hidden: true, clearCache: true, clearSessionCache: true },
+      { title: "Payment", location: false, hidden: true, clearCache: true, clearSessionCache: true },
       recorder(log),
     );
     const frame = (): HTMLIFrameElement | null => root.querySelector("iframe");
@@ -87,12 +88,34 @@ describe("WebBrowserWindow in Chromium", () => {
     const log: string[] = [];
     new WebBrowserWindowOpener({ root }).open(
       page("<p>pay</p>"),
-      { location: false, hidden: false, clearCache: true, clearSessionCache: true },
+      { title: "Payment", location: false, hidden: false, clearCache: true, clearSessionCache: true },
       recorder(log),
     );
     await until(() => log.some((entry) => entry.startsWith("stop")));
     root.querySelector<HTMLButtonElement>(".vw-browser-close")?.click();
     expect(log.at(-1)).toBe("exit");
+    expect(root.querySelector(".vw-browser")).toBeNull();
+  });
+});
+
+describe("Escape in the in-app window", () => {
+  it("closes it as × does while the focus is in a page the app can read", async () => {
+    const root = document.createElement("div");
+    root.style.position = "relative";
+    document.body.append(root);
+    const log: string[] = [];
+    new WebBrowserWindowOpener({ root }).open(
+      page('<a id="inside" href="#x">a link of the page</a>'),
+      { title: "Payment", location: false, hidden: false, clearCache: true, clearSessionCache: true },
+      recorder(log),
+    );
+    await until(() => log.some((entry) => entry.startsWith("stop")));
+    const frame = root.querySelector("iframe");
+    frame?.contentDocument?.getElementById("inside")?.focus();
+    expect(frame?.contentDocument?.activeElement?.id).toBe("inside");
+    await userEvent.keyboard("{Escape}");
+    await until(() => log.at(-1) === "exit");
+    expect(log.filter((entry) => entry === "exit")).toHaveLength(1);
     expect(root.querySelector(".vw-browser")).toBeNull();
   });
 });
@@ -110,7 +133,7 @@ describe("pages in the in-app window cannot reach the app", () => {
     window.addEventListener("message", listen);
     const win = new WebBrowserWindowOpener({ root }).open(
       url,
-      { location: false, hidden: false, clearCache: false, clearSessionCache: false },
+      { title: "Payment", location: false, hidden: false, clearCache: false, clearSessionCache: false },
       recorder(log),
     );
     await until(() => log.some((line) => line.startsWith("stop")));

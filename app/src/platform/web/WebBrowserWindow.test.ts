@@ -8,6 +8,7 @@ import { WebBrowserWindowOpener } from "./WebBrowserWindowOpener.ts";
 
 const SERVER = "https://server.example";
 const HIDDEN: BrowserWindowOptions = {
+  title: "Payment",
   location: false,
   hidden: true,
   clearCache: true,
@@ -190,6 +191,40 @@ describe("WebBrowserWindow overlay", () => {
     close?.click();
     expect(log).toEqual([`start ${location.origin}/pay`, "exit"]);
     expect(win.el.isConnected).toBe(false);
+  });
+
+  it.each([
+    { title: "Payment", shown: "Payment" },
+    { title: "Facebook", shown: "Facebook" },
+    { title: "", shown: "Web page" },
+  ])("names itself $shown on its bar, beside ×, as text", ({ title, shown }) => {
+    const win = open(`${location.origin}/pay`, recorder(), { ...HIDDEN, title });
+    const heading = win.el.querySelector<HTMLElement>(".vw-browser-bar h2");
+    expect(heading?.textContent).toBe(shown);
+    expect(heading?.previousElementSibling?.classList.contains("vw-browser-close")).toBe(true);
+    expect(win.el.getAttribute("aria-labelledby")).toBe(heading?.id);
+    expect(win.frame.title).toBe(shown);
+  });
+
+  it.each([
+    { key: "Escape", closes: true },
+    { key: "Enter", closes: false },
+  ])("closes on $key as × does: $closes", async ({ key, closes }) => {
+    const win = open(`${location.origin}/pay`);
+    win.show();
+    await flush();
+    const close = win.el.querySelector<HTMLButtonElement>(".vw-browser-close");
+    close?.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+    close?.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+    expect(log).toEqual([`start ${location.origin}/pay`, ...(closes ? ["exit"] : [])]);
+    expect(win.el.isConnected).toBe(!closes);
+  });
+
+  it("ignores Escape while hidden behind the wait screen", async () => {
+    const win = open(`${location.origin}/pay`);
+    await flush();
+    win.el.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    expect(log).toEqual([`start ${location.origin}/pay`]);
   });
 
   it("shows the address bar only when asked, as text", () => {

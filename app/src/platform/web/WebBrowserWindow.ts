@@ -17,8 +17,10 @@
  * - What a page may do in the frame is set by `frameSandbox`: one rule for the first page, another
  *   from its load on, since a navigation keeps the rule that held when it began.
  *
- * The overlay is a modal dialog (`aria-modal="true"`) named after the page it shows: while it is
- * shown the app's layers make the rest of the app inert and put the focus inside it.
+ * The overlay is a modal dialog (`aria-modal="true"`) named by its bar, which shows the page's name
+ * (the caller's title) beside × in the look of the app's title bars, light or dark: while it is
+ * shown the app's layers make the rest of the app inert and put the focus inside it. Escape closes
+ * it as × does.
  */
 import type { BrowserWindow, BrowserWindowEvents, BrowserWindowOptions } from "../types.ts";
 
@@ -27,14 +29,18 @@ export const BROWSER_WINDOW_Z_INDEX = 100_000;
 
 const LOAD_FAILED = "The page could not be loaded";
 
-/** The window's spoken name, and its frame's title until a readable page gives a better one. */
+/** The window's name when the caller gives none. */
 const WINDOW_NAME = "Web page";
+
+let windowsMade = 0;
 
 export class WebBrowserWindow implements BrowserWindow {
   /** The overlay element (hidden while the window is hidden). */
   readonly el: HTMLDivElement;
   readonly frame: HTMLIFrameElement;
-  private readonly address: HTMLSpanElement;
+  private readonly address: HTMLDivElement;
+  /** The page's name, as the caller gave it. */
+  private readonly name: string;
   private readonly appOrigin: string;
   private readonly allowed: ReadonlySet<string>;
   private closed = false;
@@ -56,43 +62,52 @@ export class WebBrowserWindow implements BrowserWindow {
     this.lastKnown = url;
     this.absoluteUrl = resolve(url, doc.baseURI);
 
+    this.name = options.title || WINDOW_NAME;
     this.el = doc.createElement("div");
     this.el.className = "vw-browser";
     this.el.setAttribute("role", "dialog");
     this.el.setAttribute("aria-modal", "true");
-    this.el.setAttribute("aria-label", WINDOW_NAME);
     this.el.style.cssText =
       `position:absolute;inset:0;z-index:${BROWSER_WINDOW_Z_INDEX};display:flex;` +
-      "flex-direction:column;background:#fff;";
+      "flex-direction:column;background:var(--tk-surface,#fff);";
     this.el.hidden = options.hidden;
+    // Escape closes the window as × does, wherever the focus is in it (the framed page's own keys
+    // reach this only from a page the app can read).
+    this.el.addEventListener("keydown", (event) => this.closeOnEscape(event));
 
+    // The app's title bar: × where a screen has its back button, the page's name in the middle.
     const bar = doc.createElement("div");
-    bar.className = "vw-browser-bar";
-    bar.style.cssText =
-      "display:flex;align-items:center;gap:8px;min-height:52px;padding:0 4px 0 12px;" +
-      "border-bottom:1px solid #ddd;font:14px system-ui,sans-serif;color:#333;";
-    this.address = doc.createElement("span");
-    this.address.className = "vw-browser-address";
-    this.address.style.cssText = "flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;";
-    this.address.hidden = !options.location;
-    this.address.textContent = url;
-    const spacer = doc.createElement("span");
-    spacer.style.flex = "1";
-    spacer.hidden = options.location;
+    bar.className = "vw-browser-bar tk-titlebar";
     const close = doc.createElement("button");
     close.type = "button";
-    close.className = "vw-browser-close";
+    close.className = "vw-browser-close tk-button tk-button-bar";
     close.setAttribute("aria-label", "Close");
     close.textContent = "×";
-    close.style.cssText =
-      "width:48px;height:48px;border:0;border-radius:12px;background:none;color:#333;font-size:28px;cursor:pointer;";
+    close.style.cssText = "font-size:28px;line-height:1;";
     close.addEventListener("click", () => this.userClose());
-    bar.append(this.address, spacer, close);
+    const title = doc.createElement("h2");
+    title.className = "vw-browser-title tk-titlebar-title";
+    title.id = `vw-browser-title-${++windowsMade}`;
+    title.textContent = this.name;
+    this.el.setAttribute("aria-labelledby", title.id);
+    // Keeps the name in the middle of the bar, across from ×.
+    const balance = doc.createElement("span");
+    balance.className = "tk-titlebar-side";
+    balance.setAttribute("aria-hidden", "true");
+    bar.append(close, title, balance);
+
+    this.address = doc.createElement("div");
+    this.address.className = "vw-browser-address";
+    this.address.style.cssText =
+      "padding:4px 12px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;" +
+      "border-bottom:1px solid var(--tk-line,#ddd);font-size:0.875rem;color:var(--tk-text-soft,#555);";
+    this.address.hidden = !options.location;
+    this.address.textContent = url;
 
     this.frame = doc.createElement("iframe");
     this.frame.className = "vw-browser-frame";
     this.frame.style.cssText = "flex:1;width:100%;border:0;";
-    this.frame.title = WINDOW_NAME;
+    this.frame.title = this.name;
     this.frame.setAttribute("sandbox", frameSandbox(this.absoluteUrl, this.appOrigin, true));
     this.frame.referrerPolicy = "no-referrer";
     // The page is what the window is for: focus starts there, not on the close button.
@@ -101,7 +116,7 @@ export class WebBrowserWindow implements BrowserWindow {
     this.frame.addEventListener("error", () => this.fail(this.lastKnown));
     // The address is set before the frame joins the page, so no blank first page is reported.
     this.frame.src = url;
-    this.el.append(bar, this.frame);
+    this.el.append(bar, this.address, this.frame);
 
     queueMicrotask(() => {
       if (!this.closed) this.events.loadStart(url);
@@ -167,17 +182,26 @@ export class WebBrowserWindow implements BrowserWindow {
     if (!this.closed) this.events.loadError(url, LOAD_FAILED);
   }
 
-  /** Names the window and its frame after the readable page's own title, when it has one. */
+  /**
+   * Names the frame after the readable page's own title, when it has one; the window keeps the
+   * name it was opened with, which its bar shows. A readable page's Escape closes the window too.
+   */
   private nameAfterPage(): void {
     let title = "";
     try {
-      title = this.frame.contentDocument?.title.trim() ?? "";
+      const page = this.frame.contentDocument;
+      title = page?.title.trim() ?? "";
+      page?.addEventListener("keydown", (event) => this.closeOnEscape(event));
     } catch {
       title = "";
     }
-    const name = title || WINDOW_NAME;
-    this.frame.title = name;
-    this.el.setAttribute("aria-label", name);
+    this.frame.title = title || this.name;
+  }
+
+  private closeOnEscape(event: KeyboardEvent): void {
+    if (event.key !== "Escape" || this.el.hidden) return;
+    event.preventDefault();
+    this.userClose();
   }
 
   /** The framed page's address, or null when the page is of another origin. */

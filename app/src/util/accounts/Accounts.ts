@@ -190,6 +190,11 @@ export class Accounts {
       hooks.onShown("Profile", (screen) =>
         this.needs.profileScreen.run((prepare) => prepare(screen, components, user())),
       ),
+      // Back from the OTP screen corrects the number: the flow stops the watch and its timers.
+      hooks.onBackKey("OTP", () => {
+        this.runFlow((flows, ctx) => flows.backFromOtp(ctx));
+        return true;
+      }),
       hooks.onMenuKey("Profile", (screen) => {
         const menuButton = screen.getRoleButton("menu");
         if (!isProfileComplete(user())) {

@@ -6,11 +6,12 @@
 import { backFromForgot, openForgot, requestResetOtp, resetPassword } from "./passwordReset.ts";
 import { passwordSignIn } from "./passwordSignIn.ts";
 import { saveProfile } from "./profileSave.ts";
-import { confirmOTP, register, resendOTP, waitSMS } from "./registration.ts";
+import { backFromOtp, confirmOTP, register, resendOTP, waitSMS } from "./registration.ts";
 import { Social } from "./social/Social.ts";
 
 export const accountFlows = {
   backFromForgot,
+  backFromOtp,
   openForgot,
   requestResetOtp,
   resetPassword,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AccountsHarness, bootAccounts } from "../../../test/bootAccounts.ts";
-import { exists, valueOf as fieldValue, tap, textOf, type } from "../../../test/dom.ts";
+import { exists, valueOf as fieldValue, inputOf, tap, textOf, type } from "../../../test/dom.ts";
 import { type FakeAnswer, flush } from "../../../test/fakes/index.ts";
 import type { TabPanel } from "../../toolkit/index.ts";
 import type { AuthPanel } from "../../view/Auth/AuthPanel.ts";
@@ -225,7 +225,7 @@ describe("new password", () => {
     expect(h.fakes.http.requestsTo(RESET)).toHaveLength(0);
   });
 
-  it("accepts 6 characters, sends them without blanks and returns to a fresh AuthPanel with the message", async () => {
+  it("accepts 6 characters, sends them without blanks and returns to a fresh AuthPanel on the password tab, the number filled in, with the message", async () => {
     const h = bootOnPasswordTab();
     type("userNameTextField", "asha@x.in");
     await askForReset(h);
@@ -242,8 +242,10 @@ describe("new password", () => {
       ["password", "secret"],
     ]);
     expect(h.active()).toBe("AuthPanel");
-    expect(tabsOf(h).getActiveIndex()).toBe(0);
-    expect(fieldValue("userNameTextField")).toBe("");
+    expect(tabsOf(h).getActiveIndex()).toBe(1);
+    expect(fieldValue("userNameTextField")).toBe("9847012345");
+    expect(fieldValue("passwordTextField")).toBe("");
+    expect(document.activeElement).toBe(inputOf("userNameTextField"));
     expect(h.panel()).toEqual({
       type: "Success",
       message: "Password reset successfully. Login to continue.",

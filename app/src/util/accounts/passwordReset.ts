@@ -1,6 +1,7 @@
 /**
  * The forgotten password: the link discards AuthPanel and shows Forgot; "Send Reset OTP" starts the
- * SMS watcher before `forgotPassword` is sent; "Set Password" sends `resetPassword`. The 300000 ms
+ * SMS watcher before `forgotPassword` is sent; "Set Password" sends `resetPassword` and, once it is
+ * accepted, opens the password tab with the entry filled in. The 300000 ms
  * timer of a reset OTP request is never cancelled.
  */
 
@@ -11,6 +12,7 @@ import { SOURCE } from "../server/operations.ts";
 import type { AccountsContext } from "./AccountsContext.ts";
 import { isValidResetOtp, MIN_PASSWORD_LENGTH, withoutBlanks } from "./entries.ts";
 import { waitSMS } from "./registration.ts";
+import { PASSWORD_TAB, showSignInTab } from "./signInTabs.ts";
 
 export const FORGOT_WATCH_MS = 300_000;
 export const SMS_NOT_READ_MESSAGE = "Coudn't identify SMS. Please check your inbox or retry.";
@@ -83,8 +85,9 @@ export function resetPassword(ctx: AccountsContext): void {
   ]);
   whenAnswered(ctx, sent, "Setting new password failed. Please try again", (answer) => {
     if (isTrue(answer.success)) {
+      // The customer signs in next with the password just set: its tab, with the entry the OTP went to.
       ctx.screens.discard("AuthPanel");
-      ctx.setView("AuthPanel");
+      showSignInTab(ctx, PASSWORD_TAB, withoutBlanks(entryOf(ctx, "forgotTextField")));
       ctx.alert("Success", "Password reset successfully. Login to continue.");
     } else {
       showRefusal(ctx, answer.error);

@@ -36,7 +36,7 @@ export function showProfileLabels(components: ComponentRegistry, shown: ProfileS
     for (const id of ["homeProfileImage", "menuProfileImage"]) components.find(id, Image)?.setSrc(image);
   if (name !== null)
     for (const id of ["homeProfileName", "menuProfileName"]) components.get(id)?.setText(name);
-  if (email !== null) components.get("homeProfileEmail")?.setText(email);
+  if (email !== null) components.get("homeProfileEmail")?.setTextBreakingAfter(email, "@.");
 }
 
 /**

@@ -301,6 +301,48 @@ describe("the countdown and the resend button", () => {
   });
 });
 
+describe("back from the OTP screen", () => {
+  it.each<{ way: string; go: (h: AccountsHarness) => void }>([
+    { way: "the Change number link", go: () => tap("changeNumberLabel") },
+    { way: "the back key", go: (h) => h.fakes.device.back() },
+  ])(
+    "by $way shows the sign-in tab with the number and stops the watch, the countdown and the resend timer",
+    async ({ go }) => {
+      const h = bootAccounts();
+      await registerAs(h);
+      vi.advanceTimersByTime(5000);
+      const stopsBefore = h.fakes.smsWatcher.stopCalls;
+      go(h);
+      await flush();
+      expect(h.active()).toBe("AuthPanel");
+      expect(isVisible("registerPhoneTextField")).toBe(true);
+      expect(fieldValue("registerPhoneTextField")).toBe("9847012345");
+      expect(h.fakes.smsWatcher.stopCalls).toBe(stopsBefore + 1);
+      expect(h.ctx.sms.receiving).toBe(false);
+      const shown = textOf("otp_seconds");
+      vi.advanceTimersByTime(300_000);
+      expect(textOf("otp_seconds")).toBe(shown);
+      expect(isVisible("resendLabel")).toBe(false);
+      expect(h.fakes.smsWatcher.stopCalls).toBe(stopsBefore + 1);
+      expect(h.active()).toBe("AuthPanel");
+    },
+  );
+
+  it("lets the corrected number register afresh, with the countdown running again", async () => {
+    const h = bootAccounts();
+    await registerAs(h);
+    tap("changeNumberLabel");
+    await registerAs(h, "9847055501", registrationAnswer({ mobile: "9847055501", otp_id: "ZXCV" }));
+    expect(h.fakes.http.last(REGISTER).field("mobile")).toBe("9847055501");
+    expect(h.active()).toBe("OTP");
+    expect(textOf("otp_id")).toBe("OTP ID is ZXCV");
+    vi.advanceTimersByTime(1000);
+    expect(textOf("otp_seconds")).toBe("Please wait 299 second(s)");
+    vi.advanceTimersByTime(299_000);
+    expect(isVisible("resendLabel")).toBe(true);
+  });
+});
+
 describe("confirmation", () => {
   it.each([
     { why: "the stored number", stored: "9847012345", emptied: 2 },

@@ -1,7 +1,8 @@
 /**
  * Sign-up with a mobile number: `registerMobileUser`, the OTP screen with its countdown and resend,
- * and `confirmOTP`. Timers armed here (300000 ms after a registration, 30000 ms after a resend) are
- * never cancelled, so one left from an earlier registration of the run acts on the later one.
+ * the way back from it to correct the number, and `confirmOTP`. Timers armed here (300000 ms after
+ * a registration, 30000 ms after a resend) are cancelled only by that way back; otherwise one left
+ * from an earlier registration of the run acts on the later one.
  */
 
 import { isTrue, objectField, textField } from "../answers/answerFields.ts";
@@ -11,6 +12,7 @@ import { SOURCE } from "../server/operations.ts";
 import type { AccountsContext } from "./AccountsContext.ts";
 import { isTenDigitMobile, withoutBlanks } from "./entries.ts";
 import { currentFcmId, signIn } from "./signIn.ts";
+import { REGISTER_TAB, showSignInTab } from "./signInTabs.ts";
 
 export const REGISTER_RESEND_DELAY_MS = 300_000;
 export const RESEND_AGAIN_DELAY_MS = 30_000;
@@ -24,10 +26,10 @@ export function waitSMS(ctx: AccountsContext): void {
 
 /** After the delay: "Resend OTP" comes back and a watcher still on is stopped. */
 function armResendTimer(ctx: AccountsContext, delayMs: number): void {
-  setTimeout(() => {
+  ctx.countdown.armResend(delayMs, () => {
     setHiddenOf(ctx, "resendLabel", false);
     if (ctx.sms.receiving) ctx.sms.stop();
-  }, delayMs);
+  });
 }
 
 function showOtpId(ctx: AccountsContext, otpId: string): void {
@@ -113,6 +115,16 @@ export function resendOTP(ctx: AccountsContext, button: { hide(): void } | undef
     waitSMS(ctx);
     armResendTimer(ctx, RESEND_AGAIN_DELAY_MS);
   });
+}
+
+/**
+ * Back from `OTP` ("Change number", the back key): the SMS watch, the countdown and the resend
+ * timers stop, and the sign-in screen shows its first tab with the number as typed, to be corrected.
+ */
+export function backFromOtp(ctx: AccountsContext): void {
+  ctx.countdown.stop();
+  if (ctx.sms.receiving) ctx.sms.stop();
+  showSignInTab(ctx, REGISTER_TAB, ctx.user().mobile);
 }
 
 /** `onConfirmButtonTap`: sends `confirmOTP` with the OTP as typed (or filled from the SMS). */

@@ -16,6 +16,7 @@ function openSession(options: { waitText?: string; location?: boolean } = {}) {
   });
   const session = sessions.open<string>({
     address: START,
+    title: "Payment",
     ...options,
     finishOn: (url) => {
       seen.push(url);
@@ -30,7 +31,13 @@ describe("a browser session", () => {
   it("opens the address hidden with cache and session cookies cleared, behind its wait text", () => {
     const { win, waits } = openSession({ waitText: "Connecting" });
     expect(win.url).toBe(START);
-    expect(win.options).toEqual({ location: false, hidden: true, clearCache: true, clearSessionCache: true });
+    expect(win.options).toEqual({
+      title: "Payment",
+      location: false,
+      hidden: true,
+      clearCache: true,
+      clearSessionCache: true,
+    });
     expect(win.visible).toBe(false);
     expect(waits).toEqual(["show Connecting"]);
   });
@@ -109,6 +116,7 @@ describe("a browser session", () => {
     };
     new BrowserSessions(leaky, { waitScreen: (_m, type) => waits.push(type ?? "") }).open({
       address: START,
+      title: "Payment",
       finishOn: (url) => (url === DONE ? "done" : undefined),
       onEnd: (end) => ends.push(end.kind),
     });
@@ -153,6 +161,7 @@ describe("a browser session", () => {
     };
     new BrowserSessions(eager, { waitScreen: () => {} }).open({
       address: START,
+      title: "Payment",
       finishOn: (url) => (url === DONE ? "done" : undefined),
       onEnd: (end) => ends.push(end.kind),
     });

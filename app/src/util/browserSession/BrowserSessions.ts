@@ -17,6 +17,8 @@ export type BrowserSessionEnd<R> =
 export interface BrowserSessionRequest<R> {
   /** The page to open. */
   readonly address: string;
+  /** The page's name on the window's bar. */
+  readonly title: string;
   /** Show the window's address bar (false unless the caller asks). */
   readonly location?: boolean;
   /** Shown on the wait screen while the window opens hidden; nothing is shown when absent. */
@@ -47,8 +49,8 @@ export interface BrowserSession {
 export type SessionOpener = Pick<BrowserSessions, "open" | "closeByCustomer">;
 
 /** The window always opens hidden with cache and session cookies cleared: a fresh visit each time. */
-export function windowOptions(location = false): BrowserWindowOptions {
-  return { location, hidden: true, clearCache: true, clearSessionCache: true };
+export function windowOptions(title: string, location = false): BrowserWindowOptions {
+  return { title, location, hidden: true, clearCache: true, clearSessionCache: true };
 }
 
 export class BrowserSessions {
@@ -85,7 +87,7 @@ export class BrowserSessions {
     };
     this.live.add(closedByCustomer);
     if (request.waitText !== undefined) feedback.waitScreen(request.waitText, "Show");
-    win = this.opener.open(request.address, windowOptions(request.location), {
+    win = this.opener.open(request.address, windowOptions(request.title, request.location), {
       loadStart: (url) => {
         if (ended) return;
         const result = request.finishOn(url);

@@ -1,11 +1,16 @@
 import { describe, expect, it } from "vitest";
 import {
+  Button,
   CardContainer,
+  Container,
   LazyModule,
   RoleButton,
   Screen,
   ScreenRegistry,
   SideMenu,
+  TabPanel,
+  TextField,
+  TitleBar,
 } from "../../toolkit/index.ts";
 import { Navigator } from "./Navigator.ts";
 
@@ -141,3 +146,139 @@ describe("screens whose part loads on first need", () => {
     expect(nav.activeName()).toBe("B");
   });
 });
+
+describe("the focus follows the screen", () => {
+  /**
+   * A navigator over "Home" (a title and two buttons that open screens), "Titled" (a title and a back
+   * button to Home), "Form" (a title, a disabled entry, then two entries and a main button) and
+   * "Tabs" (two tabs, each a form of its own).
+   */
+  function focusNavigator() {
+    const root = document.createElement("div");
+    document.body.append(root);
+    const screens = new ScreenRegistry();
+    screens.define("Home", () => {
+      const screen = new Screen("Home");
+      screen.add(new TitleBar({ title: "Home" }));
+      screen.add(new Button({ id: "openTitled", text: "Titled" }));
+      screen.add(new Button({ id: "openForm", text: "Form" }));
+      return screen;
+    });
+    screens.define("Titled", () => {
+      const screen = new Screen("Titled");
+      screen.add(
+        new TitleBar({ title: "Titled", left: [new RoleButton({ role: "back", previousView: "Home" })] }),
+      );
+      return screen;
+    });
+    screens.define("Form", () => {
+      const screen = new Screen("Form");
+      screen.add(new TitleBar({ title: "Form" }));
+      screen.add(new TextField({ id: "locked", disabled: true }));
+      screen.add(new TextField({ id: "first" }));
+      screen.add(new TextField({ id: "second" }));
+      screen.add(new Button({ id: "send", text: "Send" }));
+      screen.setMainButton("send");
+      return screen;
+    });
+    screens.define("Tabs", () => {
+      const screen = new Screen("Tabs");
+      const tabs = screen.add(new TabPanel());
+      for (const name of ["one", "two"]) {
+        const content = new Container({
+          items: [new TextField({ id: `${name}_entry` }), new Button({ id: `${name}_go` })],
+        });
+        tabs.addTab(name, content);
+        screen.setMainButton(`${name}_go`, content);
+      }
+      return screen;
+    });
+    const main = new CardContainer();
+    root.append(main.el);
+    const nav = new Navigator({
+      main,
+      menu: new SideMenu(),
+      screens,
+      root,
+      feedback: { waitScreen: () => {}, hidePanel: () => {} },
+      home: "Home",
+      exitScreens: ["Home"],
+      exitApp: () => {},
+    });
+    return { nav, screens, focused: () => document.activeElement };
+  }
+
+  it.each<{ name: string; screen: string; expected: (el: Element | null) => boolean }>([
+    {
+      name: "a screen with a title: its title",
+      screen: "Titled",
+      expected: (el) => el?.tagName === "H1" && el.textContent === "Titled",
+    },
+    {
+      name: "a form: its first entry that takes typing",
+      screen: "Form",
+      expected: (el) => el?.closest("#first") !== null,
+    },
+    {
+      name: "a form of tabs: the first entry of the tab shown",
+      screen: "Tabs",
+      expected: (el) => el?.closest("#one_entry") !== null,
+    },
+  ])("puts the focus, on $name", ({ screen, expected }) => {
+    const { nav, focused } = focusNavigator();
+    nav.setView("Home");
+    nav.setView(screen);
+    expect(expected(focused())).toBe(true);
+  });
+
+  it("returns the focus, on the way back, to the control that opened the screen, and not on the way forward", () => {
+    const { nav, focused } = focusNavigator();
+    nav.setView("Home");
+    byIdIn("openTitled").focus();
+    nav.setView("Titled");
+    nav.onBackKeyDown();
+    expect(nav.activeName()).toBe("Home");
+    expect(focused()?.id).toBe("openTitled");
+    byIdIn("openForm").focus();
+    nav.setView("Form");
+    expect(focused()?.closest("#first")).not.toBeNull();
+    nav.setView("Home");
+    expect(focused()?.id).toBe("openForm");
+    nav.setView("Form");
+    expect(focused()?.closest("#first")).not.toBeNull();
+  });
+
+  it("puts the focus at the screen's start when the control that opened it has gone", () => {
+    const { nav, focused } = focusNavigator();
+    nav.setView("Home");
+    byIdIn("openTitled").focus();
+    nav.setView("Titled");
+    byIdIn("openTitled").hidden = true;
+    nav.onBackKeyDown();
+    expect(focused()?.tagName).toBe("H1");
+    expect(focused()?.textContent).toBe("Home");
+  });
+
+  it("lets a screen's back-key hook take the key instead of the back button", () => {
+    const { nav } = focusNavigator();
+    const asked: string[] = [];
+    let take = true;
+    nav.onBackKey("Titled", (screen) => {
+      asked.push(screen.name);
+      return take;
+    });
+    nav.setView("Titled");
+    nav.onBackKeyDown();
+    expect(nav.activeName()).toBe("Titled");
+    take = false;
+    nav.onBackKeyDown();
+    expect(nav.activeName()).toBe("Home");
+    expect(asked).toEqual(["Titled", "Titled"]);
+  });
+});
+
+function byIdIn(id: string): HTMLElement {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`No element "${id}"`);
+  return el;
+}

@@ -3,7 +3,14 @@
  * screen by name except the home and exit screens it is given: what a screen's appearance triggers is
  * registered by the feature that owns it (`ScreenHooks`).
  */
-import type { CardContainer, Popup, Screen, ScreenRegistry, SideMenu } from "../../toolkit/index.ts";
+import {
+  type CardContainer,
+  ModalLayers,
+  type Popup,
+  type Screen,
+  type ScreenRegistry,
+  type SideMenu,
+} from "../../toolkit/index.ts";
 import type { Feedback } from "../feedback/Feedback.ts";
 
 /** What features register about screens; every registration returns its remover. */
@@ -20,6 +27,11 @@ export interface ScreenHooks {
    * (the navigator hides it), true lets it toggle.
    */
   onMenuKey(name: string, allow: (screen: Screen) => boolean): () => void;
+  /**
+   * Asked when the back key is pressed on `name` with nothing open on top: true when the feature has
+   * handled the key, and the navigator then does nothing more.
+   */
+  onBackKey(name: string, handle: (screen: Screen) => boolean): () => void;
 }
 
 export interface NavigatorDeps {
@@ -50,8 +62,13 @@ export class Navigator implements ScreenHooks {
   private readonly redirects = new HookTable<() => string | null>();
   private readonly shownHooks = new HookTable<(screen: Screen) => void>();
   private readonly menuGuards = new HookTable<(screen: Screen) => boolean>();
+  private readonly backHandlers = new HookTable<(screen: Screen) => boolean>();
   /** The screen asked for while its part loads; a later request replaces it. */
   private awaited: string | null = null;
+  /** For each screen shown, the screen it was opened from. */
+  private readonly openedFrom = new Map<string, string>();
+  /** For each screen left, the control that had the focus on it (the one that opened the next screen). */
+  private readonly focusLeft = new Map<string, HTMLElement>();
 
   constructor(private readonly deps: NavigatorDeps) {}
 
@@ -67,10 +84,14 @@ export class Navigator implements ScreenHooks {
     return this.menuGuards.add(name, allow);
   }
 
+  onBackKey(name: string, handle: (screen: Screen) => boolean): () => void {
+    return this.backHandlers.add(name, handle);
+  }
+
   /**
    * Shows the screen `requested` (or where a redirect sends it) as the visible card, creating it once.
    * Hides the wait screen, the message panel and the side menu first; the screen's shown hooks run
-   * after it is visible.
+   * after it is visible. Then the focus moves into the new screen (`focusInto`).
    */
   setView(requested: string): void {
     const name = this.redirectOf(requested);
@@ -88,8 +109,13 @@ export class Navigator implements ScreenHooks {
       return;
     }
     const screen = this.deps.screens.getOrCreate(name);
+    const left = this.activeScreen();
+    const back = left !== undefined && left !== screen && this.openedFrom.get(left.name) === name;
+    if (left && left !== screen) this.leave(left, name, back);
     this.deps.main.setActive(screen);
     for (const hook of this.shownHooks.of(name)) hook(screen);
+    // A hook may have shown another screen: that one has placed the focus already.
+    if (left !== screen && this.deps.main.getActive() === screen) this.focusInto(screen, back);
   }
 
   /** How the overlay `name` of `showPop` is made (a part defines its overlays when it arrives). */
@@ -123,6 +149,7 @@ export class Navigator implements ScreenHooks {
       return;
     }
     const card = this.activeScreen();
+    if (card && this.backHandlers.of(card.name).some((handle) => handle(card))) return;
     const back = card?.getRoleButton("back");
     if (back && !back.isHidden()) {
       if (back.previousView) this.setView(back.previousView);
@@ -161,6 +188,38 @@ export class Navigator implements ScreenHooks {
   /** The screen name of the visible card, or null. */
   activeName(): string | null {
     return this.deps.main.getActive()?.id || null;
+  }
+
+  /**
+   * Notes the control focused on `left` (the one that opened `next`) and, unless this goes back to
+   * the screen `left` was opened from, that `next` was opened from `left`.
+   */
+  private leave(left: Screen, next: string, back: boolean): void {
+    if (back) this.openedFrom.delete(left.name);
+    else this.openedFrom.set(next, left.name);
+    const focused = left.el.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && left.el.contains(focused)) this.focusLeft.set(left.name, focused);
+    else this.focusLeft.delete(left.name);
+  }
+
+  /**
+   * Going back returns the focus to the control that opened the screen left, while it is still shown
+   * and enabled; any other change puts it at the new screen's start. While a modal layer is shown
+   * (a pop-up a hook opened) the focus stays in that layer.
+   */
+  private focusInto(screen: Screen, back: boolean): void {
+    // The wait screen hidden above leaves the screens inert until the layers hear of it.
+    ModalLayers.of(this.deps.root).refresh();
+    if (screen.el.closest("[inert]")) return;
+    const control = back ? this.focusLeft.get(screen.name) : undefined;
+    if (
+      control &&
+      screen.el.contains(control) &&
+      control.closest("[hidden]") === null &&
+      !control.matches(":disabled")
+    )
+      control.focus();
+    else screen.focusStart();
   }
 
   private redirectOf(requested: string): string {

@@ -76,7 +76,7 @@ describe("the hardware back key", () => {
   it.each([
     { screen: "MainCard", exits: 1, shows: "MainCard" },
     { screen: "AuthPanel", exits: 1, shows: "AuthPanel" },
-    { screen: "OTP", exits: 0, shows: "OTP" },
+    { screen: "OTP", exits: 0, shows: "AuthPanel" },
     { screen: "Forgot", exits: 0, shows: "Forgot" },
     { screen: "Reset", exits: 0, shows: "Reset" },
     { screen: "RechargeMdn", exits: 0, shows: "MainCard" },

@@ -1,6 +1,8 @@
 /**
- * The OTP countdown: one 1000 ms ticker for the whole run, started by the first accepted
- * registration; later registrations and resends only put `wait` back to 300.
+ * The OTP countdown: one 1000 ms ticker, started by the first accepted registration; later
+ * registrations and resends only put `wait` back to 300. It also holds the timers that bring
+ * "Resend OTP" back. All of them run until the customer leaves the OTP screen for the sign-in screen
+ * (`stop`); the next registration starts them afresh.
  */
 
 export const OTP_WAIT_SECONDS = 300;
@@ -15,7 +17,8 @@ export function waitText(wait: number, receiving: boolean): string {
 export class OtpCountdown {
   /** Seconds left; it keeps falling below zero once the countdown is over. */
   wait = OTP_WAIT_SECONDS;
-  private ticking = false;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private readonly resendTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly render: (text: string) => void,
@@ -33,18 +36,34 @@ export class OtpCountdown {
     this.write();
   }
 
-  /** Starts the one ticker of the run; later calls do nothing. */
+  /** Starts the ticker; while it runs, later calls do nothing. */
   startTicker(): void {
-    if (this.ticking) return;
-    this.ticking = true;
-    setInterval(() => {
+    if (this.ticker !== null) return;
+    this.ticker = setInterval(() => {
       this.wait -= 1;
       this.write();
     }, TICK_MS);
   }
 
   get isTicking(): boolean {
-    return this.ticking;
+    return this.ticker !== null;
+  }
+
+  /** Runs `act` once after `delayMs`, unless `stop` comes first. */
+  armResend(delayMs: number, act: () => void): void {
+    const timer = setTimeout(() => {
+      this.resendTimers.delete(timer);
+      act();
+    }, delayMs);
+    this.resendTimers.add(timer);
+  }
+
+  /** Stops the ticker and every resend timer still pending. */
+  stop(): void {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+    for (const timer of this.resendTimers) clearTimeout(timer);
+    this.resendTimers.clear();
   }
 
   private write(): void {

@@ -16,6 +16,8 @@ import { convertURLToObj, isFinalAddress } from "./paymentAddress.ts";
 export const PREPARING_TEXT = "Preparing for payment";
 export const LOADING_TEXT = "Loading please wait";
 export const GATEWAY_LOAD_ERROR = "Error loading payment gateway! Please try later.";
+/** The payment page's name on the in-app window's bar. */
+const PAYMENT_WINDOW_TITLE = "Payment";
 
 export type PaymentOutcome = Readonly<Record<string, string>>;
 
@@ -53,6 +55,7 @@ export class Payment {
     const { services, needs } = this;
     this.session = services.browserSessions.open<PaymentOutcome>({
       address: `${services.server.address("onlinePayment")}?${pageQuery(parameters)}`,
+      title: PAYMENT_WINDOW_TITLE,
       waitText: PREPARING_TEXT,
       loadingText: LOADING_TEXT,
       finishOn: (url) => (isFinalAddress(url) ? convertURLToObj(url) : undefined),

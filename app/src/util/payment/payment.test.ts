@@ -32,7 +32,13 @@ describe("the cart's Pay and the payment page", () => {
     tap("btn_make_payment");
     const win = app.fakes.browserWindow.last();
     expect(win.url).toBe(`${gateway(app)}?action=refill&sessionId=sess-1&amount=150`);
-    expect(win.options).toEqual({ location: false, hidden: true, clearCache: true, clearSessionCache: true });
+    expect(win.options).toEqual({
+      title: "Payment",
+      location: false,
+      hidden: true,
+      clearCache: true,
+      clearSessionCache: true,
+    });
     expect(app.waitText()).toBe(PREPARING_TEXT);
     win.loadStart(win.url);
     expect(app.waitText()).toBe(LOADING_TEXT);

@@ -2,15 +2,27 @@
  * The plans browser (`getplans`): shows `Plans` loading, asks the server for the operator's plans
  * in the circle, and builds one tab per plan group in the answer's order. Only the answer to the
  * latest request is applied; a tap on a plan puts its payment straight into the cart. The search
- * field narrows every tab to the plans the typed query keeps, without touching the stores.
+ * field narrows every tab to the plans the typed query keeps, without touching the stores; when the
+ * open tab keeps none, the screen names the tabs that keep some, each a tap away.
  */
 
 import type { CartPayment } from "../../model/CartModel.ts";
 import type { PlanRecord } from "../../model/PlanModel.ts";
 import { planStoreId, type Stores } from "../../store/Stores.ts";
-import { type ComponentRegistry, RoleButton, TabPanel, TextField, VirtualList } from "../../toolkit/index.ts";
+import {
+  Button,
+  type ComponentRegistry,
+  Container,
+  Label,
+  RoleButton,
+  TabPanel,
+  TextField,
+  VirtualList,
+} from "../../toolkit/index.ts";
+import { Globals } from "../../variables/Globals.ts";
 import { formIds, SERVICE_FORMS } from "../../variables/serviceForms.ts";
 import type { ServerAccess } from "../server/ServerAccess.ts";
+import { MATCHES_IN_OTHER_TABS, otherMatchCaption, otherMatches } from "./otherMatches.ts";
 import { NO_PLAN_MATCHES } from "./planSearch.ts";
 import { readPlansAnswer } from "./plansAnswer.ts";
 import { SearchedPlans } from "./SearchedPlans.ts";
@@ -52,6 +64,8 @@ export class PlansBrowser {
   private searched: Array<{ plans: SearchedPlans<PlanRecord>; list: VirtualList<PlanRecord> }> = [];
   /** The search field this browser listens to (the Plans screen's, once it exists). */
   private searchField: TextField | null = null;
+  /** The tab panel whose tab changes this browser follows (the Plans screen's, once it exists). */
+  private followedTabs: TabPanel | null = null;
 
   constructor(
     private readonly services: PlansServices,
@@ -65,6 +79,7 @@ export class PlansBrowser {
     const { services } = this;
     const request: PlansRequest = { operatorKey: String(operatorKey), circle, type };
     services.setView("Plans");
+    services.components.get("plan_for")?.setText(plansFor(request));
     const back = services.components.find("plan_back_button", RoleButton);
     if (back) back.previousView = SERVICE_FORMS[type].amountScreen;
     this.fields.setHidden("loading_plans", false);
@@ -86,6 +101,10 @@ export class PlansBrowser {
   private showAnswer(request: PlansRequest, body: Readonly<Record<string, unknown>>): void {
     const tabs = this.services.components.find("data_plans", TabPanel);
     if (!tabs) return;
+    if (tabs !== this.followedTabs) {
+      this.followedTabs = tabs;
+      tabs.onTabChange(() => this.pointToMatches());
+    }
     for (const tab of tabs.getTabs()) tab.content.destroy();
     tabs.removeAll();
     for (const { plans } of this.searched) plans.dispose();
@@ -127,6 +146,7 @@ export class PlansBrowser {
     }
     field.setValue("");
     field.hide();
+    this.pointToMatches();
   }
 
   /** Narrows every tab to the plans `query` keeps; a tab left with none says so. */
@@ -134,6 +154,34 @@ export class PlansBrowser {
     for (const { plans, list } of this.searched) {
       list.setEmptyText(query.trim() === "" ? "" : NO_PLAN_MATCHES);
       plans.setQuery(query);
+    }
+    this.pointToMatches();
+  }
+
+  /** Names the tabs that keep plans for the query while the open tab keeps none; hidden otherwise. */
+  private pointToMatches(): void {
+    const { components } = this.services;
+    const note = components.find("plan_other_matches", Container);
+    const tabs = components.find("data_plans", TabPanel);
+    if (!note || !tabs) return;
+    const query = this.searchField?.getValue() ?? "";
+    const titles = tabs.getTabs().map((tab) => tab.title);
+    const found = otherMatches(
+      this.searched.map(({ plans }, index) => ({ title: titles[index] ?? "", count: plans.getCount() })),
+      tabs.getActiveIndex(),
+      query,
+    );
+    note.removeAll();
+    note.setHidden(found.length === 0);
+    if (found.length === 0) return;
+    note.add(new Label({ text: MATCHES_IN_OTHER_TABS, ui: "note" }));
+    for (const match of found) {
+      const button = note.add(new Button({ text: otherMatchCaption(match), ui: "small" }));
+      button.el.addEventListener("click", () => {
+        tabs.setActiveTab(match.index);
+        // The tapped button goes with the note: the focus moves on to the tab it opened.
+        tabs.getActiveTab()?.button.focus();
+      });
     }
   }
 
@@ -164,6 +212,13 @@ export class PlansBrowser {
     if (back?.previousView) this.services.setView(back.previousView);
     this.services.alert("Error", message);
   }
+}
+
+/** The line under the title: the operator's name and the circle ("Airtel · Kerala"; "All circles" for DTH plans). */
+function plansFor(request: PlansRequest): string {
+  const operator = Globals.operatorRow(Number(request.operatorKey))?.name ?? "";
+  const circle = request.circle === "All" ? "All circles" : request.circle;
+  return [operator, circle].filter((part) => part !== "").join(" · ");
 }
 
 function isPlansType(type: string): type is PlansType {

@@ -6,7 +6,7 @@
 
 import type { CartPayment } from "../../model/CartModel.ts";
 import type { CircleRecord } from "../../model/CircleModel.ts";
-import { VirtualList } from "../../toolkit/index.ts";
+import { Screen, VirtualList } from "../../toolkit/index.ts";
 import { Globals } from "../../variables/Globals.ts";
 import { SERVICE_FORMS, type ServiceAction } from "../../variables/serviceForms.ts";
 import type { AppServices } from "../AppServices.ts";
@@ -49,6 +49,9 @@ export class Services {
     };
     const onFocusOut = (event: FocusEvent): void => {
       const target = event.target instanceof Element ? event.target : null;
+      // Not left by the customer: a field whose screen has gone (the focus follows the next screen),
+      // or one the screen focused on arrival that the customer has not typed in or tapped.
+      if (!target || target.closest("[hidden]") || Screen.holdsPlacedFocus(target)) return;
       for (const one of Object.values(this.flows)) {
         if (target?.closest(`[id="${one.ids.mdn}"]`)) one.MDNTyped();
       }

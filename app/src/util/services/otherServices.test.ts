@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootServices, type ServicesHarness, write } from "../../../test/bootServices.ts";
-import { blur, fieldValue, tap, textOf, type } from "../../../test/dom.ts";
+import { blur, fieldValue, tap, tapInto, textOf, type } from "../../../test/dom.ts";
 import { flush } from "../../../test/fakes/index.ts";
 import { RoleButton } from "../../toolkit/index.ts";
 
@@ -206,6 +206,7 @@ describe("the DTH recharge", () => {
     const h = bootServices();
     h.common.setView("DTHOperators");
     tap("btn_dth_operator25");
+    tapInto("id_dth_mdn");
     blur("id_dth_mdn");
     expect(h.message()).toEqual({ text: "Enter A Valid Account/CV Number!", look: "Error" });
   });

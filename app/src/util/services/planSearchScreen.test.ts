@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootServices, type ServicesHarness } from "../../../test/bootServices.ts";
-import { fieldValue, isVisible, tap, type } from "../../../test/dom.ts";
+import { byId, fieldValue, isVisible, tap, textOf, type } from "../../../test/dom.ts";
 import { flush } from "../../../test/fakes/index.ts";
 import { TabPanel } from "../../toolkit/index.ts";
+import { Globals } from "../../variables/Globals.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -116,5 +117,64 @@ describe("the plan search", () => {
     await flush();
     expect(isVisible("plan_search")).toBe(true);
     expect(tabsShown(h).map((tab) => tab.amounts)).toEqual([["Rs.199", "Rs.1999"], ["Rs.49"], ["Rs.599"]]);
+  });
+});
+
+describe("a tab without a match points to the tabs that have one", () => {
+  /** The note's buttons, as the customer reads them. */
+  const pointers = () =>
+    isVisible("plan_other_matches")
+      ? [...byId("plan_other_matches").querySelectorAll("button")].map((button) => button.textContent)
+      : null;
+  const activeTitle = (h: ServicesHarness) =>
+    h.components.require("data_plans", TabPanel).getActiveTab()?.title;
+
+  it.each([
+    { query: "", pointed: null },
+    { query: "1999", pointed: null },
+    { query: "84 days", pointed: ["Combo (1)"] },
+    { query: "GB", pointed: null },
+    { query: "top-up", pointed: ["Data (1)"] },
+    { query: "netflix", pointed: null },
+  ])("with $query in the first tab: $pointed", async ({ query, pointed }) => {
+    await plansShown();
+    type("plan_search", query);
+    expect(pointers()).toEqual(pointed);
+  });
+
+  it("names every tab with a match, takes the customer there in one tap, and goes once that tab is open", async () => {
+    const h = await plansShown();
+    type("plan_search", "calls");
+    expect(pointers()).toBeNull();
+    h.components.require("data_plans", TabPanel).setActiveTab(1);
+    expect(pointers()).toEqual(["Full Talktime (2)", "Combo (1)"]);
+    expect(textOf("plan_other_matches")).toContain("Plans that match are in:");
+    const combo = [...byId("plan_other_matches").querySelectorAll("button")][1];
+    combo?.click();
+    expect(activeTitle(h)).toBe("Combo");
+    expect(document.activeElement?.textContent).toBe("Combo");
+    expect(pointers()).toBeNull();
+    expect(tabsShown(h)[2]?.amounts).toEqual(["Rs.599"]);
+  });
+
+  it("is gone for the next browse", async () => {
+    const h = await plansShown();
+    type("plan_search", "84 days");
+    expect(pointers()).not.toBeNull();
+    h.common.setView("RechargeAmount");
+    tap("btn_recharge_plans");
+    expect(pointers()).toBeNull();
+  });
+});
+
+describe("the line under the title", () => {
+  const dthName = Globals.operatorRow(25)?.name;
+  it.each([
+    { what: "a prepaid browse", operator: 13, circle: "Kerala", type: "Recharge", line: "Airtel · Kerala" },
+    { what: "a DTH browse", operator: 25, circle: "All", type: "DTH", line: `${dthName} · All circles` },
+  ])("names the operator and circle of $what", ({ operator, circle, type: plansType, line }) => {
+    const h = bootServices();
+    h.common.getplans(operator, circle, plansType);
+    expect(textOf("plan_for")).toBe(line);
   });
 });

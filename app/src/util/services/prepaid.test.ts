@@ -117,6 +117,30 @@ describe("the focus leaving the prepaid number field", () => {
     expect(h.active()).toBe("RechargeMdn");
     expect(h.message()).toEqual({ text: "Enter A Valid Number!", look: "Error" });
   });
+
+  it("is no act of the customer's while the field was only focused on arrival, and is one once they type", () => {
+    const h = bootServices();
+    h.common.setView("RechargeMdn");
+    expect(document.activeElement).toBe(inputOf("id_recharge_mdn"));
+    blur("id_recharge_mdn");
+    expect(h.message()).toBeNull();
+    type("id_recharge_mdn", "98470");
+    blur("id_recharge_mdn");
+    expect(h.message()).toEqual({ text: "Enter A Valid Number!", look: "Error" });
+  });
+
+  it.each([
+    { number: "ten digits", typed: AIRTEL_ASSAM },
+    { number: "fewer digits", typed: "98470" },
+  ])("is no number step when the back key leaves the screen with $number in the field", ({ typed }) => {
+    const h = bootServices();
+    h.common.setView("RechargeMdn");
+    expect(document.activeElement).toBe(inputOf("id_recharge_mdn"));
+    type("id_recharge_mdn", typed);
+    h.fakes.device.back();
+    expect(h.active()).toBe("MainCard");
+    expect(h.message()).toBeNull();
+  });
 });
 
 describe("choosing an operator on the grid", () => {

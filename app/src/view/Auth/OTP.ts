@@ -1,4 +1,4 @@
-// The OTP entry: filled from the SMS when the phone lets the app watch it, or typed; no way back to the tabs.
+// The OTP entry: filled from the SMS when the phone lets the app watch it, or typed; "Change number" leads back to the tabs.
 import { Button, type Component, Label, NumberField, Screen } from "../../toolkit/index.ts";
 import { authLogo, textLine, textSpan } from "./authParts.ts";
 
@@ -20,6 +20,7 @@ export class OTP extends Screen {
       }),
       new Button({ id: "confirmButton", text: "Confirm", ui: "action" }),
       new Button({ id: "resendLabel", text: "Resend OTP", ui: "plain", cls: "auth-link", hidden: true }),
+      new Button({ id: "changeNumberLabel", text: "Change number", ui: "plain", cls: "auth-link" }),
     );
     this.setMainButton("confirmButton");
   }

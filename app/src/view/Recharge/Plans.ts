@@ -1,5 +1,6 @@
-// `Plans`: the operator's plans for the circle, one tab per plan group, with a loading area until the
-// answer; a search field above the tabs narrows every tab.
+// `Plans`: the operator's plans for the circle (named under the title), one tab per plan group, with a
+// loading area until the answer; a search field above the tabs narrows every tab, and points to the
+// tabs with matches when the open one has none.
 import {
   Container,
   Image,
@@ -29,6 +30,8 @@ export class Plans extends Screen {
         right: [this.back],
       }),
     );
+    // Which operator and circle the plans are for; filled by each browse.
+    this.add(new Label({ id: "plan_for", cls: "svc-plans-for", text: "" }));
     this.add(
       new Container({
         id: "loading_plans",
@@ -49,6 +52,11 @@ export class Plans extends Screen {
         hidden: true,
       }),
     );
+    // While the open tab has no match for the search: the tabs that have, one tap each.
+    const elsewhere = this.add(
+      new Container({ id: "plan_other_matches", layout: "hbox", cls: "svc-plan-elsewhere", hidden: true }),
+    );
+    elsewhere.el.setAttribute("aria-live", "polite");
     this.tabs = this.add(new TabPanel({ id: "data_plans", cls: "svc-plan-tabs", hidden: true }));
   }
 }

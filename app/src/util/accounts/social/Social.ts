@@ -55,6 +55,7 @@ export class Social {
     const s = this.settings;
     const pictureOf = (profile: NetworkProfile): string => `${s.fbGraphUrl}${profile.id}/picture?type=large`;
     const provider: SocialProvider = {
+      title: "Facebook",
       connectingText: "Connecting to Facebook",
       loadErrorMessage: "Error loading Facebook login! Please try later.",
       profileFailedMessage: "Unable to connect with Facebook. Please try again",
@@ -89,6 +90,7 @@ export class Social {
     const s = this.settings;
     const pictureOf = (profile: NetworkProfile): string => `${profile.picture}?sz=200`;
     const provider: SocialProvider = {
+      title: "Google",
       connectingText: "Connecting to Google",
       loadErrorMessage: "Error loading Google login! Please try later.",
       profileFailedMessage: "Cannot connect with google. Please try again.",

@@ -69,7 +69,13 @@ describe.each([facebook, google])("$name sign-in", (network) => {
     expect(h.wait()).toBe(network.connecting);
     const win = h.fakes.browserWindow.last();
     expect(win.url).toMatch(network.authStart);
-    expect(win.options).toEqual({ location: false, hidden: true, clearCache: true, clearSessionCache: true });
+    expect(win.options).toEqual({
+      title: network.name,
+      location: false,
+      hidden: true,
+      clearCache: true,
+      clearSessionCache: true,
+    });
     expect(win.visible).toBe(false);
     win.navigate(win.url);
     expect(win.visible).toBe(true);

@@ -19,6 +19,8 @@ export interface NetworkProfile {
 }
 
 export interface SocialProvider {
+  /** The network's name, on the bar of the window its page opens in. */
+  readonly title: string;
   readonly connectingText: string;
   readonly loadErrorMessage: string;
   readonly profileFailedMessage: string;
@@ -75,6 +77,7 @@ export function runSocialSignIn(
 ): void {
   ctx.browserSessions.open<ProviderAnswer>({
     address: authorizationUrl,
+    title: provider.title,
     waitText: provider.connectingText,
     ...(options?.location === undefined ? {} : { location: options.location }),
     finishOn: (url) => answerIn(url, provider),
