@@ -248,6 +248,66 @@ const STATES: readonly State[] = [
       await page.locator("#id_history .tk-list-row").first().waitFor();
     },
   },
+  {
+    name: "History searched, by a status chip and by a month of the drawn chart",
+    signedIn: true,
+    async reach(page) {
+      await openPaymentPage(page);
+      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+      await visible(page, "History");
+      await page.locator("#id_history .tk-list-row").first().waitFor();
+      await page.locator("#spendChart .spend-chart-column").first().waitFor({ state: "attached" });
+      await page.locator(".spend-chart-month").last().click();
+      await page.locator("#history_filter_open").click();
+      await page.locator("#history_search input").fill("71187");
+    },
+  },
+  {
+    name: "History with nothing matching the search",
+    signedIn: true,
+    async reach(page) {
+      await openPaymentPage(page);
+      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+      await visible(page, "History");
+      await page.locator("#history_search input").fill("no such payment");
+      await page.locator("#id_history .tk-list-empty", { hasText: "No payment matches." }).waitFor();
+    },
+  },
+  {
+    name: "PaymentDetails of a payment made",
+    signedIn: true,
+    async reach(page) {
+      await openPaymentPage(page);
+      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+      await visible(page, "History");
+      await page.locator("#id_history .tk-list-row .history-status").first().click();
+      await visible(page, "PaymentDetails");
+    },
+  },
+  {
+    name: "RechargeMdn with recent numbers",
+    signedIn: true,
+    async reach(page) {
+      await openPaymentPage(page);
+      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+      await visible(page, "History");
+      await page.locator("#History [data-role='home']").click();
+      await homeButton(page, "btn_main_recharge", "RechargeMdn");
+      await page.locator("#recent_numbers_recharge").waitFor({ state: "visible" });
+    },
+  },
+  {
+    name: "the question before a coupon is used on a number",
+    signedIn: true,
+    async reach(page) {
+      await scanActiveCoupon(page);
+      await page.locator("#btn_coupon_confirm").click();
+      await visible(page, "QRMdn");
+      await fill(page, "btn_qr_pick_mdn", "9447012345");
+      await page.locator("#Confirm_QR_Mdn").click();
+      await page.getByRole("alertdialog", { name: "Use Coupon" }).waitFor();
+    },
+  },
   { name: "QRConfirm of an active coupon", signedIn: true, reach: scanActiveCoupon },
   {
     name: "QRMdn",

@@ -11,6 +11,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { repoRoot } from "../sandbox/src/buildApp.ts";
 import { defaultConfig } from "../sandbox/src/shared/config.ts";
+import { countRequests } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney({ viewport: { width: 900, height: 820 } });
@@ -90,6 +91,34 @@ describe("coupons on the simulated phone", () => {
     expect(journey().pageErrors).toEqual([]);
   }, 90_000);
 
+  it("asks before a coupon is used on a number, and No spends nothing: no record, no check", async () => {
+    const { page } = journey();
+    const checks = countRequests(page, /op=checkAppHistory/);
+    await scan(page, "4K7M2P9Q1R3T");
+    await visible(page, "QRConfirm");
+    await page.locator("#btn_coupon_confirm").click();
+    await visible(page, "QRMdn");
+    await page.locator("#btn_qr_pick_mdn input").fill("9447012345");
+    await page.locator("#Confirm_QR_Mdn").click();
+    await expect(page.getByRole("alertdialog", { name: "Use Coupon" }).textContent()).resolves.toContain(
+      "Use the Rs.100 coupon on 9447012345 (All Operators)?",
+    );
+    await screenshot(page, "qr-mdn-question");
+    await page.locator(".tk-dialog-no").click();
+    await expect(page.locator(".tk-dialog").count()).resolves.toBe(0);
+    await expect(page.locator("#QRMdn").isVisible()).resolves.toBe(true);
+    await page.waitForTimeout(500);
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith("vostrel/HistoryStore/"))
+        .map((key) => localStorage.getItem(key) ?? ""),
+    );
+    expect(stored.filter((entry) => entry.includes("4K7M2P9Q1R3T"))).toEqual([]);
+    expect(checks()).toBe(0);
+    await page.locator("#QRMdn_home").click();
+    await visible(page, "MainCard");
+  });
+
   it("uses an active coupon on a number: its record settles in the history", async () => {
     const { page } = journey();
     await scan(page, "4K7M2P9Q1R3T");
@@ -99,6 +128,10 @@ describe("coupons on the simulated phone", () => {
     await page.locator("#btn_qr_pick_mdn input").fill("9447012345");
     await screenshot(page, "qr-mdn");
     await page.locator("#Confirm_QR_Mdn").click();
+    await expect(page.locator(".tk-dialog-text").textContent()).resolves.toBe(
+      "Use the Rs.100 coupon on 9447012345 (All Operators)?",
+    );
+    await page.locator(".tk-dialog-yes").click();
     await visible(page, "History");
     const row = historyRow(page, " to 9447012345");
     await expect(row.textContent()).resolves.toContain("Rs.100/-");

@@ -15,6 +15,7 @@ import { Disposables } from "./platform/Disposables.ts";
 import { whenIdle } from "./platform/idle.ts";
 import type { Platform } from "./platform/types.ts";
 import { couponServerPath, serverPath } from "./settings.ts";
+import { ContactNames } from "./store/ContactNames.ts";
 import { Stores } from "./store/Stores.ts";
 import { ComponentRegistry, LazyModule, ModalLayers, ScreenRegistry, TapBindings } from "./toolkit/index.ts";
 import { type AppServices, appServices } from "./util/AppServices.ts";
@@ -115,10 +116,13 @@ function wire(options: LaunchOptions): Wired {
   // The local stores, before anything else runs (each reads local storage at its first use).
   const stores = first?.stores ?? new Stores(platform.storage, platform.sessionStorage);
   const splash = options.splash ?? new StartSplash(root.ownerDocument, root);
+  const idleWindow = root.ownerDocument.defaultView ?? globalThis;
   const components = first?.components ?? new ComponentRegistry(root);
   const screens = first?.screens ?? new ScreenRegistry(components);
   const taps = new TapBindings(root, components);
   disposables.add(() => taps.destroy());
+  // Contacts' names beside numbers, from the contacts the contacts feature reads once at its arrival.
+  const contactNames = new ContactNames(stores.get("ContactStore"));
   // The wait screen, pop-ups, the menu and the in-app window each make the rest of the app inert.
   ModalLayers.of(root);
 
@@ -132,6 +136,9 @@ function wire(options: LaunchOptions): Wired {
     operatorOf: operatorLook,
     onHomeMade: (made) => {
       others.bindHomeList(made);
+      // The cart is read in idle time after the first screen, not before it: the count comes then.
+      splash.whenGone(() => whenIdle(idleWindow, () => made.followCart(stores.owned("CartStore"))));
+      made.useContactNames(contactNames);
       features.accounts.showProfileLabels();
       made.drawBalance(features.cart.balanceFigure(), features.cart.offline, features.cart.balance !== null);
     },
@@ -156,7 +163,18 @@ function wire(options: LaunchOptions): Wired {
   });
   const server = new ServerAccess(platform.http, { service: serverPath, coupon: couponServerPath });
   const { http, connection } = platform;
-  const shared = { root, stores, components, screens, taps, server, http, connection, disposables };
+  const shared = {
+    root,
+    stores,
+    contactNames,
+    components,
+    screens,
+    taps,
+    server,
+    http,
+    connection,
+    disposables,
+  };
   const services = appServices({ ...shared, browserSessions: sessions, navigator, feedback });
 
   // 3. The parts and the features.
@@ -166,9 +184,8 @@ function wire(options: LaunchOptions): Wired {
     alert: (type, message) => feedback.alert(type, message),
     retryFirstScreen: () => common.setView(firstScreenOf(stores.get("UserStore"))),
   });
-  const sources = screenSources(stores, operatorLook, () => common);
+  const sources = screenSources(stores, { operatorOf: operatorLook, contactNames }, () => common);
   const parts = new PartLoader({ screens, sources, preloaded: options.preloaded, feedback: loading });
-  const idleWindow = root.ownerDocument.defaultView ?? globalThis;
   const { features, vars } = buildFeatures({
     platform,
     kit: services,

@@ -82,6 +82,9 @@ export function buildFeatures(wiring: FeatureWiring): { features: Features; vars
       setBalance: (value) => cart.setBalance(value),
       removePaidFromCart: (paid) => cart.removePaid(paid),
       share: (title, text) => platform.sharing.share(title, text),
+      copy: (text) => platform.sharing.copy(text),
+      repeat: (id) => wiring.common().repeat(id),
+      writeToUs: (subject, message) => information.run((i) => i.writeAbout(subject, message)),
       receiptSharing: { run: (action) => historyScreens.run(action) },
     });
     history.provide(made);
@@ -138,7 +141,9 @@ export function buildFeatures(wiring: FeatureWiring): { features: Features; vars
     });
     return { payment, checkout };
   });
-  const features = { history, accounts, cart, cartPart, ...laterFeatures(wiring, cart, historyOf) };
+  const later = laterFeatures(wiring, cart, historyOf);
+  const { information } = later;
+  const features = { history, accounts, cart, cartPart, ...later };
   return { features, vars };
 }
 

@@ -28,10 +28,12 @@ export class Others {
     taps.bind("btn_contact_send", () => this.onSendButtonTap());
   }
 
-  /** The home list's Repeat, bound when the home screen is made. */
+  /** The home list's Repeat, and a tap elsewhere on an entry (its details), bound when the home screen is made. */
   bindHomeList(home: MainCard): void {
     home.historyList.onItemTap((tap) => {
       if (tap.action === "repeat") this.common.repeat(tap.record.uuid);
+      else if (tap.action === null || tap.action === "details")
+        this.common.showPaymentDetails(tap.record.uuid);
     });
   }
 

@@ -3,6 +3,9 @@
 import type { RawValue } from "./fieldTypes.ts";
 import { Model } from "./Model.ts";
 
+/** The number of a coupon put into the wallet instead of being used on a number. */
+export const WALLET_CREDIT_MDN = "Balance";
+
 export interface HistoryRecord {
   readonly id: string;
   /** "Recharge", "Bill", "DTH", "Datacard" or "Coupon". */
@@ -27,6 +30,11 @@ export interface HistoryRecord {
    * as the present customer's). Kept on the phone only: the check does not send it.
    */
   readonly owner: string;
+  /**
+   * When the app saw each status of the record (see statusSeen.ts); "" in records kept before the
+   * field existed. Kept on the phone only.
+   */
+  readonly status_seen: string;
 }
 
 export const HistoryModel = new Model<HistoryRecord, "id">({
@@ -46,5 +54,6 @@ export const HistoryModel = new Model<HistoryRecord, "id">({
     error: "text",
     date: "date",
     owner: "text",
+    status_seen: "text",
   },
 });

@@ -20,6 +20,11 @@ export interface HistoryHomeRecord {
   readonly date: Date | null;
   /** The owner of the matching `HistoryModel` record, so the home list can show each customer their own. */
   readonly owner: string;
+  /**
+   * When the app saw each status of the record (see statusSeen.ts); "" in records kept before the
+   * field existed. Kept on the phone only.
+   */
+  readonly status_seen: string;
 }
 
 /** The home list shows each customer the newest this many of their copies. */
@@ -43,5 +48,6 @@ export const HistoryModelHome = new Model<HistoryHomeRecord, "id">({
     error: "text",
     date: "date",
     owner: "text",
+    status_seen: "text",
   },
 });

@@ -25,6 +25,7 @@ export const screens = (sources: ScreenSources) => ({
     new AddAmounts({
       cart: sources.cart,
       operatorOf: sources.operatorOf,
+      contactNames: sources.contactNames,
       onRemove: sources.removeCartItem,
       noteFor: sources.paidBeforeNote,
     }),

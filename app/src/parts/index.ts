@@ -77,7 +77,7 @@ export const PART_SCREENS = {
     "DatacardCircles",
   ],
   cart: ["AddAmounts", "Balance"],
-  history: ["History"],
+  history: ["History", "PaymentDetails"],
   coupons: ["QRConfirm", "QRMdn", "QRSendSMS", "QRSendSMSMdn"],
   contacts: [],
   information: ["ContactUs", "Terms"],

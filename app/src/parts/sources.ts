@@ -1,6 +1,7 @@
 // What the parts' screens are made from (kept apart from the parts' table, which imports the parts).
 import type { CartRecord } from "../model/CartModel.ts";
 import type { HistoryRecord } from "../model/HistoryModel.ts";
+import type { NameLookup } from "../store/ContactNames.ts";
 import type { Stores } from "../store/Stores.ts";
 import type { ListSource } from "../toolkit/index.ts";
 import type { Common } from "../util/Common.ts";
@@ -11,6 +12,10 @@ export interface ScreenSources {
   readonly cart: ListSource<CartRecord>;
   readonly history: ListSource<HistoryRecord>;
   readonly operatorOf: OperatorLookup;
+  /** The phone contacts' names beside the numbers of the lists. */
+  readonly contactNames: NameLookup;
+  /** A tap on a history entry (not on its controls), with the record's id: its details. */
+  showDetails(id: string): void;
   /** The cart row's remove control, with the record's id. */
   removeCartItem(id: string): void;
   /** A history row's "Repeat", with the record's id. */
@@ -28,7 +33,7 @@ export interface ScreenSources {
  */
 export function screenSources(
   stores: Stores,
-  operatorOf: OperatorLookup,
+  lookups: Pick<ScreenSources, "operatorOf" | "contactNames">,
   common: () => Common,
 ): ScreenSources {
   return {
@@ -38,7 +43,8 @@ export function screenSources(
     get history() {
       return stores.owned("HistoryStore");
     },
-    operatorOf,
+    ...lookups,
+    showDetails: (id) => common().showPaymentDetails(id),
     removeCartItem: (id) => common().removeCartItem(id),
     repeat: (id) => common().repeat(id),
     shareReceipt: (id) => common().shareReceipt(id),

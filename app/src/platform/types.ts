@@ -180,6 +180,8 @@ export type ShareOutcome = "shared" | "copied" | "cancelled" | "failed";
 /** Hands a plain text to the phone's share sheet, or copies it where there is none. */
 export interface TextSharing {
   share(title: string, text: string): Promise<ShareOutcome>;
+  /** Puts `text` on the clipboard; resolves false when the phone does not let the app write it. */
+  copy(text: string): Promise<boolean>;
 }
 
 /** The phone's data connection as it last reported it. */

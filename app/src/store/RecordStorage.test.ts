@@ -31,6 +31,7 @@ const fullRecords = [
       error: ": Invalid  Number / Customer ID.",
       date: when,
       owner: "9847012345",
+      status_seen: '[["Initiated",1767600000000]]',
     },
   },
   {
@@ -49,6 +50,7 @@ const fullRecords = [
       error: "",
       date: when,
       owner: "9847012345",
+      status_seen: '[["SMS Sent",1767600000000]]',
     },
   },
   {

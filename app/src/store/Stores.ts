@@ -10,7 +10,7 @@ import { PlanModel, type PlanRecord } from "../model/PlanModel.ts";
 import { UsedMdnModel, type UsedMdnRecord } from "../model/UsedMdnModel.ts";
 import { UserModel, type UserRecord } from "../model/UserModel.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
-import type { FilteredList } from "../toolkit/index.ts";
+import type { FilteredList } from "../toolkit/FilteredList.ts";
 import { LocalStore, type RecordOrder } from "./LocalStore.ts";
 import { ownedView } from "./ownedView.ts";
 import { RecordStorage, type SaveResult } from "./RecordStorage.ts";

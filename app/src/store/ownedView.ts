@@ -2,7 +2,8 @@
 // store and who is signed in.
 import { belongsTo, type Owned, ownerOf, PLACEHOLDER_MOBILE } from "../model/owner.ts";
 import type { UserRecord } from "../model/UserModel.ts";
-import { FilteredList, type ListSource } from "../toolkit/index.ts";
+import { FilteredList } from "../toolkit/FilteredList.ts";
+import type { ListSource } from "../toolkit/ListSource.ts";
 
 /**
  * A view of `store` holding the records of the customer in `users` (and those without an owner), at

@@ -64,6 +64,7 @@ export class VirtualList<R> extends Component {
     this.unsubscribe = this.source.subscribe((change) => this.onChange(change));
     this.listen(this.el, "scroll", () => this.draw(false), { passive: true });
     this.listen(this.el, "click", (event) => this.onClick(event));
+    this.listen(this.el, "keydown", (event) => this.onKey(event));
     this.onDestroy(() => this.sizeObserver?.disconnect());
     this.onDestroy(() => this.unsubscribe());
     this.draw(true);
@@ -195,6 +196,18 @@ export class VirtualList<R> extends Component {
     const height = this.el.clientHeight;
     if (height > 0 || this.el.isConnected) return height;
     return this.el.ownerDocument.defaultView?.innerHeight ?? 0;
+  }
+
+  /**
+   * Enter or Space on a control of a row that is not a button of its own (an element with
+   * `role="button"` and a `data-action`) taps it, as a button would be.
+   */
+  private onKey(event: KeyboardEvent): void {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    const target = event.target instanceof HTMLElement ? event.target : null;
+    if (!target?.dataset.action || target.getAttribute("role") !== "button") return;
+    event.preventDefault();
+    target.click();
   }
 
   private onClick(event: Event): void {

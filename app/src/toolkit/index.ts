@@ -8,7 +8,7 @@ export { Button, type ButtonConfig, type ButtonUi, type IconAlign } from "./Butt
 export { CardContainer, type CardContainerConfig } from "./CardContainer.ts";
 export { Component, type ComponentConfig, componentOf } from "./Component.ts";
 export { ComponentRegistry } from "./ComponentRegistry.ts";
-export type { ConfirmAnswer, ConfirmDialogConfig } from "./ConfirmDialog.ts";
+export { type ConfirmAnswer, ConfirmDialog, type ConfirmDialogConfig } from "./ConfirmDialog.ts";
 export { Container, type ContainerConfig, type Layout } from "./Container.ts";
 export { DockedPanel, type DockedPanelConfig, type PanelLook } from "./DockedPanel.ts";
 export { Field, type FieldConfig } from "./Field.ts";

@@ -5,6 +5,7 @@
  */
 import type { Disposables } from "../platform/Disposables.ts";
 import type { ConnectionQuality, HttpClient } from "../platform/types.ts";
+import type { NameLookup } from "../store/ContactNames.ts";
 import type { Stores } from "../store/Stores.ts";
 import type { ComponentRegistry, ScreenRegistry, TapBindings } from "../toolkit/index.ts";
 import type { SessionOpener } from "./browserSession/BrowserSessions.ts";
@@ -16,6 +17,8 @@ export interface AppServices {
   readonly root: HTMLElement;
   /** The local stores, loaded from local storage before anything else runs. */
   readonly stores: Stores;
+  /** Contacts' names by number, from the contacts already read into `ContactStore` (never asking again). */
+  readonly contactNames: NameLookup;
   readonly components: ComponentRegistry;
   readonly screens: ScreenRegistry;
   readonly taps: TapBindings;

@@ -15,7 +15,7 @@ import type { Checkout } from "./cart/Checkout.ts";
 import type { Contacts } from "./contacts/Contacts.ts";
 import type { Coupons } from "./coupons/Coupons.ts";
 import type { Feedback } from "./feedback/Feedback.ts";
-import type { History } from "./history/History.ts";
+import type { DetailsAction, History } from "./history/History.ts";
 import type { Information } from "./information/Information.ts";
 import type { Navigator } from "./navigation/Navigator.ts";
 import type { Services } from "./services/Services.ts";
@@ -279,6 +279,16 @@ export class Common {
 
   shareReceipt(id: string): void {
     this.features.history.run((history) => history.shareReceipt(id));
+  }
+
+  /** A tap on an entry of `History` or of the home list: `PaymentDetails` of that record. */
+  showPaymentDetails(id: string): void {
+    this.features.history.run((history) => history.showDetails(id));
+  }
+
+  /** "Repeat", "Share", "Copy id" or "Help" on `PaymentDetails`, for the payment it shows. */
+  detailsAction(action: DetailsAction): void {
+    this.features.history.run((history) => history.detailsAction(action));
   }
 
   paidBeforeNote(record: Pick<CartRecord, "mdn" | "amount">): string {

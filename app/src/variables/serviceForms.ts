@@ -292,6 +292,8 @@ export function formIds(form: ServiceForm) {
     mdnContacts: `btn_${p}_contacts`,
     pick: `btn_${p}_pick`,
     mdnContinue: `btn_${p}_mdn`,
+    /** The number screen's recent numbers of the service, one tap each. */
+    recentNumbers: `recent_numbers_${p}`,
     /** DTH: the operator display of the number screen. */
     mdnOperatorDisplay: `id_${p}_mdn_opt`,
     amount: `id_${p}_amt`,

@@ -4,7 +4,7 @@ import { isVisible, tap, textOf } from "../../test/dom.ts";
 import type { HistoryHomeRecord } from "../model/HistoryModelHome.ts";
 import type { RecordInput } from "../model/Model.ts";
 import { amountLine, dateLine, statusLine } from "./homeHistoryRow.ts";
-import { HOME_LIST_EMPTY_TEXT } from "./MainCard.ts";
+import { cartButtonLabel, HOME_LIST_EMPTY_TEXT } from "./MainCard.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -313,5 +313,55 @@ describe("updateUserDetailsView", () => {
     expect(document.getElementById("homeProfileImage")?.getAttribute("src")).toBe(
       "https://pics.example/r.png",
     );
+  });
+});
+
+describe("the count on the title bar's Cart", () => {
+  /** The count shown beside "Cart" (null when none is shown) and what a screen reader hears. */
+  function cart(): { shown: string | null; heard: string | null } {
+    const button = document.getElementById("main_cart");
+    const count = button?.querySelector<HTMLElement>(".home-cart-count");
+    return {
+      shown: count && !count.hidden ? count.textContent : null,
+      heard: button?.getAttribute("aria-label") ?? null,
+    };
+  }
+
+  const entry = (mdn: string, owner = SIGNED_IN_USER.mobile as string) => ({
+    action: "Recharge",
+    operator: 13,
+    api_operator_id: "44",
+    circle: "Kerala",
+    mdn,
+    amount: 150,
+    owner,
+  });
+
+  it.each([
+    { count: 0, label: "Cart, empty" },
+    { count: 1, label: "Cart, 1 entry" },
+    { count: 12, label: "Cart, 12 entries" },
+  ])("says $label for $count", ({ count, label }) => {
+    expect(cartButtonLabel(count)).toBe(label);
+  });
+
+  it.each([
+    { name: "the home screen made by the wiring", drawnFirst: false },
+    { name: "the home screen drawn before the wiring", drawnFirst: true },
+  ])("on $name, counts the customer's entries only, and follows additions and removals", ({ drawnFirst }) => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      drawnFirst,
+      cart: [entry("9847011111"), entry("9847022222"), entry("9847033333", "9000000000")],
+    });
+    // The cart is read in idle time after the first screen.
+    expect(cart()).toEqual({ shown: null, heard: null });
+    vi.advanceTimersByTime(1);
+    expect(cart()).toEqual({ shown: "2", heard: "Cart, 2 entries" });
+    app.common.addToPayments("Recharge", 13, "Kerala", "9847044444", 199, "44");
+    expect(cart()).toEqual({ shown: "3", heard: "Cart, 3 entries" });
+    const mine = app.stores.owned("CartStore").getAll();
+    for (const record of mine) app.common.removeCartItem(record.id);
+    expect(cart()).toEqual({ shown: null, heard: "Cart, empty" });
   });
 });

@@ -1,6 +1,7 @@
 // The home screen `MainCard`: who is signed in, the balance, QR scan and adding money, the four services, recent payments.
 
 import type { HistoryHomeRecord } from "../model/HistoryModelHome.ts";
+import type { NameLookup } from "../store/ContactNames.ts";
 import {
   Button,
   Container,
@@ -31,6 +32,12 @@ export const HOME_PROFILE_NAME = "Yourself";
 
 export const HOME_LIST_EMPTY_TEXT = "You have not done any payments yet.";
 
+/** What a screen reader says of the title bar's "Cart": how many entries the cart holds. */
+export function cartButtonLabel(count: number): string {
+  if (count === 0) return "Cart, empty";
+  return `Cart, ${count} ${count === 1 ? "entry" : "entries"}`;
+}
+
 export interface MainCardOptions {
   /** The signed-in customer's home copies of the history (`HistoryStoreHome`), newest first. */
   readonly history: ListSource<HistoryHomeRecord>;
@@ -46,11 +53,24 @@ export class MainCard extends Screen {
   /** The quiet line under the balance while the phone has no network. */
   readonly offline: Label;
   readonly historyList: VirtualList<HistoryHomeRecord>;
+  /** The title bar's "Cart", with the count of its entries beside the word. */
+  readonly cartButton: Button;
+  private readonly cartCount: HTMLSpanElement;
+  private stopFollowingCart: (() => void) | null = null;
+  /** The phone contacts' names beside the numbers, once the wiring hands them over. */
+  private names: NameLookup | null = null;
+  private stopNames: (() => void) | null = null;
 
   constructor(options: MainCardOptions) {
     super("MainCard", { cls: "home-screen" });
     this.menuButton = new RoleButton({ id: "mainMenuButton", role: "menu" });
     const cart = new Button({ id: "main_cart", text: "Cart ", icon: "cart", iconAlign: "right", ui: "bar" });
+    this.cartButton = cart;
+    this.cartCount = document.createElement("span");
+    this.cartCount.className = "home-cart-count";
+    this.cartCount.setAttribute("aria-hidden", "true");
+    this.cartCount.hidden = true;
+    cart.el.append(this.cartCount);
     this.add(new TitleBar({ title: "Vostrel", left: [this.menuButton], right: [cart] }));
 
     this.profileImage = new Image({
@@ -116,7 +136,8 @@ export class MainCard extends Screen {
       itemHeight: 75,
       buffer: 10,
       emptyText: HOME_LIST_EMPTY_TEXT,
-      template: (record) => createHistoryRow(record, options.operatorOf),
+      template: (record) =>
+        createHistoryRow(record, options.operatorOf, undefined, (mdn) => this.names?.nameOf(mdn) ?? ""),
     });
 
     this.add(
@@ -126,6 +147,35 @@ export class MainCard extends Screen {
       }),
     );
     this.add(this.historyList);
+  }
+
+  /**
+   * Shows beside "Cart" how many entries `cart` holds (the signed-in customer's), and keeps it
+   * right as entries come and go; nothing is shown for an empty cart, whose button then says so.
+   */
+  followCart(cart: ListSource<unknown>): void {
+    this.stopFollowingCart?.();
+    const show = (): void => {
+      const count = cart.getCount();
+      this.cartCount.textContent = String(count);
+      this.cartCount.hidden = count === 0;
+      this.cartButton.el.setAttribute("aria-label", cartButtonLabel(count));
+    };
+    this.stopFollowingCart = cart.subscribe(show);
+    this.onDestroy(() => this.stopFollowingCart?.());
+    show();
+  }
+
+  /**
+   * Puts the contacts' names beside the list's numbers from now on (the first screen is drawn before
+   * the contacts are at hand), and redraws the rows whenever the contacts change.
+   */
+  useContactNames(names: NameLookup): void {
+    this.stopNames?.();
+    this.names = names;
+    this.stopNames = names.subscribe(() => this.historyList.refresh());
+    this.onDestroy(this.stopNames);
+    this.historyList.refresh();
   }
 
   /**

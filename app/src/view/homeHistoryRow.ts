@@ -20,6 +20,11 @@ export interface OperatorLook {
 
 export type OperatorLookup = (key: unknown) => OperatorLook | undefined;
 
+/** The name of the phone contact with a number, or "" when no contact has it. */
+export type ContactNameOf = (number: string) => string;
+
+const NO_NAMES: ContactNameOf = () => "";
+
 const OPEN_STATUSES = new Set(["Pending", "In Process", "Initiated"]);
 
 /** "Rs.199/- to 9847012345", or " to 9847012345" when the amount is the text "NA". */
@@ -95,11 +100,15 @@ export function showsRepeat(record: Pick<HistoryRowRecord, "status" | "action">)
 /** What a row holds besides bar, icon and text: the loader of an open payment, or its buttons. */
 type RowShape = "plain" | "loader" | "repeat" | "repeat-share";
 
-/** Builds the row's content with elements and text only: records carry server text. */
+/**
+ * Builds the row's content with elements and text only: records carry server text. The contact's
+ * name (when the phone's contacts have the number) stands after the amount line, in its own element.
+ */
 export function createHistoryRow(
   record: HistoryRowRecord,
   operatorOf: OperatorLookup,
   style: HistoryRowStyle = HOME_ROW_STYLE,
+  nameOf: ContactNameOf = NO_NAMES,
 ): HTMLElement {
   const operator = operatorOf(record.operator);
   const look = style.look(record.status);
@@ -116,8 +125,10 @@ export function createHistoryRow(
   row.className = `history-row history-${look}`;
   const bar = row.firstElementChild as HTMLElement;
   const icon = bar.nextElementSibling as HTMLElement;
-  const amount = (icon.nextElementSibling as HTMLElement).firstElementChild as HTMLElement;
-  const status = amount.nextElementSibling as HTMLElement;
+  const head = (icon.nextElementSibling as HTMLElement).firstElementChild as HTMLElement;
+  const amount = head.firstElementChild as HTMLElement;
+  const contact = amount.nextElementSibling as HTMLElement;
+  const status = head.nextElementSibling as HTMLElement;
   const meta = status.nextElementSibling as HTMLElement;
   bar.dataset.look = look;
   if (!operator) icon.hidden = true;
@@ -127,6 +138,9 @@ export function createHistoryRow(
   const amountText = amountLine(record);
   // Each line holds a text node of its own already: writing its text creates no node.
   (amount.firstChild as Text).data = amountText;
+  const name = nameOf(record.mdn);
+  (contact.firstChild as Text).data = name;
+  contact.hidden = name === "";
   (status.firstChild as Text).data = statusLine(record);
   (meta.firstChild as Text).data = `${operator?.name ?? ""}${style.nameGap}${dateLine(record.date)}`;
   if (shape === "repeat-share") {
@@ -150,11 +164,14 @@ function skeleton(shape: RowShape, style: HistoryRowStyle): HTMLElement {
   const row = el("div", "history-row");
   const icon = style.iconBackground ? el("span", "history-icon") : iconImage();
   const text = el("div", "history-text");
-  text.append(
-    el("div", "history-amount", ""),
-    el("div", "history-status", ""),
-    el("div", "history-meta", ""),
-  );
+  // The text opens the payment's details: a control of its own, reached and pressed from the keyboard
+  // (named by what it shows: amount, number, status, operator and date).
+  text.dataset.action = "details";
+  text.setAttribute("role", "button");
+  text.tabIndex = 0;
+  const head = el("div", "history-head");
+  head.append(el("span", "history-amount", ""), el("span", "history-contact", ""));
+  text.append(head, el("div", "history-status", ""), el("div", "history-meta", ""));
   row.append(el("div", "history-bar"), icon, text);
   if (shape === "loader") {
     const loader = document.createElement("img");

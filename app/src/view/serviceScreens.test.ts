@@ -29,7 +29,7 @@ describe("the service screens hold their parts in order", () => {
     {
       screen: "RechargeMdn",
       parts:
-        "#RechargeMdn_menu|Mobile Number|#recharge_mdn_home|#recharge_mdn_back(hidden)|#id_recharge_mdn|[Enter Mobile Number ≤10]|#btn_recharge_contacts|or|#btn_recharge_pick|Pick From Contacts|#id_recharge_mdn_operator|#btn_recharge_mdn|continue",
+        "#RechargeMdn_menu|Mobile Number|#recharge_mdn_home|#recharge_mdn_back(hidden)|#id_recharge_mdn|[Enter Mobile Number ≤10]|#btn_recharge_contacts|or|#btn_recharge_pick|Pick From Contacts|#id_recharge_mdn_operator|#btn_recharge_mdn|continue|#recent_numbers_recharge(hidden)|#recent_numbers_recharge_heading",
     },
     {
       screen: "RechargeAmount",
@@ -39,7 +39,7 @@ describe("the service screens hold their parts in order", () => {
     {
       screen: "BillMdn",
       parts:
-        "#BillMdn_menu|Postpaid Number|#bill_mdn_home|#bill_mdn_back(hidden)|#id_bill_mdn|[Enter Postpaid Number]|#btn_bill_contacts|or|#btn_bill_pick|Pick From Contacts|#id_bill_mdn_operator|#btn_bill_mdn|continue",
+        "#BillMdn_menu|Postpaid Number|#bill_mdn_home|#bill_mdn_back(hidden)|#id_bill_mdn|[Enter Postpaid Number]|#btn_bill_contacts|or|#btn_bill_pick|Pick From Contacts|#id_bill_mdn_operator|#btn_bill_mdn|continue|#recent_numbers_bill(hidden)|#recent_numbers_bill_heading",
     },
     {
       screen: "BillAmount",
@@ -54,7 +54,7 @@ describe("the service screens hold their parts in order", () => {
     {
       screen: "DTHMdn",
       parts:
-        "#DTHMdn_menu|Account/CV Number|#dth_mdn_back|#id_dth_mdn|[Account/CV Number ≤15]|#id_dth_mdn_opt|#id_dth_mdn_operator|#btn_dth_mdn|continue",
+        "#DTHMdn_menu|Account/CV Number|#dth_mdn_back|#id_dth_mdn|[Account/CV Number ≤15]|#id_dth_mdn_opt|#id_dth_mdn_operator|#btn_dth_mdn|continue|#recent_numbers_dth(hidden)|#recent_numbers_dth_heading",
     },
     {
       screen: "DTHAmount",
@@ -64,7 +64,7 @@ describe("the service screens hold their parts in order", () => {
     {
       screen: "DatacardMdn",
       parts:
-        "#DatacardMdn_menu|Datacard Number|#datacard_mdn_home|#datacard_mdn_back(hidden)|#id_datacard_mdn|[Enter Datacard Number ≤10]|#btn_datacard_contacts|or|#btn_datacard_pick|Pick From Contacts|#id_datacard_mdn_operator|#btn_datacard_mdn|continue",
+        "#DatacardMdn_menu|Datacard Number|#datacard_mdn_home|#datacard_mdn_back(hidden)|#id_datacard_mdn|[Enter Datacard Number ≤10]|#btn_datacard_contacts|or|#btn_datacard_pick|Pick From Contacts|#id_datacard_mdn_operator|#btn_datacard_mdn|continue|#recent_numbers_datacard(hidden)|#recent_numbers_datacard_heading",
     },
     {
       screen: "DatacardAmount",

@@ -20,6 +20,8 @@ import {
   TitleBar,
   VirtualList,
 } from "../toolkit/index.ts";
+// Not through the toolkit's index: the list and its styles come with the service screens only.
+import { PickList } from "../toolkit/PickList.ts";
 import { AMOUNT_DIGITS } from "../variables/amountDigits.ts";
 import { Globals } from "../variables/Globals.ts";
 import { formIds, operatorButtonId, type ServiceForm } from "../variables/serviceForms.ts";
@@ -104,6 +106,7 @@ export function buildNumberScreen(screen: Screen, form: ServiceForm): void {
         new Container({ cls: "svc-card", items: [field, display] }),
         new HiddenField({ id: ids.mdnOperator }),
         new Button({ id: ids.mdnContinue, text: "continue", ui: "action", cls: "svc-primary" }),
+        recentNumbers(form),
       ),
     );
     return;
@@ -137,8 +140,14 @@ export function buildNumberScreen(screen: Screen, form: ServiceForm): void {
       new Button({ id: ids.pick, text: "Pick From Contacts", icon: "contacts", cls: "svc-secondary" }),
       new HiddenField({ id: ids.mdnOperator }),
       new Button({ id: ids.mdnContinue, text: "continue", ui: "action", cls: "svc-primary" }),
+      recentNumbers(form),
     ),
   );
+}
+
+/** The service's recent numbers, filled by the flow each time the number screen shows. */
+function recentNumbers(form: ServiceForm): PickList {
+  return new PickList({ id: formIds(form).recentNumbers, heading: "Recent numbers", cls: "svc-recent" });
 }
 
 /** `RechargeAmount`, `BillAmount`, `DatacardAmount`, `DTHAmount`. */

@@ -46,7 +46,7 @@ function setUp() {
       onChange: () => () => {},
     },
     browserWindow: {} as BrowserWindowOpener,
-    sharing: { share: vi.fn(async () => "shared" as const) },
+    sharing: { share: vi.fn(async () => "shared" as const), copy: vi.fn(async () => true) },
     storage: {} as KeyValueStorage,
     sessionStorage: {} as KeyValueStorage,
     phoneStorage: { getItem: () => null, setItem: () => undefined },

@@ -34,3 +34,16 @@ describe("sharing a text in a browser", () => {
     else if (nav.clipboard) expect(nav.clipboard.writeText).not.toHaveBeenCalled();
   });
 });
+
+describe("copying a text in a browser", () => {
+  it.each([
+    { name: "the clipboard takes it", parts: { share: ok, writeText: ok }, copied: true },
+    { name: "the clipboard refuses", parts: { writeText: refuse }, copied: false },
+    { name: "there is no clipboard", parts: { share: ok }, copied: false },
+  ])("$name → $copied, never through the share sheet", async ({ parts, copied }) => {
+    const nav = navigatorWith(parts);
+    expect(await new WebTextSharing(nav).copy("7f0c-id")).toBe(copied);
+    if (nav.clipboard) expect(nav.clipboard.writeText).toHaveBeenCalledWith("7f0c-id");
+    if (nav.share) expect(nav.share).not.toHaveBeenCalled();
+  });
+});

@@ -19,12 +19,16 @@ export class WebTextSharing implements TextSharing {
         if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
       }
     }
+    return (await this.copy(text)) ? "copied" : "failed";
+  }
+
+  async copy(text: string): Promise<boolean> {
     try {
-      if (!this.nav.clipboard) return "failed";
+      if (!this.nav.clipboard) return false;
       await this.nav.clipboard.writeText(text);
-      return "copied";
+      return true;
     } catch {
-      return "failed";
+      return false;
     }
   }
 }

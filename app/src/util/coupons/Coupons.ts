@@ -7,6 +7,7 @@
  * earlier scan never replaces (or lets the customer redeem) the coupon scanned after it.
  */
 import type { BarcodeScanner, ScanResult, SmsSender } from "../../platform/types.ts";
+import { ConfirmDialog } from "../../toolkit/index.ts";
 import type { AppServices } from "../AppServices.ts";
 import { asPlainText } from "../answers/answerFields.ts";
 import { entryOf } from "../answers/fieldAccess.ts";
@@ -24,13 +25,13 @@ import {
   SMS_SENT,
 } from "./couponRecord.ts";
 import { fillCouponDetails, fillSmsNumberScreen, fillSmsOffer, IDS } from "./couponScreens.ts";
-import { COUPON_TEXTS } from "./couponTexts.ts";
+import { COUPON_TEXTS, USE_COUPON_TITLE, useCouponQuestion } from "./couponTexts.ts";
 import { couponCodeOf, couponTextOfQr, isCouponText, lookupQuery } from "./qrText.ts";
 import { smsRequestNumber, smsRequestText } from "./smsRequest.ts";
 
 export type CouponsServices = Pick<
   AppServices,
-  "stores" | "components" | "server" | "setView" | "alert" | "waitScreen"
+  "root" | "stores" | "components" | "server" | "setView" | "alert" | "waitScreen"
 >;
 
 /** What the coupons feature uses of the phone, the settings and the history feature. */
@@ -99,13 +100,31 @@ export class Coupons {
     this.services.setView("QRMdn");
   }
 
-  /** "Recharge/Pay": records the coupon's use on the number typed; nothing happens without a number of 8 or more digits. */
+  /**
+   * "Recharge/Pay": asks "Use the Rs.<value> coupon on <number> (<operator>)?" and, on "Yes", records
+   * the coupon's use on that number; "No" (or the back key) spends nothing and leaves the screen as
+   * it is. Nothing happens without a number of 8 or more digits. A coupon whose use is recorded
+   * already is not asked about: `History` shows that use, as before.
+   */
   redeemOnNumber(): void {
     this.services.alert("Hide");
     const code = entryOf(this.services, IDS.code);
     const amount = entryOf(this.services, IDS.couponAmount);
     const mdn = redemptionNumber(entryOf(this.services, IDS.mdn));
-    if (mdn !== null && isPresent(code) && isPresent(amount)) this.addToCoupons(mdn, code, amount);
+    if (mdn === null || !isPresent(code) || !isPresent(amount)) return;
+    if (this.isRecorded(code)) {
+      this.addToCoupons(mdn, code, amount);
+      return;
+    }
+    const operator = this.services.components.get(IDS.operatorName)?.getText() ?? "";
+    // The values asked about are the ones recorded on "Yes".
+    ConfirmDialog.ask(
+      this.services.root,
+      { title: USE_COUPON_TITLE, text: useCouponQuestion(amount, mdn, operator) },
+      (answer) => {
+        if (answer === "yes") this.addToCoupons(mdn, code, amount);
+      },
+    );
   }
 
   /** "Add To Balance": records the coupon's credit into the wallet; nothing happens for a credit of 0. */

@@ -2,6 +2,7 @@
  * The coupon history record and the rules of recording one: which values count as present, which
  * number a coupon can be used on, and when a coupon is already recorded.
  */
+import { WALLET_CREDIT_MDN } from "../../model/HistoryModel.ts";
 import { isOpenStatus } from "../../model/historyStatus.ts";
 
 /** The "Tessel Coupon" row of the operator table: the operator key and code of every coupon record. */
@@ -9,7 +10,7 @@ export const COUPON_OPERATOR = 100;
 export const COUPON_CIRCLE = "Mendrix";
 export const COUPON_ACTION = "Coupon";
 /** The number of a wallet credit. */
-export const BALANCE_MDN = "Balance";
+export const BALANCE_MDN = WALLET_CREDIT_MDN;
 export const INITIATED = "Initiated";
 export const SMS_SENT = "SMS Sent";
 /** The status of an SMS request that the phone reported as not sent. */

@@ -15,3 +15,16 @@ export const COUPON_TEXTS = {
   smsSent: "Message sent successfully",
   smsFailed: "Message Failed",
 } as const;
+
+/** The title of the question asked before a coupon is used on a number. */
+export const USE_COUPON_TITLE = "Use Coupon";
+
+/**
+ * The question asked before a coupon is spent on a number: "Use the Rs.100 coupon on 9847012345
+ * (All Operators)?", the operator being the coupon's own as the lookup named it (left out when it
+ * named none).
+ */
+export function useCouponQuestion(amount: string, mdn: string, operator: string): string {
+  const named = operator.trim();
+  return `Use the Rs.${amount.trim()} coupon on ${mdn}${named === "" ? "" : ` (${named})`}?`;
+}

@@ -60,6 +60,18 @@ function historyRecords(app: BootedApp) {
   return app.stores.get("HistoryStore").getAll();
 }
 
+/** The question of the Yes/No dialog on the page, or null when none is asked. */
+function question(): string | null {
+  return document.querySelector(".tk-dialog .tk-dialog-text")?.textContent ?? null;
+}
+
+/** Answers the question on the page with a tap on "Yes" or "No". */
+function answer(choice: "yes" | "no"): void {
+  const button = document.querySelector<HTMLElement>(`.tk-dialog .tk-dialog-${choice}`);
+  if (!button) throw new Error("no question is asked");
+  button.click();
+}
+
 describe("scanning a coupon's QR code", () => {
   it("looks up the coupon text after SMSTO:+ and twelve digits, with every query key in order", async () => {
     const app = boot();
@@ -343,7 +355,7 @@ describe("using a coupon", () => {
     { name: "8 digits", typed: "98470123", mdn: "98470123" },
     { name: "10 digits", typed: "9847012345", mdn: "9847012345" },
   ])(
-    "Recharge/Pay with $name records the coupon, shows History and runs the history check",
+    "Recharge/Pay with $name and Yes records the coupon, shows History and runs the history check",
     async ({ typed, mdn }) => {
       const app = boot();
       const check = vi.spyOn(app.features.history.current() as History, "checkAppHistory");
@@ -351,6 +363,7 @@ describe("using a coupon", () => {
       expect(app.active()).toBe("QRMdn");
       type("btn_qr_pick_mdn", typed);
       tap("Confirm_QR_Mdn");
+      answer("yes");
       const [record] = historyRecords(app);
       expect(record).toMatchObject({
         action: "Coupon",
@@ -384,6 +397,7 @@ describe("using a coupon", () => {
     await onQRMdn(app);
     type("btn_qr_pick_mdn", typed);
     tap("Confirm_QR_Mdn");
+    expect(question()).toBeNull();
     expect(historyRecords(app)).toHaveLength(0);
     expect(app.active()).toBe("QRMdn");
     expect(app.message()).toBeNull();
@@ -396,11 +410,55 @@ describe("using a coupon", () => {
     inputOf("btn_qr_pick_mdn").dispatchEvent(
       new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }),
     );
+    answer("yes");
     expect(historyRecords(app)).toEqual([
       expect.objectContaining({ mdn: "9847012345", status: "Initiated" }),
     ]);
     expect(app.active()).toBe("History");
   });
+
+  it.each([
+    {
+      name: "the coupon's operator",
+      operator: "All Operators",
+      text: "Use the Rs.100 coupon on 98470123 (All Operators)?",
+    },
+    { name: "no operator named", operator: "", text: "Use the Rs.100 coupon on 98470123?" },
+  ])("Recharge/Pay asks before the coupon is spent, naming $name", async ({ operator, text }) => {
+    const app = boot();
+    await onQRMdn(app, { ...ACTIVE, operator_name: operator });
+    type("btn_qr_pick_mdn", "098470123");
+    tap("Confirm_QR_Mdn");
+    expect(question()).toBe(text);
+    expect(document.querySelector(".tk-dialog-title")?.textContent).toBe("Use Coupon");
+    expect(historyRecords(app)).toHaveLength(0);
+  });
+
+  it.each([
+    { name: "No", refuse: () => answer("no") },
+    { name: "the back key", refuse: (app: BootedApp) => app.fakes.device.back() },
+  ])(
+    "$name on the question spends nothing: no record, no check, the number screen stays",
+    async ({ refuse }) => {
+      const app = boot();
+      await onQRMdn(app);
+      await flush();
+      const checksBefore = app.requestsTo("op=checkAppHistory").length;
+      type("btn_qr_pick_mdn", "9847012345");
+      tap("Confirm_QR_Mdn");
+      refuse(app);
+      expect(question()).toBeNull();
+      expect(historyRecords(app)).toHaveLength(0);
+      expect(saved(app, "HistoryStore")).toHaveLength(0);
+      expect(app.requestsTo("op=checkAppHistory")).toHaveLength(checksBefore);
+      expect(app.active()).toBe("QRMdn");
+      expect(fieldValue("btn_qr_pick_mdn")).toBe("9847012345");
+      // Asked again, "Yes" records it.
+      tap("Confirm_QR_Mdn");
+      answer("yes");
+      expect(historyRecords(app).map((r) => r.mdn)).toEqual(["9847012345"]);
+    },
+  );
 
   it("keeps the number typed for the previous coupon after Use Coupon", async () => {
     const app = boot();
@@ -440,8 +498,10 @@ describe("using a coupon", () => {
     await onQRMdn(app);
     type("btn_qr_pick_mdn", "9847012345");
     tap("Confirm_QR_Mdn");
+    answer("yes");
     app.common.setView("QRMdn");
     tap("Confirm_QR_Mdn");
+    expect(question()).toBeNull();
     await scan(app, QR, { json: ACTIVE });
     tap("btn_add_balance");
     expect(historyRecords(app)).toHaveLength(1);

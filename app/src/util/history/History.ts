@@ -6,19 +6,35 @@
 import type { CartRecord } from "../../model/CartModel.ts";
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import type { HttpResult, ShareOutcome } from "../../platform/types.ts";
+import { RoleButton } from "../../toolkit/index.ts";
 import type { AppServices } from "../AppServices.ts";
+import { entryOf } from "../answers/fieldAccess.ts";
 import { SOURCE } from "../server/operations.ts";
 import { readCheckAnswer } from "./checkAnswer.ts";
 import { type CheckClock, type CheckEnd, HistoryCheck } from "./HistoryCheck.ts";
 import { HistoryRecords, type NewHistoryValues } from "./HistoryRecords.ts";
 import { isUsableSession } from "./historyRules.ts";
+import { DETAILS_RECORD_FIELD, DETAILS_SCREEN, fillPaymentDetails, helpRequest } from "./paymentDetails.ts";
 import type { ReceiptSharing } from "./shareReceipt.ts";
 
 export const LOGIN_HAS_EXPIRED = "Your Login has Expired";
 
+export type DetailsAction = "repeat" | "share" | "copy" | "help";
+
+export const ID_COPIED = "The payment id is copied.";
+export const ID_NOT_COPIED = "The payment id could not be copied on this phone.";
+
 export type HistoryServices = Pick<
   AppServices,
-  "stores" | "server" | "alert" | "setView" | "hooks" | "disposables"
+  | "stores"
+  | "server"
+  | "alert"
+  | "setView"
+  | "hooks"
+  | "components"
+  | "activeScreen"
+  | "contactNames"
+  | "disposables"
 >;
 
 /** What the history uses of other features and of the shell, handed over at construction. */
@@ -30,6 +46,12 @@ export interface HistoryNeeds {
   share(title: string, text: string): Promise<ShareOutcome>;
   /** The receipt sharing, which comes with the history screen (its "Share" is there). */
   readonly receiptSharing: { run(action: (sharing: typeof ReceiptSharing) => void): void };
+  /** Puts a text on the phone's clipboard; false when it cannot. */
+  copy(text: string): Promise<boolean>;
+  /** `repeat` of the services (a payment's "Repeat"), with the record's id. */
+  repeat(id: string): void;
+  /** Shows `ContactUs` with its subject and message filled in. */
+  writeToUs(subject: string, message: string): void;
   /** The check's clock; the page's own timers by default. */
   readonly clock?: CheckClock;
 }
@@ -118,6 +140,56 @@ export class History {
 
   emptyHistory(): void {
     this.records.emptyHistory();
+  }
+
+  /**
+   * `PaymentDetails` of the record `id` (or, when the full history no longer holds it, of the home
+   * copy linked to it); its back button leads to the list it was opened from. An unknown id shows
+   * nothing new.
+   */
+  showDetails(id: string): void {
+    const { services } = this;
+    const record = this.recordOrCopy(id);
+    if (!record) return;
+    const from = services.activeScreen();
+    services.setView(DETAILS_SCREEN);
+    fillPaymentDetails(services, record, services.contactNames.nameOf(record.mdn));
+    const back = services.components.get("details_back");
+    if (back instanceof RoleButton && from !== null && from !== DETAILS_SCREEN) back.previousView = from;
+  }
+
+  /**
+   * A button of `PaymentDetails`, for the record it shows: "Repeat" and "Share" as on the list;
+   * "Copy id" puts the id on the clipboard and says how it went; "Help" opens the contact form with
+   * the subject naming the payment and the message starting with its line.
+   */
+  detailsAction(action: DetailsAction): void {
+    const id = entryOf(this.services, DETAILS_RECORD_FIELD);
+    if (id === "") return;
+    if (action === "repeat") this.needs.repeat(id);
+    else if (action === "share") this.shareReceipt(id);
+    else if (action === "copy") void this.copyId(id);
+    else {
+      const record = this.recordOrCopy(id);
+      if (!record) return;
+      const { subject, message } = helpRequest(record);
+      this.needs.writeToUs(subject, message);
+    }
+  }
+
+  private async copyId(id: string): Promise<void> {
+    const copied = await this.needs.copy(id);
+    this.services.alert(copied ? "Success" : "Error", copied ? ID_COPIED : ID_NOT_COPIED);
+  }
+
+  private recordOrCopy(
+    id: string,
+  ): Omit<HistoryRecord, "owner" | "api_operator_id" | "coupon_code"> | undefined {
+    const { stores } = this.services;
+    const record = stores.get("HistoryStore").getById(id);
+    if (record && record.id === id) return record;
+    const copy = stores.get("HistoryStoreHome").findRecord("uuid", id);
+    return copy ? { ...copy, id: copy.uuid, amount: String(copy.amount) } : undefined;
   }
 
   /** The check's timing state, for tests and tools. */

@@ -8,6 +8,7 @@ import type { CartRecord } from "../../model/CartModel.ts";
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import { isOpenStatus } from "../../model/historyStatus.ts";
 import { belongsTo, ownerOf } from "../../model/owner.ts";
+import { withStatusSeen } from "../../model/statusSeen.ts";
 import type { HistoryStore, HistoryStoreHome, UsedMdnStore, UserStore } from "../../store/Stores.ts";
 import { errorText } from "../../variables/errorCodes.ts";
 import type { ReportedRecord } from "./checkAnswer.ts";
@@ -22,8 +23,11 @@ import {
 
 export const INITIATED = "Initiated";
 
-/** The values of a new history record: everything but its id (made when it is added) and its owner. */
-export type NewHistoryValues = Omit<HistoryRecord, "id" | "owner">;
+/**
+ * The values of a new history record: everything but its id (made when it is added), its owner and
+ * the times its statuses were seen (its first status is seen as it is added).
+ */
+export type NewHistoryValues = Omit<HistoryRecord, "id" | "owner" | "status_seen">;
 
 export interface HistoryStoresDeps {
   readonly history: HistoryStore;
@@ -61,6 +65,7 @@ export class HistoryRecords {
         status: INITIATED,
         error: "",
         date,
+        status_seen: withStatusSeen("", INITIATED, date),
       };
       const record = history.add({ ...values, owner });
       home.add({ ...values, amount: item.amount, uuid: record.id, owner });
@@ -74,8 +79,9 @@ export class HistoryRecords {
    */
   recordOne(values: NewHistoryValues): HistoryRecord {
     const owner = ownerOf(this.deps.users.getAt(0));
-    const record = this.deps.history.add({ ...values, owner });
-    this.deps.home.add({ ...values, uuid: record.id, owner });
+    const seen = { status_seen: withStatusSeen("", values.status, this.deps.now()) };
+    const record = this.deps.history.add({ ...values, ...seen, owner });
+    this.deps.home.add({ ...values, ...seen, uuid: record.id, owner });
     this.truncateData();
     return record;
   }
@@ -87,14 +93,15 @@ export class HistoryRecords {
   setStatus(id: string, status: string, error?: string): void {
     const { history, home } = this.deps;
     const change = error === undefined ? { status } : { status, error };
+    const now = this.deps.now();
     const record = history.getAll().find((r) => r.id === id);
     if (record) {
-      history.edit(record, change);
+      history.edit(record, { ...change, status_seen: withStatusSeen(record.status_seen, status, now) });
       history.save();
     }
     const copy = home.getAll().find((r) => r.uuid === id);
     if (copy) {
-      home.edit(copy, change);
+      home.edit(copy, { ...change, status_seen: withStatusSeen(copy.status_seen, status, now) });
       home.save();
     }
   }
@@ -157,11 +164,15 @@ export class HistoryRecords {
       reported.errorCode > 0
         ? { status: reported.status, error: errorText(reported.errorCode) }
         : { status: reported.status };
-    history.edit(record, changes);
+    const now = this.deps.now();
+    history.edit(record, {
+      ...changes,
+      status_seen: withStatusSeen(record.status_seen, reported.status, now),
+    });
     history.save();
     const copy = home.findRecord("uuid", reported.uuid);
     if (copy) {
-      home.edit(copy, changes);
+      home.edit(copy, { ...changes, status_seen: withStatusSeen(copy.status_seen, reported.status, now) });
       home.save();
     }
     rememberNumber(usedMdns, record);

@@ -24,7 +24,13 @@ const SERVICE_NAMES: Readonly<Record<string, string>> = {
   Datacard: "Data card recharge",
 };
 
-function dateAndTime(date: Date | null): string {
+/** The service of an action as the customer reads it ("Prepaid recharge"); a coupon is a "Coupon". */
+export function serviceName(action: string): string {
+  return SERVICE_NAMES[action] ?? (action === "Coupon" ? "Coupon" : action);
+}
+
+/** "05/01/2027 9:07 PM" (day/month/year, 12-hour clock); "" without a date. */
+export function dateAndTime(date: Date | null): string {
   if (!date || Number.isNaN(date.getTime())) return "";
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()} ${clockText(date)}`;
 }

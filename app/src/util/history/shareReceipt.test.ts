@@ -16,6 +16,7 @@ const paid: HistoryRecord = {
   error: "",
   date: new Date(2026, 11, 23, 10, 42),
   owner: "",
+  status_seen: "",
 };
 
 function sharingWith(records: HistoryRecord[], outcome: ShareOutcome) {

@@ -4,6 +4,7 @@
  */
 import { Component, Field } from "../../toolkit/index.ts";
 import type { AppServices } from "../AppServices.ts";
+import { fillEntry } from "../answers/fieldAccess.ts";
 import { SOURCE } from "../server/operations.ts";
 
 export const SENDING_MESSAGE = "Sending Message";
@@ -42,6 +43,13 @@ export class Information {
     /** The service's web site, for the terms failure message. */
     private readonly domain: string,
   ) {}
+
+  /** Shows `ContactUs` with `subject` and `message` written in (help about one payment). */
+  writeAbout(subject: string, message: string): void {
+    this.services.setView("ContactUs");
+    fillEntry(this.services, "id_contact_name", subject);
+    fillEntry(this.services, "id_contact_text", message);
+  }
 
   /**
    * "Send Message": the subject and message as typed, empty ones too; a failure keeps both. An entry

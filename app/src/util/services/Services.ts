@@ -6,18 +6,31 @@
 
 import type { CartPayment } from "../../model/CartModel.ts";
 import type { CircleRecord } from "../../model/CircleModel.ts";
-import { Screen, VirtualList } from "../../toolkit/index.ts";
+import { type ListSource, Screen, VirtualList } from "../../toolkit/index.ts";
+import { PickList } from "../../toolkit/PickList.ts";
 import { Globals } from "../../variables/Globals.ts";
+import { operatorLook } from "../../variables/operatorLooks.ts";
 import { SERVICE_FORMS, type ServiceAction } from "../../variables/serviceForms.ts";
 import type { AppServices } from "../AppServices.ts";
+import { fillEntry } from "../answers/fieldAccess.ts";
 import { PlansBrowser } from "./PlansBrowser.ts";
+import { recentNumbers } from "./recentNumbers.ts";
 import { repeatPlan } from "./repeatPlan.ts";
 import { ServiceFlow } from "./ServiceFlow.ts";
 
 /** `root`: the focus leaving a number field is heard there. */
 export type ServicesServices = Pick<
   AppServices,
-  "root" | "components" | "stores" | "server" | "setView" | "alert" | "activeScreen" | "disposables"
+  | "root"
+  | "components"
+  | "stores"
+  | "server"
+  | "setView"
+  | "alert"
+  | "activeScreen"
+  | "hooks"
+  | "contactNames"
+  | "disposables"
 >;
 
 export interface ServicesNeeds {
@@ -29,6 +42,7 @@ export class Services {
   readonly flows: Readonly<Record<ServiceAction, ServiceFlow>>;
   readonly plans: PlansBrowser;
   private readonly boundLists = new WeakSet<VirtualList<CircleRecord>>();
+  private readonly boundPicks = new WeakSet<PickList>();
 
   constructor(
     private readonly services: ServicesServices,
@@ -58,6 +72,9 @@ export class Services {
     };
     services.root.addEventListener("focusout", onFocusOut);
     services.disposables.add(() => services.root.removeEventListener("focusout", onFocusOut));
+    for (const one of Object.values(this.flows)) {
+      services.disposables.add(services.hooks.onShown(one.form.mdnScreen, () => this.showRecentNumbers(one)));
+    }
   }
 
   flow(action: ServiceAction): ServiceFlow {
@@ -104,6 +121,26 @@ export class Services {
     }
   }
 
+  /**
+   * The number screen's recent numbers of its service, from the signed-in customer's history as it
+   * is now; a tap on one puts it into the number field (nothing is pressed).
+   */
+  private showRecentNumbers(one: ServiceFlow): void {
+    const { stores, components, contactNames: names } = this.services;
+    const picks = components.find(one.ids.recentNumbers, PickList);
+    if (!picks) return;
+    if (!this.boundPicks.has(picks)) {
+      this.boundPicks.add(picks);
+      picks.onPick((number) => fillEntry(this.services, one.ids.mdn, number));
+    }
+    const found = recentNumbers(inStoreOrder(stores.owned("HistoryStore")), {
+      action: one.form.action,
+      nameOf: (number) => names.nameOf(number),
+      operatorName: (key) => operatorLook(key)?.name ?? "",
+    });
+    picks.setItems(found.map(({ number, note }) => ({ value: number, note })));
+  }
+
   /** Empties the typed number and amount of every service whose screens exist. */
   clearFields(): void {
     for (const one of Object.values(this.flows)) one.clearFields();
@@ -114,5 +151,13 @@ export class Services {
     const record = this.services.stores.get("HistoryStore").getById(uuid);
     const plan = record && repeatPlan(record);
     if (plan) this.flows[plan.form.action].repeat(plan);
+  }
+}
+
+/** The list's records in order, read only as far as they are used (the history may be long). */
+function* inStoreOrder<R>(list: ListSource<R>): Generator<R> {
+  for (let at = 0; at < list.getCount(); at++) {
+    const record = list.getAt(at);
+    if (record !== undefined) yield record;
   }
 }

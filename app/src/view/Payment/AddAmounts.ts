@@ -1,5 +1,6 @@
 // The cart `AddAmounts`: the payments waiting to be paid, what is payable against the wallet, Pay, Clear and Add More.
 import type { CartRecord } from "../../model/CartModel.ts";
+import type { NameLookup } from "../../store/ContactNames.ts";
 import {
   Button,
   type Component,
@@ -22,6 +23,8 @@ export interface AddAmountsOptions {
   /** The signed-in customer's cart (`CartStore`), in the order the payments were added. */
   readonly cart: ListSource<CartRecord>;
   readonly operatorOf: OperatorLookup;
+  /** The phone contacts' names beside the numbers (rows redraw when the contacts are read). */
+  readonly contactNames?: NameLookup;
   /** A tap on a row's remove control, with the record's id. */
   onRemove(id: string): void;
   /** A note under the entry's heading ("" for none): the same payment was made a short while ago. */
@@ -52,8 +55,16 @@ export class AddAmounts extends Screen {
       itemHeight: 75,
       buffer: 10,
       emptyText: CART_EMPTY_TEXT,
-      template: (record) => cartRow(record, options.operatorOf, options.noteFor?.(record) ?? ""),
+      template: (record) =>
+        cartRow(
+          record,
+          options.operatorOf,
+          options.noteFor?.(record) ?? "",
+          options.contactNames?.nameOf(text(record.mdn)) ?? "",
+        ),
     });
+    const names = options.contactNames;
+    if (names) this.onDestroy(names.subscribe(() => this.list.refresh()));
     this.list.onItemTap((tap) => {
       if (tap.action === "remove") options.onRemove(tap.record.id);
     });
@@ -87,7 +98,8 @@ export class AddAmounts extends Screen {
   }
 }
 
-function cartRow(record: CartRecord, operatorOf: OperatorLookup, note: string): HTMLElement {
+/** A row: icon, heading, the operator's name (with the contact's name of the number), remove. */
+function cartRow(record: CartRecord, operatorOf: OperatorLookup, note: string, contact: string): HTMLElement {
   const operator = operatorOf(record.operator);
   const row = el("div", "cart-row");
   const icon = document.createElement("img");
@@ -104,8 +116,13 @@ function cartRow(record: CartRecord, operatorOf: OperatorLookup, note: string): 
     // The note and the operator's name share two lines: a row stays 75 px high at 320 px wide.
     const under = el("div", "cart-under");
     under.append(el("span", "cart-paid-note", note), el("span", "cart-operator", operator?.name ?? ""));
+    if (contact) under.append(el("span", "cart-contact", ` · ${contact}`));
     lines.append(under);
-  } else lines.append(el("div", "cart-operator", operator?.name ?? ""));
+  } else {
+    const line = el("div", "cart-operator", operator?.name ?? "");
+    if (contact) line.append(el("span", "cart-contact", ` · ${contact}`));
+    lines.append(line);
+  }
   const remove = document.createElement("button");
   remove.type = "button";
   remove.className = "tk-button tk-button-plain cart-remove";
