@@ -10,8 +10,11 @@
  * at three settings: the CPU as it is, slowed 6×, and slowed 6× on a slow network (150 ms round
  * trip, 1.6 Mbit/s down).
  * Also prints the gzip bytes of the JS and CSS that each first screen loads before it is shown, and
- * when the app's wiring, fetched after that first frame, has run ("wired": taps are answered).
- * Run: node --import tsx bench/startup.ts [runs]
+ * when the app's wiring, fetched after that first frame, has run ("wired": taps are answered from
+ * then on), and that time over the floor's first screen ("taps/floor"): how long a customer waits for
+ * a tap to be answered, against the least that showing the screen can cost.
+ * Run: npm run bench -- startup, or node --import tsx --import ./bench/support/stylesAsNothing.mjs
+ * bench/startup.ts [runs]
  */
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { extname, join, resolve } from "node:path";
@@ -288,7 +291,7 @@ try {
 
   console.log(`\nfirst screen shown, ms from navigation, median of ${runs} cold loads each:`);
   console.log(
-    `  ${"setting".padEnd(28)}${"start".padEnd(12)}${pad("app", 8)}${pad("wired", 8)}${pad("floor", 8)}${pad("blank", 8)}${pad("app/floor", 11)}   per round: median (middle half)`,
+    `  ${"setting".padEnd(28)}${"start".padEnd(12)}${pad("app", 8)}${pad("wired", 8)}${pad("floor", 8)}${pad("blank", 8)}${pad("app/floor", 11)}${pad("taps/floor", 12)}   per round, app/floor and taps/floor: median (middle half)`,
   );
   for (const setting of SETTINGS) {
     const times = new Map<string, number[]>(cases.map((c) => [c.key, []]));
@@ -306,8 +309,11 @@ try {
     for (const start of starts) {
       const app = med(`app ${start}`);
       const floor = med(`floor ${start}`);
+      const wiredRounds = wiredTimes.get(`app ${start}`) ?? [];
+      const wired = median(wiredRounds);
+      const floorRounds = times.get(`floor ${start}`) ?? [];
       console.log(
-        `  ${setting.name.padEnd(28)}${start.padEnd(12)}${pad(app.toFixed(0), 8)}${pad(median(wiredTimes.get(`app ${start}`) ?? []).toFixed(0), 8)}${pad(floor.toFixed(0), 8)}${pad(med("blank").toFixed(0), 8)}${pad((app / floor).toFixed(2), 11)}   ${pairedRatios(times.get(`app ${start}`) ?? [], times.get(`floor ${start}`) ?? [])}`,
+        `  ${setting.name.padEnd(28)}${start.padEnd(12)}${pad(app.toFixed(0), 8)}${pad(wired.toFixed(0), 8)}${pad(floor.toFixed(0), 8)}${pad(med("blank").toFixed(0), 8)}${pad((app / floor).toFixed(2), 11)}${pad((wired / floor).toFixed(2), 12)}   ${pairedRatios(times.get(`app ${start}`) ?? [], floorRounds)}  ${pairedRatios(wiredRounds, floorRounds)}`,
       );
     }
   }

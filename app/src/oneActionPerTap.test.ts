@@ -219,7 +219,8 @@ const cases: readonly Case[] = [
       type("btn_qr_pick_mdn", "9847012345");
       return app;
     },
-    sent: (app) => app.stores.get("HistoryStore").getCount(),
+    // The tap asks before it spends the coupon: one question is one action.
+    sent: () => document.querySelectorAll(".tk-dialog").length,
   },
   {
     button: "btn_sms_confirm_mdn",

@@ -33,19 +33,27 @@ export async function buildWebApp(outDir: string): Promise<void> {
   }
 }
 
-/** What a signed-in customer's earlier runs left in local storage: the user and four payments (full history and home copy). */
-export function signedInStorage(): Record<string, string> {
+/**
+ * What a signed-in customer's earlier runs left in local storage: the user (with `sessionId`, one the
+ * server may know, and `balance`, the wallet an earlier run was answered, when given) and four
+ * payments (full history and home copy).
+ */
+export function signedInStorage(
+  sessionId = "bench-session",
+  balance: number | null = null,
+): Record<string, string> {
   const storage = new MemoryStorage();
   const stores = new Stores(storage);
   stores.get("UserStore").add({
     login_type: "Web",
     logged_in: "Yes",
     mobile: "9847012345",
-    sessionId: "bench-session",
+    sessionId,
     fcmId: "",
     name: "Asha Nair",
     email: "asha.nair@example.in",
     image: "",
+    ...(balance === null ? {} : { balance, balance_owner: "9847012345" }),
   });
   const day = Date.UTC(2026, 11, 1, 10, 0, 0);
   const payments = [

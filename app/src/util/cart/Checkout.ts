@@ -38,8 +38,12 @@ export class Checkout {
     );
   }
 
-  /** Refreshes the summary from the cart and the known balance (nothing while the cart screen is not built). */
+  /**
+   * Refreshes the summary from the cart and the known balance (nothing while the cart screen is not
+   * built), and the balance screen's offline line.
+   */
   setCartTotal(): void {
+    this.drawOfflineLine();
     const { components } = this.services;
     const pay = components.get("btn_make_payment");
     const message = components.get("cartMessage");
@@ -117,6 +121,7 @@ export class Checkout {
     this.services.components
       .get("id_bal")
       ?.setText(balance === null ? BALANCE_NOT_KNOWN : twoDecimals(balance));
+    this.drawOfflineLine();
   }
 
   /** The hidden payable value the Pay button hands to the payment page. */
@@ -126,6 +131,11 @@ export class Checkout {
 
   private sessionId(): string {
     return getSessionId(this.services.stores.get("UserStore").getAt(0)) ?? "";
+  }
+
+  /** The balance screen's offline line, shown while the cart's summary shows its own (same state). */
+  private drawOfflineLine(): void {
+    this.services.components.get("balance_add_offline")?.setHidden(!this.cart.offline);
   }
 
   private payableField(): HiddenField | undefined {

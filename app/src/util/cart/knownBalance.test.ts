@@ -123,6 +123,31 @@ describe("offline", () => {
     },
   );
 
+  it.each(ways)(
+    "when $how, the balance screen shows the stored balance and the offline line until an answer comes",
+    async ({ offline, end }) => {
+      const app = bootApp({ user: STORED_955, offline });
+      await endAll(app, end);
+      app.common.showBalance();
+      expect(textOf("id_bal")).toBe("955.00");
+      expect(isVisible("balance_add_offline")).toBe(true);
+      expect(textOf("balance_add_offline")).toBe(OFFLINE_NOTE);
+      app.fakes.connection.set({ online: true });
+      app.common.getBalance();
+      await endAll(app, (request) => request.respondJson({ flag: true, data: { balance: 955 } }));
+      expect(app.active()).toBe("Balance");
+      expect(isVisible("balance_add_offline")).toBe(false);
+    },
+  );
+
+  it("a balance screen shown while online has no offline line", async () => {
+    const app = bootApp({ user: STORED_955 });
+    await endAll(app, (request) => request.respondJson({ flag: true, data: { balance: 955 } }));
+    app.common.showBalance();
+    expect(app.active()).toBe("Balance");
+    expect(isVisible("balance_add_offline")).toBe(false);
+  });
+
   it("a phone that says it has no network shows the offline line while the request is still out", () => {
     const app = bootApp({ user: STORED_955, offline: true });
     expect(pending(app)).toHaveLength(1);

@@ -453,7 +453,8 @@ describe("using a coupon", () => {
       expect(app.requestsTo("op=checkAppHistory")).toHaveLength(checksBefore);
       expect(app.active()).toBe("QRMdn");
       expect(fieldValue("btn_qr_pick_mdn")).toBe("9847012345");
-      // Asked again, "Yes" records it.
+      // Asked again (a later tap, in a task of its own), "Yes" records it.
+      await flush();
       tap("Confirm_QR_Mdn");
       answer("yes");
       expect(historyRecords(app).map((r) => r.mdn)).toEqual(["9847012345"]);

@@ -2,13 +2,14 @@
  * The payment page feature: `goToPgPage` hands a payment to the service's payment page in the in-app
  * browser window (one browser session), which stays hidden under the wait screen while a page loads
  * and shows once it has loaded; the first address that marks the gateway's final screen closes it
- * and hands its query to the caller.
+ * and hands its query to the caller. A page that fails to load while the phone is offline says so.
  *
  * One hand-off at a time: while one is open a second is refused (a double tap opens one window).
  * The completion runs at most once, and nothing the window reports after the end reaches anyone.
  */
 import type { AppServices } from "../AppServices.ts";
 import type { BrowserSession } from "../browserSession/BrowserSessions.ts";
+import { failureText } from "../feedback/offlineFailure.ts";
 import { pageQuery } from "../server/pageQuery.ts";
 import type { RequestFields } from "../server/ServerAccess.ts";
 import { convertURLToObj, isFinalAddress } from "./paymentAddress.ts";
@@ -21,7 +22,7 @@ const PAYMENT_WINDOW_TITLE = "Payment";
 
 export type PaymentOutcome = Readonly<Record<string, string>>;
 
-export type PaymentServices = Pick<AppServices, "server" | "browserSessions" | "alert">;
+export type PaymentServices = Pick<AppServices, "server" | "browserSessions" | "alert" | "connection">;
 
 /** What the payment page uses of other features, handed over at construction. */
 export interface PaymentNeeds {
@@ -64,7 +65,9 @@ export class Payment {
           completion(end.result);
           return;
         }
-        if (end.kind === "loadFailed") services.alert("Error", GATEWAY_LOAD_ERROR);
+        // A phone that knows it has no connection is told so, not that the gateway failed.
+        if (end.kind === "loadFailed")
+          services.alert("Error", failureText(services.connection, GATEWAY_LOAD_ERROR));
         needs.afterUnfinished();
       },
     });

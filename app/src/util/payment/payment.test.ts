@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BootedApp, bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
-import { tap } from "../../../test/dom.ts";
-import { FakeBrowserWindowOpener, FakeHttp, flush } from "../../../test/fakes/index.ts";
+import { tap, type } from "../../../test/dom.ts";
+import { FakeBrowserWindowOpener, FakeConnection, FakeHttp, flush } from "../../../test/fakes/index.ts";
 import type { BrowserWindowEvents } from "../../platform/types.ts";
 import { BrowserSessions } from "../browserSession/BrowserSessions.ts";
 import { PAYMENT_FAILED } from "../cart/cartPayment.ts";
+import { NO_CONNECTION } from "../feedback/offlineFailure.ts";
 import { ServerAccess } from "../server/ServerAccess.ts";
 import { GATEWAY_LOAD_ERROR, LOADING_TEXT, Payment, PREPARING_TEXT } from "./Payment.ts";
 
@@ -100,18 +101,43 @@ describe("the cart's Pay and the payment page", () => {
     expect(app.fakes.browserWindow.opened).toHaveLength(1);
   });
 
-  it("a failing page closes the window with the message; the cart stays and the balance is asked again", async () => {
-    const app = await cartOf150();
-    tap("btn_make_payment");
-    const win = app.fakes.browserWindow.last();
-    win.navigate(win.url);
-    const asked = app.requestsTo("api/getBalance/").length;
-    win.loadError();
-    expect(win.closed).toBe(true);
-    expect(app.message()).toEqual({ text: GATEWAY_LOAD_ERROR, look: "Error" });
-    expect(app.stores.get("CartStore").getCount()).toBe(1);
-    expect(app.requestsTo("api/getBalance/")).toHaveLength(asked + 1);
-  });
+  const openers = [
+    { caller: "the cart's Pay", open: () => tap("btn_make_payment") },
+    {
+      caller: "the balance screen's Add",
+      open: (app: BootedApp) => {
+        app.common.showBalance();
+        type("id_amt_val", "500");
+        tap("btn_balance_add");
+      },
+    },
+  ];
+  // The phone's word when the page fails decides: offline at the tap but back by then is a failed page.
+  const phones = [
+    { phone: "online", atTap: true, atFailure: true, text: GATEWAY_LOAD_ERROR },
+    { phone: "offline", atTap: false, atFailure: false, text: NO_CONNECTION },
+    { phone: "going offline while it loads", atTap: true, atFailure: false, text: NO_CONNECTION },
+    { phone: "back online before the failure", atTap: false, atFailure: true, text: GATEWAY_LOAD_ERROR },
+  ];
+  it.each(openers.flatMap((opener) => phones.map((phone) => ({ ...opener, ...phone }))))(
+    "a failing page after $caller with the phone $phone closes the window with '$text'; the cart stays and the balance is asked again",
+    async ({ open, atTap, atFailure, text }) => {
+      const app = await cartOf150();
+      app.fakes.connection.set({ online: atTap });
+      open(app);
+      const win = app.fakes.browserWindow.last();
+      win.navigate(win.url);
+      app.fakes.connection.set({ online: atFailure });
+      await flush();
+      const asked = app.requestsTo("api/getBalance/").length;
+      win.loadError();
+      expect(win.closed).toBe(true);
+      expect(app.waitText()).toBeNull();
+      expect(app.message()).toEqual({ text, look: "Error" });
+      expect(app.stores.get("CartStore").getCount()).toBe(1);
+      expect(app.requestsTo("api/getBalance/")).toHaveLength(asked + 1);
+    },
+  );
 
   it("the customer closing the window hides the wait screen, keeps the cart and asks the balance again", async () => {
     const app = await cartOf150();
@@ -170,6 +196,7 @@ describe("one hand-off's end", () => {
           waitScreen: (message = "", kind) => calls.push(`wait:${kind ?? ""}:${message}`),
         }),
         alert: (_type, message) => calls.push(`alert:${message}`),
+        connection: new FakeConnection(),
       },
       { afterUnfinished: () => calls.push("balance") },
     );

@@ -1,13 +1,15 @@
 /**
  * The plans browser (`getplans`): shows `Plans` loading, asks the server for the operator's plans
  * in the circle, and builds one tab per plan group in the answer's order. Only the answer to the
- * latest request is applied; a tap on a plan puts its payment straight into the cart. The search
- * field narrows every tab to the plans the typed query keeps, without touching the stores; when the
- * open tab keeps none, the screen names the tabs that keep some, each a tap away.
+ * latest request is applied (a failure while the phone is offline says so); a tap on a plan puts its
+ * payment straight into the cart. The search field narrows every tab to the plans the typed query
+ * keeps, without touching the stores; when the open tab keeps none, the screen names the tabs that
+ * keep some, each a tap away.
  */
 
 import type { CartPayment } from "../../model/CartModel.ts";
 import type { PlanRecord } from "../../model/PlanModel.ts";
+import type { ConnectionQuality } from "../../platform/types.ts";
 import { planStoreId, type Stores } from "../../store/Stores.ts";
 import {
   Button,
@@ -21,6 +23,7 @@ import {
 } from "../../toolkit/index.ts";
 import { Globals } from "../../variables/Globals.ts";
 import { formIds, SERVICE_FORMS } from "../../variables/serviceForms.ts";
+import { failureText } from "../feedback/offlineFailure.ts";
 import type { ServerAccess } from "../server/ServerAccess.ts";
 import { MATCHES_IN_OTHER_TABS, otherMatchCaption, otherMatches } from "./otherMatches.ts";
 import { NO_PLAN_MATCHES } from "./planSearch.ts";
@@ -40,6 +43,8 @@ export interface PlansServices {
   readonly components: ComponentRegistry;
   readonly stores: Pick<Stores, "createPlanStore">;
   readonly server: Pick<ServerAccess, "request">;
+  /** Read when a request fails: an offline phone is told it has no connection. */
+  readonly connection: Pick<ConnectionQuality, "current">;
   setView(name: string): void;
   alert(type: "Error" | "Hide", message?: string): void;
   activeScreen(): string | null;
@@ -94,7 +99,7 @@ export class PlansBrowser {
       .then((result) => {
         if (sent !== this.latest) return;
         if (result.ok) this.showAnswer(request, result.body);
-        else this.leave(PLANS_FAILED);
+        else this.leave(failureText(services.connection, PLANS_FAILED));
       });
   }
 

@@ -25,6 +25,7 @@ export type ServicesServices = Pick<
   | "components"
   | "stores"
   | "server"
+  | "connection"
   | "setView"
   | "alert"
   | "activeScreen"

@@ -227,8 +227,27 @@ describe("the plans answer", () => {
       answer: (r: { respondStatus(s: number): void }) => r.respondStatus(500),
       text: "Unable to fetch plans. Please try again",
     },
-  ])("goes back to the amount screen with an error for $case", async ({ answer, text }) => {
+    {
+      case: "a network failure while the phone says it is online",
+      answer: (r: { fail(): void }) => r.fail(),
+      text: "Unable to fetch plans. Please try again",
+    },
+    {
+      case: "a network failure once the phone says it is offline",
+      offline: true,
+      answer: (r: { fail(): void }) => r.fail(),
+      text: "No internet connection",
+    },
+    {
+      // The phone's word on the answer, not on the failure: a server that answered was reached.
+      case: "data null while the phone says it is offline",
+      offline: true,
+      answer: (r: { respondJson(b: unknown): void }) => r.respondJson({ data: null }),
+      text: "Unable to get plans",
+    },
+  ])("goes back to the amount screen with an error for $case", async ({ answer, text, offline }) => {
     const h = browseBsnl();
+    if (offline) h.fakes.connection.set({ online: false });
     answer(h.fakes.http.last(PLANS) as never);
     await flush();
     expect(h.active()).toBe("RechargeAmount");

@@ -10,6 +10,7 @@ import {
   TitleBar,
 } from "../../toolkit/index.ts";
 import { AMOUNT_DIGITS } from "../../variables/amountDigits.ts";
+import { OFFLINE_NOTE } from "../../variables/offlineNote.ts";
 import "./payment.css";
 
 export const BALANCE_INTRO =
@@ -44,6 +45,8 @@ export class Balance extends Screen {
               }),
             ],
           }),
+          // Adding money needs the payment page: said while the phone is known to be offline.
+          new Label({ id: "balance_add_offline", text: OFFLINE_NOTE, ui: "note", hidden: true }),
           new Label({ cls: "balance-text", text: `${BALANCE_INTRO}\n\n${BALANCE_HOW}` }),
           new Container({
             layout: "hbox",
