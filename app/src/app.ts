@@ -97,13 +97,25 @@ export interface VostrelApp {
 
 export function launch(options: LaunchOptions): VostrelApp {
   const wired = wire(options);
-  startUp(wired, options);
-  return wired.app;
+  const { shell, disposables } = wired;
+  const { main, menu, panel } = shell;
+  const app: VostrelApp = {
+    ...wired.made,
+    accounts: wired.made.features.accounts,
+    main,
+    menu,
+    panel,
+    homeScreen: () => shell.home(),
+    dispose: () => disposables.dispose(),
+  };
+  startUp(app, wired, options);
+  return app;
 }
 
 /** What the start-up uses beside the app itself. */
 interface Wired {
-  readonly app: VostrelApp;
+  /** What the app hands out of what the wiring made. */
+  readonly made: Omit<VostrelApp, "accounts" | "main" | "menu" | "panel" | "homeScreen" | "dispose">;
   readonly shell: Shell;
   readonly splash: StartSplash;
   readonly disposables: Disposables;
@@ -178,12 +190,9 @@ function wire(options: LaunchOptions): Wired {
   const services = appServices({ ...shared, browserSessions: sessions, navigator, feedback });
 
   // 3. The parts and the features.
-  const loading = partFeedback({
-    splash,
-    waitScreen: (message, type) => feedback.waitScreen(message, type),
-    alert: (type, message) => feedback.alert(type, message),
-    retryFirstScreen: () => common.setView(firstScreenOf(stores.get("UserStore"))),
-  });
+  const loading = partFeedback(splash, feedback, () =>
+    common.setView(firstScreenOf(stores.get("UserStore"))),
+  );
   const sources = screenSources(stores, { operatorOf: operatorLook, contactNames }, () => common);
   const parts = new PartLoader({ screens, sources, preloaded: options.preloaded, feedback: loading });
   const { features, vars } = buildFeatures({
@@ -206,32 +215,17 @@ function wire(options: LaunchOptions): Wired {
   const others = new Others(taps, common);
   shell.adoptHome(first?.shown);
   parts.bindTaps((part) => part.bindTaps?.(taps, common));
-  listenToRoleButtons(root, taps, {
-    onMenuKeyDown: () => common.onMenuKeyDown(),
-    setView: (name) => common.setView(name),
-    home: HOME_SCREEN,
-  });
-  const { main, menu, panel } = shell;
-  const made = { platform, root, stores, components, screens, taps, server, vars, services, features, parts };
-  const app: VostrelApp = {
-    ...made,
-    common,
-    accounts: features.accounts,
-    main,
-    menu,
-    panel,
-    homeScreen: () => shell.home(),
-    dispose: () => disposables.dispose(),
-  };
-  return { app, shell, splash, disposables };
+  disposables.add(listenToRoleButtons(root, taps, common, HOME_SCREEN));
+  const made = { platform, root, stores, components, screens, taps, server, vars, services };
+  return { made: { ...made, features, parts, common }, shell, splash, disposables };
 }
 
 /**
- * The start: the phone's keys and the update notice heard, the push token asked, the main view put on the page with the first screen, then the
- * background work once that screen is on (the parts' prefetch, the page's own work, the home screen
- * and the menu made in idle time).
+ * The start: the phone's keys and the update notice heard, the push token asked, the main view put on
+ * the page with the first screen, then the background work once that screen is on (the parts'
+ * prefetch, the page's own work, the home screen and the menu made in idle time).
  */
-function startUp({ app, shell, splash, disposables }: Wired, options: LaunchOptions): void {
+function startUp(app: VostrelApp, { shell, splash, disposables }: Wired, options: LaunchOptions): void {
   const { platform, root, common, stores, parts } = app;
   // The update notice's dialog is fetched when a notice is due (and in idle time, below).
   const updateNotice = updateDialog();

@@ -4,22 +4,19 @@
  * "Try again" when it fails). Every other load shows the wait screen and, when it fails, the message.
  */
 import type { LoadingFeedback } from "../toolkit/index.ts";
+import type { Feedback } from "../util/feedback/Feedback.ts";
 import type { StartSplash } from "../util/feedback/StartSplash.ts";
 import type { PartName } from "./index.ts";
 import { LOADING_FAILED_TEXT, LOADING_TEXT } from "./loadingTexts.ts";
 
-export interface PartFeedbackOptions {
-  readonly splash: Pick<StartSplash, "isUp" | "keepUntilLoaded" | "loadEnded" | "failed">;
-  /** The wait screen and the message panel. */
-  waitScreen(message: string, type?: "Hide"): void;
-  alert(type: "Error", message: string): void;
-  /** "Try again" on the logo: the first screen asked for again. */
-  retryFirstScreen(): void;
-}
-
 /** The loading feedback of each part by its name; one per app, since it remembers the first screen's part. */
-export function partFeedback(options: PartFeedbackOptions): (part: PartName) => LoadingFeedback {
-  const { splash } = options;
+export function partFeedback(
+  splash: Pick<StartSplash, "isUp" | "keepUntilLoaded" | "loadEnded" | "failed">,
+  /** The wait screen and the message panel. */
+  feedback: Pick<Feedback, "waitScreen" | "alert">,
+  /** "Try again" on the logo: the first screen asked for again. */
+  retryFirstScreen: () => void,
+): (part: PartName) => LoadingFeedback {
   let firstScreenPart: PartName | null = null;
   return (part) => {
     const onSplash = (): boolean => {
@@ -29,15 +26,15 @@ export function partFeedback(options: PartFeedbackOptions): (part: PartName) => 
     return {
       started: () => {
         if (onSplash()) splash.keepUntilLoaded();
-        else options.waitScreen(LOADING_TEXT);
+        else feedback.waitScreen(LOADING_TEXT);
       },
       ended: () => {
         if (onSplash()) splash.loadEnded();
-        else options.waitScreen("", "Hide");
+        else feedback.waitScreen("", "Hide");
       },
       failed: () => {
-        if (onSplash()) splash.failed(LOADING_FAILED_TEXT, () => options.retryFirstScreen());
-        else options.alert("Error", LOADING_FAILED_TEXT);
+        if (onSplash()) splash.failed(LOADING_FAILED_TEXT, retryFirstScreen);
+        else feedback.alert("Error", LOADING_FAILED_TEXT);
       },
     };
   };
