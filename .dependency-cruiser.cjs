@@ -4,9 +4,23 @@
 // feature only as a type (calls between features are handed over as functions in app.ts); the app
 // ships only browser code; no cycles.
 
-const FEATURES = "(accounts|otp|cart|payment|history|services|coupons|contacts|information)";
-const FEATURE_ENTRIES =
-  "^app/src/util/(accounts/Accounts|otp/Otp|cart/Cart|payment/Payment|history/History|services/Services|coupons/Coupons|contacts/Contacts|information/Information)\\.ts$";
+const fs = require("node:fs");
+const path = require("node:path");
+
+/**
+ * The middle layer's folders: the shared pieces every feature uses are named here; every other folder
+ * of `app/src/util/` is a feature (its entry class named after it, `cart/Cart.ts`), read from the
+ * folders, so a new feature's folder is under the rules the day it is made.
+ */
+const UTIL = path.join(__dirname, "app/src/util");
+const SHARED = ["server", "answers", "browserSession", "navigation", "feedback"];
+const FEATURE_NAMES = fs
+  .readdirSync(UTIL, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !SHARED.includes(entry.name))
+  .map((entry) => entry.name);
+const entryOf = (name) => `${name}/${name[0].toUpperCase()}${name.slice(1)}`;
+const FEATURES = `(${FEATURE_NAMES.join("|")})`;
+const FEATURE_ENTRIES = `^app/src/util/(${FEATURE_NAMES.map(entryOf).join("|")})\\.ts$`;
 
 /** Tests may boot the whole app and look at any layer; the layer rules are about shipped code. */
 const TESTS = "\\.test\\.ts$";
@@ -56,7 +70,7 @@ module.exports = {
       name: "shared-pieces-know-no-feature",
       comment: "server, answers, browserSession, navigation and feedback serve every feature and import none",
       severity: "error",
-      from: { path: "^app/src/util/(server|answers|browserSession|navigation|feedback)/", pathNot: TESTS },
+      from: { path: `^app/src/util/(${SHARED.join("|")})/`, pathNot: TESTS },
       to: { path: `^app/src/util/${FEATURES}/|^app/src/util/Common\\.ts$` },
     },
     {
@@ -102,3 +116,7 @@ module.exports = {
     },
   },
 };
+
+// The feature folders, for the start-up bundle's rules (.dependency-cruiser-startup.cjs); not enumerable,
+// so the configuration itself stays what dependency-cruiser reads.
+Object.defineProperty(module.exports, "FEATURES", { value: FEATURE_NAMES, enumerable: false });

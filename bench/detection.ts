@@ -5,10 +5,11 @@
  * 5 µs per number for the detection the app uses).
  */
 
-import { detect, lastRowByScan } from "../app/src/util/services/detection.ts";
+import { detect } from "../app/src/util/services/detection.ts";
 import { buildSeriesIndex } from "../app/src/util/services/seriesIndex.ts";
 import { Globals } from "../app/src/variables/Globals.ts";
 import { RECHARGE, serviceOperatorKeys } from "../app/src/variables/serviceForms.ts";
+import { lastRowByScan } from "../app/test/seriesScan.ts";
 
 const NUMBERS = 10_000;
 const ROUNDS = 9;

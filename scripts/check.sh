@@ -11,3 +11,7 @@ npx tsc -p tsconfig.json
 npx biome check .
 npm run -s layers
 npx knip --no-progress
+# The shipped code alone: the browser entry is the only user, so an export that only tests, tools or
+# benchmarks call fails here. Types are left to the first pass (they ship nothing), and a part's
+# exports are read from its module object, which this pass cannot follow member by member.
+npx knip --no-progress -c knip.shipped.jsonc --include files,exports,enumMembers

@@ -10,7 +10,19 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { operatorCircleNumbers } from "../app/src/variables/operatorList.ts";
+import { circle_list } from "../app/src/variables/circleList.ts";
+import { operator_list } from "../app/src/variables/operatorList.ts";
+
+/** Each operator's circles by number, in rising order, read back from the operator list's circle names. */
+function operatorCircleNumbers(): ReadonlyMap<number, readonly number[]> {
+  const numberOf = new Map(Object.entries(circle_list).map(([number, name]) => [name, Number(number)]));
+  return new Map(
+    Object.entries(operator_list).map(([key, row]) => [
+      Number(key),
+      row.circles.map((name) => numberOf.get(name) as number).sort((a, b) => a - b),
+    ]),
+  );
+}
 
 export type SeriesRow = [from: number, to: number, operator: number, circle: number];
 

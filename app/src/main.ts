@@ -5,6 +5,7 @@ import { afterFirstFrame } from "./platform/firstFrame.ts";
 import type { Platform } from "./platform/types.ts";
 import { createWebStorage } from "./platform/web/webStorage.ts";
 import { serverPath } from "./settings.ts";
+import { StartSplash } from "./util/feedback/StartSplash.ts";
 import { wireAfterFirstFrame } from "./wireAfterFirstFrame.ts";
 
 type WebPlatformModule = typeof import("./platform/web/index.ts");
@@ -40,9 +41,12 @@ async function start(): Promise<void> {
     logo,
     createWebStorage(() => window.sessionStorage),
   );
+  // One start logo for the whole start: the wiring's fetch and the first screen's part both follow it.
+  const splash = new StartSplash(document, root);
   await wireAfterFirstFrame({
     root,
     logo,
+    splash,
     afterFirstFrame: () => new Promise((resolve) => afterFirstFrame(window, resolve)),
     load: () => Promise.all([import("./app.ts"), import("./platform/web/index.ts")]),
     wire: ([{ launch }, web]) => {
@@ -53,6 +57,7 @@ async function start(): Promise<void> {
         platform,
         root,
         first,
+        splash,
         onFirstScreen: firstScreenOn,
       });
     },

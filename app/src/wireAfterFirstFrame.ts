@@ -22,6 +22,10 @@ export interface WiringSteps<W> {
    * failure), or still up when no first screen was drawn (the wiring takes it over).
    */
   readonly logo: HTMLElement | null;
+  /**
+   * The start logo, the one the wiring is then launched with (made here, from the page, when not given).
+   */
+  readonly splash?: StartSplash;
   /** Resolves in the task after the browser has drawn the first screen. */
   afterFirstFrame(): Promise<void>;
   /** Fetches the wiring's code (and anything the wiring is run with). */
@@ -67,7 +71,8 @@ async function loadUntilFetched<W>(steps: WiringSteps<W>, onFailure: () => void)
     const { root, logo } = steps;
     const putBack = logo !== null && !logo.isConnected;
     if (putBack) root.before(logo);
-    const splash = new StartSplash(root.ownerDocument, root);
+    const splash = steps.splash ?? new StartSplash(root.ownerDocument, root);
+    splash.find();
     return new Promise<W>((resolve) => {
       const tryAgain = (): void => {
         splash.keepUntilLoaded();
@@ -75,6 +80,7 @@ async function loadUntilFetched<W>(steps: WiringSteps<W>, onFailure: () => void)
           (loaded) => {
             // A logo that was up before stays for the wiring, which takes it away with its first screen.
             if (putBack) splash.remove();
+            else splash.handOver();
             resolve(loaded);
           },
           () => splash.failed(LOADING_FAILED_TEXT, tryAgain),

@@ -3,17 +3,17 @@
  * service flows' tests: `payments` reads the cart records in the order of the flow's payment.
  */
 
+import type { CartPayment } from "../src/model/CartModel.ts";
 import type { RecordInput } from "../src/model/Model.ts";
 import type { UsedMdnRecord } from "../src/model/UsedMdnModel.ts";
 import { Field } from "../src/toolkit/index.ts";
-import type { ServicePayment } from "../src/util/services/ServiceFlow.ts";
 import type { Services } from "../src/util/services/Services.ts";
 import { type BootedApp, type BootOptions, bootApp, SIGNED_IN_USER } from "./bootApp.ts";
 
 export interface ServicesHarness extends BootedApp {
   readonly feature: Services;
   /** The cart's records as payments. */
-  readonly payments: ServicePayment[];
+  readonly payments: CartPayment[];
 }
 
 export interface ServicesBootOptions extends BootOptions {
@@ -29,7 +29,7 @@ export function bootServices(options: ServicesBootOptions = {}): ServicesHarness
   return {
     ...app,
     feature,
-    get payments(): ServicePayment[] {
+    get payments(): CartPayment[] {
       return cart.getAll().map(({ action, operator, circle, mdn, amount, api_operator_id }) => ({
         action,
         operator,
@@ -37,7 +37,7 @@ export function bootServices(options: ServicesBootOptions = {}): ServicesHarness
         mdn,
         amount,
         api_operator_id,
-      })) as ServicePayment[];
+      })) as CartPayment[];
     },
   };
 }

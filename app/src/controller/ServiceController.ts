@@ -11,7 +11,6 @@ import {
 /** What a service controller calls, all through `Common`. */
 export interface ServiceOperations {
   serviceNumberStep(action: ServiceAction): void;
-  serviceNumberTyped(action: ServiceAction): void;
   serviceOperatorChosen(action: ServiceAction, key: number): void;
   serviceAmountStep(action: ServiceAction): void;
   /** The amount screen's operator, circle and number buttons, and the number screen's own back button. */
@@ -31,14 +30,15 @@ export class ServiceController {
     taps: TapBindings,
   ) {
     const ids = formIds(form);
-    taps.bind(ids.mdnContinue, () => this.onMdnButtonTap());
-    taps.bind(ids.addToCart, () => this.onAmountButtonTap());
+    const { action } = form;
+    taps.bind(ids.mdnContinue, () => common.serviceNumberStep(action));
+    taps.bind(ids.addToCart, () => common.serviceAmountStep(action));
     for (const row of form.operatorRows) {
       for (const button of row) {
-        if (button) taps.bind(operatorButtonId(form, button), () => this.onOperatorButtonTap(button.key));
+        if (button)
+          taps.bind(operatorButtonId(form, button), () => common.serviceOperatorChosen(action, button.key));
       }
     }
-    const { action } = form;
     if (form.circlesScreen) {
       taps.bind(ids.operatorButton, () => common.showServiceOperators(action));
       taps.bind(ids.circleButton, () => common.showServiceCircles(action));
@@ -54,22 +54,5 @@ export class ServiceController {
       taps.bind(ids.plans, () => common.browseServicePlans(action));
       taps.bind(ids.browse, () => common.browseServicePlans(action));
     }
-  }
-
-  onMdnButtonTap(): void {
-    this.common.serviceNumberStep(this.form.action);
-  }
-
-  /** The number field lost focus. */
-  MDNTyped(): void {
-    this.common.serviceNumberTyped(this.form.action);
-  }
-
-  onOperatorButtonTap(key: number): void {
-    this.common.serviceOperatorChosen(this.form.action, key);
-  }
-
-  onAmountButtonTap(): void {
-    this.common.serviceAmountStep(this.form.action);
   }
 }

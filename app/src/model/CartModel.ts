@@ -18,6 +18,12 @@ export interface CartRecord {
   readonly owner: string;
 }
 
+/** One payment as it is handed to the cart (from a service's amount step, the plans or a coupon): a record without its id and owner. */
+export type CartPayment = Pick<
+  CartRecord,
+  "action" | "operator" | "api_operator_id" | "circle" | "mdn" | "amount"
+>;
+
 export const CartModel = new Model<CartRecord, "id">({
   name: "CartModel",
   idProperty: "id",

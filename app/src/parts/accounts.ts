@@ -2,7 +2,7 @@
 // account screen (start-up's routing, the profile labels and sign-out start with the app; the screens
 // that follow sign-in are the accountScreens part, the flows behind them the accountFlows part).
 import { Auth } from "../controller/Auth.ts";
-import type { Screen, TapBindings } from "../toolkit/index.ts";
+import type { TapBindings } from "../toolkit/index.ts";
 import type { Common } from "../util/Common.ts";
 import { AuthPanel } from "../view/Auth/AuthPanel.ts";
 import type { ScreenSources } from "./sources.ts";
@@ -15,6 +15,6 @@ export function bindTaps(taps: TapBindings, common: Common): void {
   new Auth(taps, common);
 }
 
-export const screens = (_sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
+export const screens = (_sources: ScreenSources) => ({
   AuthPanel: () => new AuthPanel(),
 });

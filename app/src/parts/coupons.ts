@@ -1,6 +1,6 @@
 // The coupons part: the coupon screens with the coupons feature (the QR scan) behind them.
 import { Coupon } from "../controller/Coupon.ts";
-import type { Screen, TapBindings } from "../toolkit/index.ts";
+import type { TapBindings } from "../toolkit/index.ts";
 import type { Common } from "../util/Common.ts";
 import { QRConfirm } from "../view/QR/QRConfirm.ts";
 import { QRMdn } from "../view/QR/QRMdn.ts";
@@ -10,7 +10,7 @@ import type { ScreenSources } from "./sources.ts";
 
 export { couponAuthCode } from "../couponSettings.ts";
 export { Coupons } from "../util/coupons/Coupons.ts";
-// The history feature travels with this part (see app.ts): what it records never waits for one.
+// The history feature travels with this part (see features.ts): what it records never waits for one.
 export { History } from "../util/history/History.ts";
 
 /** The coupon screens' taps, handed to `Common` (the home screen's "Scan QR" is bound from the start). */
@@ -18,7 +18,7 @@ export function bindTaps(taps: TapBindings, common: Common): void {
   new Coupon(taps, common);
 }
 
-export const screens = (_sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
+export const screens = (_sources: ScreenSources) => ({
   QRConfirm: () => new QRConfirm(),
   QRMdn: () => new QRMdn(),
   QRSendSMS: () => new QRSendSMS(),

@@ -1,13 +1,14 @@
 // The history part: the transaction history screen and one payment's details, with the receipt
-// sharing (the history records and their check start with the app).
+// sharing. The history feature itself comes with every part whose work records history (see
+// features.ts), so it may be here first.
 import { DetailsTaps } from "../controller/DetailsTaps.ts";
-import type { Screen, TapBindings } from "../toolkit/index.ts";
+import type { TapBindings } from "../toolkit/index.ts";
 import type { Common } from "../util/Common.ts";
 import { History } from "../view/History/History.ts";
 import { PaymentDetails } from "../view/History/PaymentDetails.ts";
 import type { ScreenSources } from "./sources.ts";
 
-// The history feature travels with this part (see app.ts): what it records never waits for one.
+// The history feature travels with this part (see features.ts): what it records never waits for one.
 export { History } from "../util/history/History.ts";
 
 export { ReceiptSharing } from "../util/history/shareReceipt.ts";
@@ -17,7 +18,7 @@ export function bindTaps(taps: TapBindings, common: Common): void {
   new DetailsTaps(taps, common);
 }
 
-export const screens = (sources: ScreenSources): Readonly<Record<string, () => Screen>> => {
+export const screens = (sources: ScreenSources) => {
   // The customer's view of the history is made as the part arrives (in idle time, when prefetched):
   // picking a long history's records out of the store is then not part of the tap on "History".
   const history = sources.history;

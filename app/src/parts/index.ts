@@ -21,6 +21,7 @@ import {
   sanitiser,
 } from "../toolkit/index.ts";
 import * as accountsPart from "./accounts.ts";
+import type { Part } from "./Part.ts";
 import type { ScreenSources } from "./sources.ts";
 
 /**
@@ -45,8 +46,15 @@ export const PART_IMPORTS = {
 export type PartName = keyof typeof PART_IMPORTS;
 export type PartModules = { readonly [K in PartName]: Awaited<ReturnType<(typeof PART_IMPORTS)[K]>> };
 
-/** The screens each part defines, by name (a test checks them against the parts' own factories). */
-export const PART_SCREENS: { readonly [K in PartName]: readonly string[] } = {
+/** The screen names a part's module makes, as its `screens` declares them. */
+type ScreenNamesOf<K extends PartName> = keyof ReturnType<PartModules[K]["screens"]> & string;
+
+/**
+ * The screens each part defines, by name, so that `setView` knows which part to load before the part
+ * is there. The compiler holds the list to the parts' own `screens`: a name a part does not make is
+ * refused here, and one it makes but this list misses is named by `UNLISTED` below.
+ */
+export const PART_SCREENS = {
   accounts: ["AuthPanel"],
   accountScreens: ["OTP", "Forgot", "Reset", "Profile"],
   accountFlows: [],
@@ -73,9 +81,12 @@ export const PART_SCREENS: { readonly [K in PartName]: readonly string[] } = {
   coupons: ["QRConfirm", "QRMdn", "QRSendSMS", "QRSendSMSMdn"],
   contacts: [],
   information: ["ContactUs", "Terms"],
-};
+} as const satisfies { readonly [K in PartName]: readonly ScreenNamesOf<K>[] };
 
-export { LOADING_FAILED_TEXT, LOADING_TEXT } from "./loadingTexts.ts";
+type Unlisted = { [K in PartName]: Exclude<ScreenNamesOf<K>, (typeof PART_SCREENS)[K][number]> }[PartName];
+/** Fails to compile, naming the screen, when a part makes a screen that `PART_SCREENS` does not list. */
+const UNLISTED: [Unlisted] extends [never] ? "none" : Unlisted = "none";
+void UNLISTED;
 
 export interface PartLoaderOptions {
   readonly screens: ScreenRegistry;
@@ -88,9 +99,9 @@ export interface PartLoaderOptions {
 
 export class PartLoader {
   private readonly parts: LazyModule<unknown>[] = [];
-  /** The parts' modules once installed, and what waits for those not installed yet. */
-  private readonly installed = new Map<PartName, unknown>();
-  private readonly waiting = new Map<PartName, Array<(module: never) => void>>();
+  /** The parts' modules once installed, in the order installed. */
+  private readonly installed: Part[] = [];
+  private bindPartTaps: ((part: Part) => void) | null = null;
 
   constructor(private readonly options: PartLoaderOptions) {}
 
@@ -114,12 +125,13 @@ export class PartLoader {
   ): LazyModule<T> {
     const { screens, sources, feedback, preloaded } = this.options;
     const install = (module: PartModules[K]): T => {
-      for (const [screen, make] of Object.entries(module.screens(sources))) {
+      const declared: Part = module;
+      for (const [screen, make] of Object.entries(declared.screens(sources))) {
         screens.define(screen, make);
       }
       const value = build(module);
-      this.installed.set(name, module);
-      for (const use of this.waiting.get(name)?.splice(0) ?? []) use(module as never);
+      this.installed.push(declared);
+      this.bindPartTaps?.(declared);
       return value;
     };
     const ready = (preloaded?.[name] ?? BUNDLED_PARTS[name]) as PartModules[K] | undefined;
@@ -139,18 +151,26 @@ export class PartLoader {
   }
 
   /**
-   * Does `use` with the part's module once it is installed (at once when it is): after its screens are
-   * defined and its feature built, before any work queued for the part runs. For what is wired after
-   * the features (the controllers binding the part's screens' taps to `Common`).
+   * Binds each part's screens' taps (its `bindTaps`) with `bind`: those installed now at once, every
+   * other as it is installed (after its feature is built, before work queued for it runs).
    */
-  whenInstalled<K extends PartName>(name: K, use: (module: PartModules[K]) => void): void {
-    if (this.installed.has(name)) {
-      use(this.installed.get(name) as PartModules[K]);
-      return;
-    }
-    const list = this.waiting.get(name) ?? [];
-    list.push(use as (module: never) => void);
-    this.waiting.set(name, list);
+  bindTaps(bind: (part: Part) => void): void {
+    this.bindPartTaps = bind;
+    for (const module of this.installed) bind(module);
+  }
+
+  /**
+   * Once the first screen is on (`firstScreenOn`), after the first frame that follows it: fetches the
+   * parts, the sanitiser and then `also` one by one in idle time (that idle time is the first
+   * screen's), while `connection` allows it.
+   */
+  prefetchAfterFirstScreen(
+    firstScreenOn: (work: () => void) => void,
+    win: Window,
+    also: readonly Loadable[],
+    connection: ConnectionQuality,
+  ): void {
+    firstScreenOn(() => win.requestAnimationFrame(() => void this.prefetchWhenIdle(win, also, connection)));
   }
 
   /** Every part made so far, in the order made. */

@@ -5,7 +5,7 @@ import { SIGNED_IN_USER } from "../../test/records.ts";
 import { partsArrive } from "../../test/settle.ts";
 import { launch, type VostrelApp } from "../app.ts";
 import { Stores } from "../store/Stores.ts";
-import { LOADING_FAILED_TEXT } from "./index.ts";
+import { LOADING_FAILED_TEXT } from "./loadingTexts.ts";
 
 // The services, the cart and the account screens' parts cannot be fetched (the network is gone and no
 // service worker holds them). The app is launched by hand here: the test harness imports every part

@@ -4,9 +4,10 @@ import { bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
 import { inputOf, tap } from "../../test/dom.ts";
 import { historyRecord } from "../../test/records.ts";
 import { partsArrive } from "../../test/settle.ts";
-import { IDLE_TIMEOUT_MS } from "../toolkit/index.ts";
+import { IDLE_TIMEOUT_MS } from "../platform/idle.ts";
 import { TRY_AGAIN_TEXT } from "../util/feedback/StartSplash.ts";
-import { LOADING_FAILED_TEXT, LOADING_TEXT, PART_IMPORTS, PART_SCREENS, type PartName } from "./index.ts";
+import { PART_IMPORTS, PART_SCREENS, type PartName } from "./index.ts";
+import { LOADING_FAILED_TEXT, LOADING_TEXT } from "./loadingTexts.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -3,7 +3,7 @@ import { BillPayment } from "../controller/BillPayment.ts";
 import { Datacard } from "../controller/Datacard.ts";
 import { DTH } from "../controller/DTH.ts";
 import { Recharge } from "../controller/Recharge.ts";
-import type { Screen, TapBindings } from "../toolkit/index.ts";
+import type { TapBindings } from "../toolkit/index.ts";
 import type { Common } from "../util/Common.ts";
 import { BillAmount } from "../view/Bill/BillAmount.ts";
 import { BillCircles } from "../view/Bill/BillCircles.ts";
@@ -33,7 +33,7 @@ export function bindTaps(taps: TapBindings, common: Common): void {
   new Datacard(taps, common);
 }
 
-export const screens = (_sources: ScreenSources): Readonly<Record<string, () => Screen>> => ({
+export const screens = (_sources: ScreenSources) => ({
   RechargeMdn: () => new RechargeMdn(),
   RechargeOperators: () => new RechargeOperators(),
   RechargeAmount: () => new RechargeAmount(),

@@ -2,7 +2,9 @@
 import type { CartRecord } from "../model/CartModel.ts";
 import type { HistoryRecord } from "../model/HistoryModel.ts";
 import type { NameLookup } from "../store/ContactNames.ts";
+import type { Stores } from "../store/Stores.ts";
 import type { ListSource } from "../toolkit/index.ts";
+import type { Common } from "../util/Common.ts";
 import type { OperatorLookup } from "../view/homeHistoryRow.ts";
 
 /** What the parts' screens are made from: the stores they list, and how a row finds its operator. */
@@ -22,4 +24,30 @@ export interface ScreenSources {
   shareReceipt(id: string): void;
   /** The note under a cart entry paid a short while ago ("" for none). */
   paidBeforeNote(record: CartRecord): string;
+}
+
+/**
+ * The screen sources of the app: the screens list the signed-in customer's records only, read when
+ * each screen is made (neither the cart nor the full history is loaded at start); a row's controls
+ * go to `Common`.
+ */
+export function screenSources(
+  stores: Stores,
+  lookups: Pick<ScreenSources, "operatorOf" | "contactNames">,
+  common: () => Common,
+): ScreenSources {
+  return {
+    get cart() {
+      return stores.owned("CartStore");
+    },
+    get history() {
+      return stores.owned("HistoryStore");
+    },
+    ...lookups,
+    showDetails: (id) => common().showPaymentDetails(id),
+    removeCartItem: (id) => common().removeCartItem(id),
+    repeat: (id) => common().repeat(id),
+    shareReceipt: (id) => common().shareReceipt(id),
+    paidBeforeNote: (record) => common().paidBeforeNote(record),
+  };
 }

@@ -12,6 +12,8 @@ export function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
+const guards = new WeakMap<Element, ActionGuard>();
+
 interface Hold {
   readonly el: Element | null;
   count: number;
@@ -33,6 +35,28 @@ interface Running {
  * carries `aria-busy="true"` while it is held, so a screen reader says the control is working.
  */
 export class ActionGuard {
+  /**
+   * The guard of the app whose root is `root`, made at its first use: every control of that app holds
+   * its action there, whichever way it was pressed (a tap bound by id, the button itself, a layer).
+   */
+  static of(root: Element): ActionGuard {
+    let guard = guards.get(root);
+    if (!guard) {
+      guard = new ActionGuard();
+      guards.set(root, guard);
+    }
+    return guard;
+  }
+
+  /** The guard of the app `el` is in (its nearest ancestor with one); a control outside any app has its document's. */
+  static near(el: Element): ActionGuard {
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const guard = guards.get(at);
+      if (guard) return guard;
+    }
+    return ActionGuard.of(el.ownerDocument.documentElement);
+  }
+
   private readonly held = new Map<ActionKey, Hold>();
   private running: Running | null = null;
 
@@ -109,6 +133,3 @@ export class ActionGuard {
     };
   }
 }
-
-/** The app-wide guard: every control's action is held in it, whichever way the control was pressed. */
-export const actionGuard = new ActionGuard();

@@ -1,5 +1,5 @@
 // A tappable button: text, an optional icon on a side or above, caption markup, hidden and disabled states.
-import { actionGuard } from "./ActionGuard.ts";
+import { ActionGuard } from "./ActionGuard.ts";
 import { Component, type ComponentConfig } from "./Component.ts";
 import { createIcon, type IconName } from "./icons.ts";
 
@@ -55,12 +55,12 @@ export class Button extends Component<HTMLButtonElement> {
    * false when the action was held back.
    */
   runExclusive(action: () => unknown): boolean {
-    return actionGuard.run(this.id || this, action, this.el);
+    return ActionGuard.near(this.el).run(this.id || this, action, this.el);
   }
 
   /** True while the button's action is under way. */
   isBusy(): boolean {
-    return actionGuard.isBusy(this.id || this);
+    return ActionGuard.near(this.el).isBusy(this.id || this);
   }
 
   override enable(): void {

@@ -12,16 +12,6 @@ export function componentOf(el: Element): Component | undefined {
   return owners.get(el);
 }
 
-/** The nearest component whose root is `el` or one of its ancestors (stopping after `stopAt`). */
-export function closestComponent(el: Element | null, stopAt?: Element): Component | undefined {
-  for (let node = el; node; node = node.parentElement) {
-    const owner = owners.get(node);
-    if (owner) return owner;
-    if (node === stopAt) break;
-  }
-  return undefined;
-}
-
 export interface ComponentConfig {
   /** The component id: the root element's DOM `id`. */
   readonly id?: string;

@@ -9,7 +9,7 @@ import { mayDownloadAhead, whenMayDownloadAhead } from "../platform/downloadAhea
 import { type IdleWindow, whenIdle } from "../platform/idle.ts";
 import type { ConnectionQuality } from "../platform/types.ts";
 
-export { IDLE_TIMEOUT_MS, type IdleWindow } from "../platform/idle.ts";
+export type { IdleWindow } from "../platform/idle.ts";
 
 /** What the customer sees while a part they asked for is loading, and when it could not be loaded. */
 export interface LoadingFeedback {

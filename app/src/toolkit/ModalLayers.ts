@@ -16,7 +16,7 @@
  * loop, before the next key or tap is handled).
  */
 
-import { actionGuard } from "./ActionGuard.ts";
+import { ActionGuard } from "./ActionGuard.ts";
 
 const FOCUSABLE = [
   "a[href]",
@@ -108,7 +108,7 @@ export class ModalLayers {
     // A layer opened by a control's action keeps that control from starting another until it goes.
     for (const layer of shown)
       if (!this.opened.some((entry) => entry.layer === layer))
-        this.opened.push({ layer, returnTo, release: actionGuard.holdRunning() });
+        this.opened.push({ layer, returnTo, release: ActionGuard.of(this.root).holdRunning() });
     for (const entry of closed) entry.release?.();
     const active = doc.activeElement;
     const settled =

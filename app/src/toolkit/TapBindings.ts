@@ -1,5 +1,5 @@
 // Tap handlers bound by component id, declared once by controllers; they hold for any screen created later.
-import { type ActionGuard, actionGuard, isThenable } from "./ActionGuard.ts";
+import { ActionGuard, isThenable } from "./ActionGuard.ts";
 import { type Component, componentOf } from "./Component.ts";
 import type { ComponentRegistry } from "./ComponentRegistry.ts";
 
@@ -33,7 +33,7 @@ export class TapBindings {
   constructor(
     private readonly root: HTMLElement,
     private readonly components: ComponentRegistry,
-    private readonly guard: ActionGuard = actionGuard,
+    private readonly guard: ActionGuard = ActionGuard.of(root),
   ) {
     root.addEventListener("click", this.onClick);
   }

@@ -51,8 +51,6 @@ const ICONS = {
 /** The names of the icons the toolkit draws. */
 export type IconName = keyof typeof ICONS;
 
-export const iconNames = Object.keys(ICONS) as IconName[];
-
 const SVG = "http://www.w3.org/2000/svg";
 
 /** One drawing of each icon at each size, per document: a new icon is a deep copy of it. */

@@ -10,9 +10,9 @@ import {
   SideMenu,
   TabPanel,
   TitleBar,
-  tabBarShift,
   VirtualList,
 } from "./index.ts";
+import { tabBarShift } from "./tabBarShift.ts";
 
 interface Row {
   readonly n: number;

@@ -3,13 +3,14 @@
  * view, the side menu and the message panel. A feature's constructor takes a `Pick<AppServices, …>`
  * of exactly what it uses, so a test or a later feature can see at a glance what it touches.
  */
+import type { Disposables } from "../platform/Disposables.ts";
 import type { ConnectionQuality, HttpClient } from "../platform/types.ts";
 import type { NameLookup } from "../store/ContactNames.ts";
 import type { Stores } from "../store/Stores.ts";
 import type { ComponentRegistry, ScreenRegistry, TapBindings } from "../toolkit/index.ts";
 import type { SessionOpener } from "./browserSession/BrowserSessions.ts";
-import type { AlertType } from "./feedback/Feedback.ts";
-import type { ScreenHooks } from "./navigation/Navigator.ts";
+import type { AlertType, Feedback } from "./feedback/Feedback.ts";
+import type { Navigator, ScreenHooks } from "./navigation/Navigator.ts";
 import type { ServerAccess } from "./server/ServerAccess.ts";
 
 export interface AppServices {
@@ -29,6 +30,8 @@ export interface AppServices {
   readonly connection: ConnectionQuality;
   /** Visits to outside pages in the in-app browser window. */
   readonly browserSessions: SessionOpener;
+  /** Where a feature keeps the removers of what it registers outside itself (hooks, listeners): the app runs them when disposed. */
+  readonly disposables: Pick<Disposables, "add">;
   /** What a feature registers about its screens (shown hooks, redirects, menu-key guards). */
   readonly hooks: ScreenHooks;
   /** Shows the screen `name` as the visible card (see `Navigator.setView`). */
@@ -41,4 +44,22 @@ export interface AppServices {
   waitScreen(message?: string, type?: "Show" | "Hide"): void;
   /** The screen name of the visible card of the main view, or null. */
   activeScreen(): string | null;
+}
+
+/** What the services are made of: the shared pieces themselves, with the navigator and the feedback behind the calls. */
+export type AppServicesMadeOf = Omit<
+  AppServices,
+  "hooks" | "setView" | "showPop" | "alert" | "waitScreen" | "activeScreen"
+> & { readonly navigator: Navigator; readonly feedback: Feedback };
+
+export function appServices({ navigator, feedback, ...shared }: AppServicesMadeOf): AppServices {
+  return {
+    ...shared,
+    hooks: navigator,
+    setView: (name) => navigator.setView(name),
+    showPop: (name) => navigator.showPop(name),
+    alert: (type, message) => feedback.alert(type, message),
+    waitScreen: (message, type) => feedback.waitScreen(message, type),
+    activeScreen: () => navigator.activeName(),
+  };
 }

@@ -23,6 +23,11 @@ import type { Services } from "./services/Services.ts";
 /** A feature loaded on first need. */
 export type Lazy<T> = Pick<LazyModule<T>, "run">;
 
+/** What `Common` uses of the cart part. */
+interface CheckoutPart {
+  readonly checkout: Checkout;
+}
+
 /** The owners `Common` hands each operation to. */
 export interface CommonParts {
   readonly navigator: Navigator;
@@ -30,146 +35,144 @@ export interface CommonParts {
   readonly accounts: Accounts;
   readonly cart: Cart;
   /** The cart screen's and balance screen's side of the cart, which comes with their part. */
-  readonly checkout: Lazy<Checkout> & Pick<LazyModule<Checkout>, "current">;
+  readonly cartPart: Lazy<CheckoutPart> & { current(): CheckoutPart | undefined };
   readonly history: Lazy<History>;
   readonly services: Lazy<Services>;
   readonly coupons: Lazy<Coupons>;
   readonly contacts: Lazy<Contacts>;
-  /** True when the phone has a contact chooser (known at start; the contacts feature comes later). */
-  readonly canPickContact: boolean;
   readonly information: Lazy<Information>;
 }
 
 export class Common {
-  constructor(private readonly f: CommonParts) {}
+  constructor(private readonly features: CommonParts) {}
 
   // Navigation and feedback
 
   setView(name: string): void {
-    this.f.navigator.setView(name);
+    this.features.navigator.setView(name);
   }
 
   showPop(name: string): void {
-    this.f.navigator.showPop(name);
+    this.features.navigator.showPop(name);
   }
 
   waitScreen(message = "", type?: string): void {
-    this.f.feedback.waitScreen(message, type);
+    this.features.feedback.waitScreen(message, type);
   }
 
   alert(type: string, message = ""): void {
-    this.f.feedback.alert(type, message);
+    this.features.feedback.alert(type, message);
   }
 
   onBackKeyDown(): void {
-    this.f.navigator.onBackKeyDown();
+    this.features.navigator.onBackKeyDown();
   }
 
   onMenuKeyDown(): void {
-    this.f.navigator.onMenuKeyDown();
+    this.features.navigator.onMenuKeyDown();
   }
 
   // Start-up, session, accounts and profile
 
   initializeData(): void {
-    this.f.accounts.initializeData();
+    this.features.accounts.initializeData();
   }
 
   updateFcmId(token: string): void {
-    this.f.accounts.updateFcmId(token);
+    this.features.accounts.updateFcmId(token);
   }
 
   updateUserDetailsView(): void {
-    this.f.accounts.updateUserDetailsView();
+    this.features.accounts.updateUserDetailsView();
   }
 
   getSessionId(): string | null {
-    return this.f.accounts.getSessionId();
+    return this.features.accounts.getSessionId();
   }
 
   onRegisterButtonTap(): void {
-    this.f.accounts.runFlow((f, ctx) => f.register(ctx));
+    this.features.accounts.runFlow((f, ctx) => f.register(ctx));
   }
 
   onConfirmButtonTap(): void {
-    this.f.accounts.runFlow((f, ctx) => f.confirmOTP(ctx));
+    this.features.accounts.runFlow((f, ctx) => f.confirmOTP(ctx));
   }
 
   /** "Resend OTP": hides the tapped button and asks the server to send the OTP again. */
   resendOTP(button?: { hide(): void }): void {
-    this.f.accounts.runFlow((f, ctx) => f.resendOTP(ctx, button));
+    this.features.accounts.runFlow((f, ctx) => f.resendOTP(ctx, button));
   }
 
   /** Starts the SMS watcher when the phone has one (the OTP SMS reader then sees each SMS). */
   waitSMS(): void {
-    this.f.accounts.runFlow((f, ctx) => f.waitSMS(ctx));
+    this.features.accounts.runFlow((f, ctx) => f.waitSMS(ctx));
   }
 
   onLoginButtonTap(): void {
-    this.f.accounts.runFlow((f, ctx) => f.passwordSignIn(ctx));
+    this.features.accounts.runFlow((f, ctx) => f.passwordSignIn(ctx));
   }
 
   openForgot(): void {
-    this.f.accounts.runFlow((f, ctx) => f.openForgot(ctx));
+    this.features.accounts.runFlow((f, ctx) => f.openForgot(ctx));
   }
 
   backFromForgot(): void {
-    this.f.accounts.runFlow((f, ctx) => f.backFromForgot(ctx));
+    this.features.accounts.runFlow((f, ctx) => f.backFromForgot(ctx));
   }
 
   /** "Change number" on `OTP`, and the back key there: back to the sign-in screen to correct the number. */
   backFromOtp(): void {
-    this.f.accounts.runFlow((f, ctx) => f.backFromOtp(ctx));
+    this.features.accounts.runFlow((f, ctx) => f.backFromOtp(ctx));
   }
 
   onForgotSendButtonTap(): void {
-    this.f.accounts.runFlow((f, ctx) => f.requestResetOtp(ctx));
+    this.features.accounts.runFlow((f, ctx) => f.requestResetOtp(ctx));
   }
 
   onResetButtonTap(): void {
-    this.f.accounts.runFlow((f, ctx) => f.resetPassword(ctx));
+    this.features.accounts.runFlow((f, ctx) => f.resetPassword(ctx));
   }
 
   FacebookLogin(): void {
-    this.f.accounts.social.FacebookLogin();
+    this.features.accounts.social.FacebookLogin();
   }
 
   GoogleLogin(): void {
-    this.f.accounts.social.GoogleLogin();
+    this.features.accounts.social.GoogleLogin();
   }
 
   onProfileButtonTap(): void {
-    this.f.accounts.runFlow((f, ctx) => f.saveProfile(ctx));
+    this.features.accounts.runFlow((f, ctx) => f.saveProfile(ctx));
   }
 
   logout(): void {
-    this.f.accounts.logout();
+    this.features.accounts.logout();
   }
 
   // Balance and cart
 
   /** The balance stored for the customer now on the phone, or null when none is known (read only here). */
   get balance(): number | null {
-    return this.f.cart.balance;
+    return this.features.cart.balance;
   }
 
   getBalance(): void {
-    this.f.cart.getBalance();
+    this.features.cart.getBalance();
   }
 
   setBalance(value: number | string): void {
-    this.f.cart.setBalance(value);
+    this.features.cart.setBalance(value);
   }
 
   setCartTotal(): void {
-    this.f.checkout.run((checkout) => checkout.setCartTotal());
+    this.features.cartPart.run(({ checkout }) => checkout.setCartTotal());
   }
 
   showBalance(): void {
-    this.f.checkout.run((checkout) => checkout.showBalance());
+    this.features.cartPart.run(({ checkout }) => checkout.showBalance());
   }
 
-  /** Adds one payment to the cart and shows the cart. */
+  /** Adds one payment to the cart and shows the cart (a screen's face of the cart's `addPayment`). */
   addToPayments(
     action: string,
     operator: RawValue,
@@ -178,186 +181,177 @@ export class Common {
     amount: RawValue,
     apiOperatorId: RawValue,
   ): void {
-    this.f.cart.addToPayments(action, operator, circle, mdn, amount, apiOperatorId);
+    this.features.cart.addPayment({ action, operator, api_operator_id: apiOperatorId, circle, mdn, amount });
   }
 
   removeCartItem(id: string): void {
-    this.f.cart.removeCartItem(id);
+    this.features.cart.removeCartItem(id);
   }
 
   /** The cart's "Clear". */
   clearCart(): void {
-    this.f.cart.clear();
+    this.features.cart.clear();
   }
 
   /** The cart's "Pay". */
   payCart(): void {
-    this.f.checkout.run((checkout) => checkout.payCart());
+    this.features.cartPart.run(({ checkout }) => checkout.payCart());
   }
 
   /** The balance screen's "Add". */
   addBalance(): void {
-    this.f.checkout.run((checkout) => checkout.addBalance());
+    this.features.cartPart.run(({ checkout }) => checkout.addBalance());
   }
 
   // History
 
   checkAppHistory(): void {
-    this.f.history.run((history) => history.checkAppHistory());
+    this.features.history.run((history) => history.checkAppHistory());
   }
 
   emptyHistory(): void {
-    this.f.history.run((history) => history.emptyHistory());
+    this.features.history.run((history) => history.emptyHistory());
   }
 
   truncateData(): void {
-    this.f.history.run((history) => history.truncateData());
+    this.features.history.run((history) => history.truncateData());
   }
 
   // Services, coupons, information
 
   /** The home screen's button or the menu's entry of a service: its first screen, the fields emptied. */
   startService(action: ServiceAction): void {
-    this.f.services.run((services) => services.start(action));
+    this.features.services.run((services) => services.start(action));
   }
 
   /** One line per handler of the four service controllers, by the service's action. */
   serviceNumberStep(action: ServiceAction): void {
-    this.f.services.run((services) => services.flow(action).onMdnButtonTap());
-  }
-
-  serviceNumberTyped(action: ServiceAction): void {
-    this.f.services.run((services) => services.flow(action).MDNTyped());
+    this.features.services.run((services) => services.flow(action).onMdnButtonTap());
   }
 
   serviceOperatorChosen(action: ServiceAction, key: number): void {
-    this.f.services.run((services) => services.flow(action).onOperatorButtonTap(key));
+    this.features.services.run((services) => services.flow(action).onOperatorButtonTap(key));
   }
 
   serviceAmountStep(action: ServiceAction): void {
-    this.f.services.run((services) => services.flow(action).onAmountButtonTap());
+    this.features.services.run((services) => services.flow(action).onAmountButtonTap());
   }
 
   showServiceOperators(action: ServiceAction): void {
-    this.f.services.run((services) => services.flow(action).showOperatorsFromAmount());
+    this.features.services.run((services) => services.flow(action).showOperatorsFromAmount());
   }
 
   showServiceCircles(action: ServiceAction): void {
-    this.f.services.run((services) => services.flow(action).showCircles());
+    this.features.services.run((services) => services.flow(action).showCircles());
   }
 
   showServiceNumber(action: ServiceAction): void {
-    this.f.services.run((services) => services.flow(action).showNumberFromAmount());
+    this.features.services.run((services) => services.flow(action).showNumberFromAmount());
   }
 
   backFromServiceNumber(action: ServiceAction): void {
-    this.f.services.run((services) => services.flow(action).backFromNumber());
+    this.features.services.run((services) => services.flow(action).backFromNumber());
   }
 
   browseServicePlans(action: ServiceAction): void {
-    this.f.services.run((services) => services.flow(action).browsePlans());
+    this.features.services.run((services) => services.flow(action).browsePlans());
   }
 
   setSpecial(key: number | string): void {
-    this.f.services.run((services) => services.setSpecial(key));
+    this.features.services.run((services) => services.setSpecial(key));
   }
 
   getplans(operatorKey: number | string, circle: string, type: string): void {
-    this.f.services.run((services) => services.getplans(operatorKey, circle, type));
+    this.features.services.run((services) => services.getplans(operatorKey, circle, type));
   }
 
   setCirclesList(screen: string): void {
-    this.f.services.run((services) => services.setCirclesList(screen));
+    this.features.services.run((services) => services.setCirclesList(screen));
   }
 
   clearFields(): void {
-    this.f.services.run((services) => services.clearFields());
+    this.features.services.run((services) => services.clearFields());
   }
 
   repeat(uuid: string): void {
-    this.f.services.run((services) => services.repeat(uuid));
+    this.features.services.run((services) => services.repeat(uuid));
   }
 
   shareReceipt(id: string): void {
-    this.f.history.run((history) => history.shareReceipt(id));
+    this.features.history.run((history) => history.shareReceipt(id));
   }
 
   /** A tap on an entry of `History` or of the home list: `PaymentDetails` of that record. */
   showPaymentDetails(id: string): void {
-    this.f.history.run((history) => history.showDetails(id));
+    this.features.history.run((history) => history.showDetails(id));
   }
 
   /** "Repeat", "Share", "Copy id" or "Help" on `PaymentDetails`, for the payment it shows. */
   detailsAction(action: DetailsAction): void {
-    this.f.history.run((history) => history.detailsAction(action));
+    this.features.history.run((history) => history.detailsAction(action));
   }
 
   paidBeforeNote(record: Pick<CartRecord, "mdn" | "amount">): string {
     // Asked by the cart screen's rows, which come with the checkout.
-    return this.f.checkout.current()?.paidBeforeNote(record) ?? "";
+    return this.features.cartPart.current()?.checkout.paidBeforeNote(record) ?? "";
   }
 
   scanQR(): void {
-    this.f.coupons.run((coupons) => coupons.scanQR());
+    this.features.coupons.run((coupons) => coupons.scanQR());
   }
 
   processQR(couponText: string): void {
-    this.f.coupons.run((coupons) => coupons.processQR(couponText));
+    this.features.coupons.run((coupons) => coupons.processQR(couponText));
   }
 
   /** "Use Coupon" on `QRConfirm`. */
   useCoupon(): void {
-    this.f.coupons.run((coupons) => coupons.useCoupon());
+    this.features.coupons.run((coupons) => coupons.useCoupon());
   }
 
   /** "Recharge/Pay" on `QRMdn`. */
   redeemCouponOnNumber(): void {
-    this.f.coupons.run((coupons) => coupons.redeemOnNumber());
+    this.features.coupons.run((coupons) => coupons.redeemOnNumber());
   }
 
   /** "Add To Balance" on `QRConfirm`. */
   addCouponToBalance(): void {
-    this.f.coupons.run((coupons) => coupons.addToBalance());
+    this.features.coupons.run((coupons) => coupons.addToBalance());
   }
 
   addToCoupons(mdn: string, code: string, amount: string, status?: string): void {
-    this.f.coupons.run((coupons) => coupons.addToCoupons(mdn, code, amount, status));
+    this.features.coupons.run((coupons) => coupons.addToCoupons(mdn, code, amount, status));
   }
 
   /** "Continue" on `QRSendSMS`. */
   continueCouponBySms(): void {
-    this.f.coupons.run((coupons) => coupons.continueBySms());
+    this.features.coupons.run((coupons) => coupons.continueBySms());
   }
 
   /** "Cancel" on `QRSendSMS`. */
   cancelCouponSms(): void {
-    this.f.coupons.run((coupons) => coupons.cancelSms());
+    this.features.coupons.run((coupons) => coupons.cancelSms());
   }
 
   /** "Send SMS" on `QRSendSMSMdn`. */
   sendCouponSms(): void {
-    this.f.coupons.run((coupons) => coupons.sendSmsRequest());
+    this.features.coupons.run((coupons) => coupons.sendSmsRequest());
   }
 
   sendSMS(to: string, text: string): void {
-    this.f.coupons.run((coupons) => void coupons.sendSMS(to, text));
+    this.features.coupons.run((coupons) => void coupons.sendSMS(to, text));
   }
 
   showTerms(): void {
-    this.f.information.run((information) => void information.showTerms());
+    this.features.information.run((information) => void information.showTerms());
   }
 
   /** "Send Message" of `ContactUs`. */
   sendContactMessage(): void {
-    this.f.information.run((information) => void information.sendContactMessage());
+    this.features.information.run((information) => void information.sendContactMessage());
   }
 
   // Contacts
-
-  /** True when the phone has a contact chooser; without one the numbers are typed. */
-  get canPickContact(): boolean {
-    return this.f.canPickContact;
-  }
 
   /**
    * "Pick From Contacts" of a number screen, by its pick type ("recharge", "bill", "datacard",
@@ -365,11 +359,11 @@ export class Common {
    * a service screen) or the numbers pop-up.
    */
   pickContact(type: string): void {
-    this.f.contacts.run((contacts) => void contacts.pickContact(type));
+    this.features.contacts.run((contacts) => void contacts.pickContact(type));
   }
 
   /** A tap on an entry of the numbers pop-up. */
   useContactNumber(record: PhoneRecord): void {
-    this.f.contacts.run((contacts) => contacts.useNumber(record));
+    this.features.contacts.run((contacts) => contacts.useNumber(record));
   }
 }

@@ -9,7 +9,7 @@ import { type BootedApp, bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
 import { bootServices, write } from "../../test/bootServices.ts";
 import { inputOf, tap } from "../../test/dom.ts";
 import { PART_SCREENS } from "../parts/index.ts";
-import { AmountField, actionGuard, componentOf } from "../toolkit/index.ts";
+import { AmountField, componentOf } from "../toolkit/index.ts";
 import { AMOUNT_TOO_SMALL } from "./cart/cartPayment.ts";
 
 beforeEach(() => {
@@ -209,10 +209,9 @@ describe("every amount field reads the whole rupees typed, or refuses them", () 
               expect(app.active()).toBe(row.screen);
             }
           } finally {
-            // Each run is a fresh app on a clean page (an open payment page holds the action guard).
+            // Each run is a fresh app, with its own action guard, on a clean page.
             app.dispose();
             document.body.replaceChildren();
-            actionGuard.clear();
           }
         },
       ),

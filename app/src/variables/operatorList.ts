@@ -79,13 +79,6 @@ function expandRanges(ranges: string): number[] {
   });
 }
 
-/** Each operator's circles by number, in rising order (as the tables give them). */
-export function operatorCircleNumbers(): ReadonlyMap<number, readonly number[]> {
-  return new Map(
-    source.map((row) => [row.key, typeof row.circles === "string" ? expandRanges(row.circles) : []]),
-  );
-}
-
 function circleNames(row: SourceRow): readonly string[] {
   if (row.circles === undefined) return Object.freeze([]);
   if (typeof row.circles !== "string") return Object.freeze([...row.circles]);

@@ -156,7 +156,15 @@ describe("the home list", () => {
     const amounts = () => rows(app).map((row) => text(row, "history-amount"));
     expect(amounts()).toEqual([4, 3, 2, 1].map((day) => `Rs.199/- to 111111111${day}`));
     const paid = ["9000000001", "9000000002", "9000000003"];
-    for (const mdn of paid) app.features.cart.addToPayments("Recharge", 13, "Kerala", mdn, 99, "44");
+    for (const mdn of paid)
+      app.features.cart.addPayment({
+        action: "Recharge",
+        operator: 13,
+        circle: "Kerala",
+        mdn,
+        amount: 99,
+        api_operator_id: "44",
+      });
     const history = app.features.history.current();
     if (!history) throw new Error("the history part is preloaded in tests");
     history.addToHistory(app.stores.get("CartStore").getAll());

@@ -34,6 +34,7 @@ export type AccountsServices = Pick<
   | "http"
   | "browserSessions"
   | "hooks"
+  | "disposables"
   | "setView"
   | "alert"
   | "waitScreen"
@@ -66,7 +67,6 @@ export class Accounts {
   private socialFlows: Social | null = null;
   /** What the profile labels show, for the home screen and the menu made after they were filled. */
   private readonly profileShown = nothingShownYet();
-  private readonly removers: Array<() => void> = [];
 
   constructor(
     private readonly services: AccountsServices,
@@ -171,11 +171,6 @@ export class Accounts {
     logout(this.ctx);
   }
 
-  /** Removes the screen hooks this feature registered. */
-  dispose(): void {
-    for (const remove of this.removers.splice(0)) remove();
-  }
-
   private withSocial(act: (social: Social) => void): void {
     this.needs.flows.run((f) => {
       this.socialFlows ??= new f.flows.Social(this.ctx);
@@ -190,7 +185,7 @@ export class Accounts {
   private registerScreenHooks(): void {
     const { hooks, components } = this.services;
     const user = () => this.users().getAt(0);
-    this.removers.push(
+    this.services.disposables.add(
       hooks.redirect("MainCard", () => (heldOnProfile(user()) ? "Profile" : null)),
       hooks.onShown("Profile", (screen) =>
         this.needs.profileScreen.run((prepare) => prepare(screen, components, user())),

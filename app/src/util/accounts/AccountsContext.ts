@@ -48,7 +48,7 @@ export interface AccountsContext
   post(operation: OperationOfKind<"formPost">, fields: RequestFields): Promise<HttpResult>;
   /** A callback request to the service server. */
   callback(operation: OperationOfKind<"callback">, fields: RequestFields): Promise<HttpResult>;
-  /** The OTP feature's SMS watch, countdown and awaited id (handed over by app.ts). */
+  /** The OTP feature's SMS watch, countdown and awaited id (handed over by features.ts). */
   readonly sms: Otp["sms"];
   readonly countdown: Otp["countdown"];
   readonly otp: Otp["state"];

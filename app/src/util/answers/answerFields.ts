@@ -9,6 +9,21 @@ export function textField(value: unknown): string {
   return "";
 }
 
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * A wallet balance in rupees as a server gives it (the balance request's answer, the history check's):
+ * a finite number, or a decimal text (spaces around it allowed); anything else is null.
+ */
+export function balanceField(value: unknown): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "string" && DECIMAL_TEXT.test(value.trim())) {
+    const number = Number(value.trim());
+    return Number.isFinite(number) ? number : null;
+  }
+  return null;
+}
+
 /** The value when it is a plain object, else null. */
 export function objectField(value: unknown): Record<string, unknown> | null {
   return isJsonObject(value) ? value : null;

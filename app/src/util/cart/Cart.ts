@@ -6,18 +6,26 @@
  * phone for their next sign-in). The cart's summary, paying and the balance screen come with the cart
  * part, whose screens show them (Checkout.ts).
  */
-import type { CartRecord } from "../../model/CartModel.ts";
-import type { RawValue } from "../../model/fieldTypes.ts";
+import type { CartPayment, CartRecord } from "../../model/CartModel.ts";
 import { ownerOf } from "../../model/owner.ts";
 import { onBackOnline } from "../../platform/backOnline.ts";
 import type { AppServices } from "../AppServices.ts";
+import { balanceField, objectField } from "../answers/answerFields.ts";
 import { getSessionId } from "../server/sessionId.ts";
-import { type BalanceDeps, type BalanceState, type BalanceView, getBalance, setBalance } from "./balance.ts";
+import { type BalanceView, LOGIN_EXPIRED_MESSAGE } from "./balance.ts";
 import { balanceFigure, knownBalance } from "./knownBalance.ts";
 
 export type CartServices = Pick<
   AppServices,
-  "server" | "stores" | "components" | "hooks" | "setView" | "alert" | "waitScreen" | "connection"
+  | "server"
+  | "stores"
+  | "components"
+  | "hooks"
+  | "disposables"
+  | "setView"
+  | "alert"
+  | "waitScreen"
+  | "connection"
 >;
 
 /** What the cart uses of other features, handed over at construction. */
@@ -31,32 +39,22 @@ export interface CartNeeds {
 }
 
 export class Cart {
-  private readonly balanceState: BalanceState = { asking: 0, offline: false };
-  private readonly balanceDeps: BalanceDeps;
-  private readonly removers: Array<() => void> = [];
+  /** Balance requests sent and not yet ended. */
+  private asking = 0;
+  /** The last balance request failed for want of a network, or the phone says it has none. */
+  private noNetwork = false;
 
   constructor(
     private readonly services: CartServices,
     private readonly needs: CartNeeds,
   ) {
     const users = services.stores.get("UserStore");
-    this.balanceDeps = {
-      server: services.server,
-      users,
-      isOnline: () => services.connection.current().online,
-      state: this.balanceState,
-      homeBalance: () => needs.homeBalance(),
-      refreshCartSummary: () => needs.refreshCartSummary(),
-      alert: (type, message) => services.alert(type, message),
-      logout: () => needs.logout(),
-    };
-    const { hooks } = services;
-    this.removers.push(hooks.onShown("MainCard", () => this.getBalance()));
     // Back online after a request failed for want of a network: ask again, so that the offline line
     // goes as soon as an answer can come (not while signed out, when no session could be answered).
-    this.removers.push(
+    services.disposables.add(
+      services.hooks.onShown("MainCard", () => this.getBalance()),
       onBackOnline(services.connection, () => {
-        if (this.balanceState.offline && getSessionId(users.getAt(0)) !== null) this.getBalance();
+        if (this.noNetwork && getSessionId(users.getAt(0)) !== null) this.getBalance();
       }),
     );
   }
@@ -71,34 +69,77 @@ export class Cart {
 
   /** The last balance request failed for want of a network, or the phone says it has none. */
   get offline(): boolean {
-    return this.balanceState.offline;
+    return this.noNetwork;
   }
 
   /** What the home label shows now: the known balance, "..." while asking for an unknown one, or "Not known". */
   balanceFigure(): string {
-    return balanceFigure(this.balance, this.balanceState.asking > 0);
+    return balanceFigure(this.balance, this.asking > 0);
   }
 
+  /**
+   * `getBalance`: the request with the session id; meanwhile the home label keeps the stored balance
+   * ("..." when none is known). `flag` true gives the new balance; any other answer means the session
+   * expired (sign-out, then the message). A failed request keeps the stored balance, and a failure for
+   * want of a network (or a phone that says it has none) shows the offline line until an answer comes.
+   */
   getBalance(): void {
-    getBalance(this.balanceDeps);
+    const { services } = this;
+    const users = this.users();
+    this.asking += 1;
+    if (!this.isOnline()) this.noNetwork = true;
+    this.drawBalance();
+    const askedFor = ownerOf(users.getAt(0));
+    void services.server
+      .request("getBalance", [["sessionId", getSessionId(users.getAt(0))]])
+      .then((result) => {
+        this.asking = Math.max(0, this.asking - 1);
+        // Another customer signed in meanwhile: this answer, balance or expiry, is not theirs.
+        if (ownerOf(users.getAt(0)) !== askedFor) {
+          this.drawBalance();
+          return;
+        }
+        if (!result.ok) {
+          this.noNetwork = result.reason.kind === "network" || !this.isOnline();
+          this.drawBalance();
+          return;
+        }
+        this.noNetwork = false;
+        if (result.body.flag === true) {
+          const balance = balanceField(objectField(result.body.data)?.balance);
+          if (balance === null) this.drawBalance();
+          else this.setBalance(balance);
+          return;
+        }
+        this.drawBalance();
+        // Sign-out first: its screen change hides the message panel, so the message comes after it.
+        this.needs.logout();
+        services.alert("Error", LOGIN_EXPIRED_MESSAGE);
+      });
   }
 
+  /**
+   * `setBalance`: stores the balance as the signed-in customer's, refreshes the cart summary and shows
+   * it with two decimals. An answer that brings one shows the phone is online. A value that is no
+   * balance (only a number or a decimal text is one) changes nothing.
+   */
   setBalance(value: number | string): void {
-    setBalance(this.balanceDeps, value);
+    const users = this.users();
+    const user = users.getAt(0);
+    const balance = balanceField(value);
+    if (!user || balance === null) return;
+    users.edit(user, { balance, balance_owner: ownerOf(user) });
+    users.save();
+    this.noNetwork = false;
+    this.drawBalance();
   }
 
-  /** Adds one cart record with these six values, owned by the customer signed in, writes the cart and shows `AddAmounts`. */
-  addToPayments(
-    action: string,
-    operator: RawValue,
-    circle: string,
-    mdn: RawValue,
-    amount: RawValue,
-    apiOperatorId: RawValue,
-  ): void {
+  /** Adds `payment` to the cart, owned by the customer signed in, writes the cart and shows `AddAmounts`. */
+  addPayment(payment: CartPayment): void {
     const cart = this.store();
     const owner = ownerOf(this.services.stores.get("UserStore").getAt(0));
-    cart.add({ action, operator, api_operator_id: apiOperatorId, circle, mdn, amount, owner });
+    const { action, operator, api_operator_id, circle, mdn, amount } = payment;
+    cart.add({ action, operator, api_operator_id, circle, mdn, amount, owner });
     cart.save();
     this.services.setView("AddAmounts");
   }
@@ -138,9 +179,26 @@ export class Cart {
     cart.save();
   }
 
-  /** Removes the screen hooks this feature registered. */
-  dispose(): void {
-    for (const remove of this.removers.splice(0)) remove();
+  /**
+   * The stored balance (or that none is known) and the offline line, on the home screen (made now
+   * when it has not been: a balance answer is never dropped for want of its label) and in the cart
+   * summary. Never a 0 standing in for a balance not known.
+   */
+  private drawBalance(): void {
+    const balance = this.balance;
+    this.needs
+      .homeBalance()
+      .drawBalance(balanceFigure(balance, this.asking > 0), this.noNetwork, balance !== null);
+    this.needs.refreshCartSummary();
+  }
+
+  /** The phone's own word: false when it knows it has no connection. */
+  private isOnline(): boolean {
+    return this.services.connection.current().online;
+  }
+
+  private users() {
+    return this.services.stores.get("UserStore");
   }
 
   private store() {

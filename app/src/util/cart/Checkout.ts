@@ -5,12 +5,15 @@
  * here, in code that was loaded before its "Pay" could be tapped: nothing paid waits for a fetch.
  */
 import type { CartRecord } from "../../model/CartModel.ts";
-import { HiddenField } from "../../toolkit/index.ts";
+import { AmountField, HiddenField } from "../../toolkit/index.ts";
+import { isPaid } from "../../variables/paymentStatus.ts";
 import { getSessionId } from "../server/sessionId.ts";
 import type { Cart, CartServices } from "./Cart.ts";
-import { addBalance, type CartPaymentDeps, type GoToPgPage, payCart, showBalance } from "./cartPayment.ts";
+import { AMOUNT_TOO_SMALL, type GoToPgPage, MIN_REFILL, PAYMENT_FAILED } from "./cartPayment.ts";
 import { cartSummary, cartTotal } from "./cartSummary.ts";
 import { duplicateNoteText, earlierPayment } from "./duplicatePayment.ts";
+import { BALANCE_NOT_KNOWN } from "./knownBalance.ts";
+import { twoDecimals } from "./rupeeText.ts";
 
 /** What checking out uses of other features, handed over at construction. */
 export interface CheckoutNeeds {
@@ -21,28 +24,13 @@ export interface CheckoutNeeds {
 }
 
 export class Checkout {
-  private readonly paymentDeps: CartPaymentDeps;
-  private readonly removers: Array<() => void> = [];
-
   constructor(
     private readonly services: CartServices,
     private readonly cart: Cart,
-    needs: CheckoutNeeds,
+    private readonly needs: CheckoutNeeds,
   ) {
-    const users = services.stores.get("UserStore");
-    this.paymentDeps = {
-      cart: { records: () => cart.records(), payable: () => this.payable() },
-      components: services.components,
-      goToPgPage: needs.goToPgPage,
-      getSessionId: () => getSessionId(users.getAt(0)),
-      waitScreen: (message, type) => services.waitScreen(message, type === "Hide" ? "Hide" : "Show"),
-      alert: (type, message) => services.alert(type, message),
-      setView: (name) => services.setView(name),
-      addToHistory: (paid) => needs.addToHistory(paid),
-      knownBalance: () => this.cart.balance,
-    };
     // Registered as the part arrives, before its screens can be shown.
-    this.removers.push(
+    services.disposables.add(
       services.hooks.onShown("AddAmounts", () => {
         this.setCartTotal();
         if (cart.records().length > 0) cart.getBalance();
@@ -79,19 +67,60 @@ export class Checkout {
     return earlier ? duplicateNoteText(earlier) : "";
   }
 
-  /** "Pay": the whole cart total to the payment page; on success exactly the records paid for become history. */
+  /**
+   * "Pay": the whole cart total (the hidden payable value) to the payment page. On "ok~Success" the
+   * records that were in the cart at the tap become history; otherwise the cart keeps them.
+   */
   payCart(): void {
-    payCart(this.paymentDeps);
+    const paid = this.cart.records();
+    // An empty cart has nothing to pay for (its hidden value may still hold an earlier total).
+    if (paid.length === 0) return;
+    this.needs.goToPgPage(
+      [
+        ["action", "refill"],
+        ["sessionId", this.sessionId()],
+        ["amount", this.payable()],
+      ],
+      (outcome) => {
+        this.services.waitScreen("", "Hide");
+        if (isPaid(outcome)) this.needs.addToHistory(paid);
+        else this.services.alert("Error", PAYMENT_FAILED);
+      },
+    );
   }
 
-  /** "Add" on `Balance`: the typed amount (at least 100) to the payment page. */
+  /**
+   * "Add" on `Balance`: whole rupees of at least 100 to the payment page; on success back home (new
+   * balance). An amount with paise is refused with the same message, never sent as another number.
+   */
   addBalance(): void {
-    addBalance(this.paymentDeps);
+    const amount = this.services.components.find("id_amt_val", AmountField)?.getValue() ?? null;
+    if (amount === null || amount < MIN_REFILL) {
+      this.services.alert("Error", AMOUNT_TOO_SMALL);
+      return;
+    }
+    this.needs.goToPgPage(
+      [
+        ["action", "refill"],
+        ["sessionId", this.sessionId()],
+        ["amount", amount],
+        ["paymentType", "refill"],
+      ],
+      (outcome) => {
+        this.services.waitScreen("", "Hide");
+        if (isPaid(outcome)) this.services.setView("MainCard");
+        else this.services.alert("Error", PAYMENT_FAILED);
+      },
+    );
   }
 
-  /** Shows `Balance` with the stored balance. */
+  /** Shows `Balance` with the customer's stored balance in two decimals, or that none is known. */
   showBalance(): void {
-    showBalance(this.paymentDeps);
+    this.services.setView("Balance");
+    const balance = this.cart.balance;
+    this.services.components
+      .get("id_bal")
+      ?.setText(balance === null ? BALANCE_NOT_KNOWN : twoDecimals(balance));
     this.drawOfflineLine();
   }
 
@@ -100,9 +129,8 @@ export class Checkout {
     return this.payableField()?.getValue() ?? "0";
   }
 
-  /** Removes the screen hooks this part registered. */
-  dispose(): void {
-    for (const remove of this.removers.splice(0)) remove();
+  private sessionId(): string {
+    return getSessionId(this.services.stores.get("UserStore").getAt(0)) ?? "";
   }
 
   /** The balance screen's offline line, shown while the cart's summary shows its own (same state). */

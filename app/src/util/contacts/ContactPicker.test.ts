@@ -173,7 +173,6 @@ describe("a cancelled or impossible pick changes nothing", () => {
 
   it("a phone without a chooser leaves the number to be typed", async () => {
     const h = setUp(null);
-    expect(h.picker.available).toBe(false);
     await pick(h.picker, "recharge");
     expect(h.fields()).toEqual(untouchedBut("recharge", "untouched"));
     expect([h.popups, h.pressed, h.alerts]).toEqual([[], [], []]);

@@ -56,11 +56,6 @@ export class ContactPicker {
     private readonly contacts: Contacts | null,
   ) {}
 
-  /** True when the phone has a contact chooser at all. */
-  get available(): boolean {
-    return this.contacts !== null;
-  }
-
   /**
    * "Pick From Contacts" (and the small contacts button) of the screen `type`. A phone without a
    * chooser does nothing: the number is typed. Resolves once the pick is handled.

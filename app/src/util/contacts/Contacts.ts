@@ -31,11 +31,6 @@ export class Contacts {
     this.contactStoreLoaded = loadContactStore(services.stores.get("ContactStore"), phone);
   }
 
-  /** True when the phone has a contact chooser; without one the numbers are typed. */
-  get canPick(): boolean {
-    return this.picker.available;
-  }
-
   /**
    * "Pick From Contacts" (and the small contacts button) of the number screen whose pick type is
    * `type`: "recharge", "bill", "datacard", "QRMdn" or "QRSendSMSMdn". One clear number goes into

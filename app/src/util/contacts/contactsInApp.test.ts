@@ -136,7 +136,9 @@ describe("the contacts store at start", () => {
   it("a phone without contacts has no chooser and an empty store", async () => {
     const app = bootApp({ user: SIGNED_IN_USER, absent: ["contacts"] });
     await app.features.contacts.current()?.contactStoreLoaded;
-    expect(app.common.canPickContact).toBe(false);
+    app.common.setView("RechargeMdn");
+    await pick(app, "recharge");
+    expect([app.active(), app.message()]).toEqual(["RechargeMdn", null]);
     expect(app.stores.get("ContactStore").getCount()).toBe(0);
   });
 });

@@ -54,16 +54,16 @@ export class Coupons {
   private lookups = 0;
 
   constructor(
-    private readonly s: CouponsServices,
+    private readonly services: CouponsServices,
     private readonly needs: CouponsNeeds,
   ) {}
 
   /** "Scan QR": reads a code with the phone's scanner and looks up the coupon it names. */
   scanQR(): void {
-    this.s.waitScreen(COUPON_TEXTS.initializing);
+    this.services.waitScreen(COUPON_TEXTS.initializing);
     const { scanner } = this.needs;
     if (!scanner) {
-      this.s.alert("Error", COUPON_TEXTS.noScanner);
+      this.services.alert("Error", COUPON_TEXTS.noScanner);
       return;
     }
     const scan = ++this.scans;
@@ -82,12 +82,12 @@ export class Coupons {
   /** The coupon details lookup of the coupon text `couponText`; its outcome fills `QRConfirm`. */
   processQR(couponText: string): void {
     const lookup = ++this.lookups;
-    this.s.waitScreen(COUPON_TEXTS.fetching);
+    this.services.waitScreen(COUPON_TEXTS.fetching);
     if (!isCouponText(couponText)) {
-      this.s.alert("Error", COUPON_TEXTS.notMendrixCoupon);
+      this.services.alert("Error", COUPON_TEXTS.notMendrixCoupon);
       return;
     }
-    void this.s.server
+    void this.services.server
       .post("couponDetailsScanner", [["source", COUPON_SOURCE]], lookupQuery(this.needs.authCode, couponText))
       .then((result) => {
         if (lookup === this.lookups) this.onLookup(readLookup(result, couponText), couponText);
@@ -96,8 +96,8 @@ export class Coupons {
 
   /** "Use Coupon": the number screen, with the number typed last time still in its field. */
   useCoupon(): void {
-    this.s.alert("Hide");
-    this.s.setView("QRMdn");
+    this.services.alert("Hide");
+    this.services.setView("QRMdn");
   }
 
   /**
@@ -107,19 +107,19 @@ export class Coupons {
    * already is not asked about: `History` shows that use, as before.
    */
   redeemOnNumber(): void {
-    this.s.alert("Hide");
-    const code = entryOf(this.s, IDS.code);
-    const amount = entryOf(this.s, IDS.couponAmount);
-    const mdn = redemptionNumber(entryOf(this.s, IDS.mdn));
+    this.services.alert("Hide");
+    const code = entryOf(this.services, IDS.code);
+    const amount = entryOf(this.services, IDS.couponAmount);
+    const mdn = redemptionNumber(entryOf(this.services, IDS.mdn));
     if (mdn === null || !isPresent(code) || !isPresent(amount)) return;
     if (this.isRecorded(code)) {
       this.addToCoupons(mdn, code, amount);
       return;
     }
-    const operator = this.s.components.get(IDS.operatorName)?.getText() ?? "";
+    const operator = this.services.components.get(IDS.operatorName)?.getText() ?? "";
     // The values asked about are the ones recorded on "Yes".
     ConfirmDialog.ask(
-      this.s.root,
+      this.services.root,
       { title: USE_COUPON_TITLE, text: useCouponQuestion(amount, mdn, operator) },
       (answer) => {
         if (answer === "yes") this.addToCoupons(mdn, code, amount);
@@ -129,9 +129,9 @@ export class Coupons {
 
   /** "Add To Balance": records the coupon's credit into the wallet; nothing happens for a credit of 0. */
   addToBalance(): void {
-    this.s.alert("Hide");
-    const code = entryOf(this.s, IDS.code);
-    const amount = entryOf(this.s, IDS.balanceAmount);
+    this.services.alert("Hide");
+    const code = entryOf(this.services, IDS.code);
+    const amount = entryOf(this.services, IDS.balanceAmount);
     if (isPresent(code) && isPresent(amount)) this.addToCoupons(BALANCE_MDN, code, amount);
   }
 
@@ -143,25 +143,25 @@ export class Coupons {
    */
   addToCoupons(mdn: string, code: string, amount: string, status = ""): string | null {
     if (this.isRecorded(code)) {
-      this.s.setView("History");
+      this.services.setView("History");
       return null;
     }
     const values = couponRecord(mdn, code, amount, status, new Date());
     const { id } = this.needs.addHistoryRecord(values);
-    this.s.setView("History");
+    this.services.setView("History");
     if (values.status === INITIATED) this.needs.checkAppHistory();
     return id;
   }
 
   /** "Continue" on `QRSendSMS`: the SMS number screen with the coupon and the customer's own number. */
   continueBySms(): void {
-    this.s.setView("QRSendSMSMdn");
-    fillSmsNumberScreen(this.s, this.s.stores.get("UserStore").getAt(0)?.mobile ?? "");
+    this.services.setView("QRSendSMSMdn");
+    fillSmsNumberScreen(this.services, this.services.stores.get("UserStore").getAt(0)?.mobile ?? "");
   }
 
   /** "Cancel" on `QRSendSMS`. */
   cancelSms(): void {
-    this.s.setView("MainCard");
+    this.services.setView("MainCard");
   }
 
   /**
@@ -172,23 +172,23 @@ export class Coupons {
    * the phone reports as failed turns the record "Failed", with "Message Failed" as its error text.
    */
   sendSmsRequest(): void {
-    const couponText = entryOf(this.s, IDS.smsMdnCode);
-    const mdn = smsRequestNumber(entryOf(this.s, IDS.smsMdn));
+    const couponText = entryOf(this.services, IDS.smsMdnCode);
+    const mdn = smsRequestNumber(entryOf(this.services, IDS.smsMdn));
     if (mdn === null) {
-      this.s.alert("Error", COUPON_TEXTS.invalidNumber);
+      this.services.alert("Error", COUPON_TEXTS.invalidNumber);
       return;
     }
     if (!isCouponText(couponText)) return;
     if (!this.needs.smsSender) {
-      this.s.alert("Error", COUPON_TEXTS.smsFailed);
+      this.services.alert("Error", COUPON_TEXTS.smsFailed);
       return;
     }
     const code = couponCodeOf(couponText);
     if (this.isRecorded(code)) {
-      this.s.setView("History");
+      this.services.setView("History");
       return;
     }
-    this.s.setView("MainCard");
+    this.services.setView("MainCard");
     const sending = this.sendSMS(this.needs.rirNumber, smsRequestText(code, mdn));
     const id = this.addToCoupons(mdn, code, "NA", SMS_SENT);
     void sending.then((sent) => {
@@ -203,7 +203,7 @@ export class Coupons {
   sendSMS(to: string, text: string): Promise<boolean> {
     const sender = this.needs.smsSender;
     if (!sender) {
-      this.s.alert("Error", COUPON_TEXTS.smsFailed);
+      this.services.alert("Error", COUPON_TEXTS.smsFailed);
       return Promise.resolve(false);
     }
     return sender
@@ -213,46 +213,46 @@ export class Coupons {
         () => false,
       )
       .then((sent) => {
-        if (sent) this.s.alert("Success", COUPON_TEXTS.smsSent);
-        else this.s.alert("Error", COUPON_TEXTS.smsFailed);
+        if (sent) this.services.alert("Success", COUPON_TEXTS.smsSent);
+        else this.services.alert("Error", COUPON_TEXTS.smsFailed);
         return sent;
       });
   }
 
   private onScanned(result: ScanResult): void {
     if (result.kind === "cancelled") {
-      this.s.alert("Error", COUPON_TEXTS.cancelled);
+      this.services.alert("Error", COUPON_TEXTS.cancelled);
       return;
     }
     if (result.kind === "error") {
-      this.s.alert("Error", COUPON_TEXTS.scanFailed + asPlainText(result.message));
+      this.services.alert("Error", COUPON_TEXTS.scanFailed + asPlainText(result.message));
       return;
     }
     const couponText = couponTextOfQr(result.text);
     if (couponText === null) {
-      this.s.alert("Error", COUPON_TEXTS.notMendrixQr);
+      this.services.alert("Error", COUPON_TEXTS.notMendrixQr);
       return;
     }
-    this.s.waitScreen(COUPON_TEXTS.fetching);
+    this.services.waitScreen(COUPON_TEXTS.fetching);
     this.processQR(couponText);
   }
 
   private onLookup(outcome: LookupOutcome, couponText: string): void {
     if (outcome.kind === "found") {
-      this.s.alert("Hide");
-      this.s.waitScreen("", "Hide");
-      this.s.setView("QRConfirm");
-      fillCouponDetails(this.s, outcome.details);
+      this.services.alert("Hide");
+      this.services.waitScreen("", "Hide");
+      this.services.setView("QRConfirm");
+      fillCouponDetails(this.services, outcome.details);
     } else if (outcome.kind === "refused") {
-      this.s.setView("MainCard");
-      this.s.alert("Error", COUPON_TEXTS.notFound);
+      this.services.setView("MainCard");
+      this.services.alert("Error", COUPON_TEXTS.notFound);
     } else {
-      this.s.setView("QRSendSMS");
-      fillSmsOffer(this.s, couponText);
+      this.services.setView("QRSendSMS");
+      fillSmsOffer(this.services, couponText);
     }
   }
 
   private isRecorded(code: string): boolean {
-    return isAlreadyRecorded(this.s.stores.get("HistoryStore").getAll(), code);
+    return isAlreadyRecorded(this.services.stores.get("HistoryStore").getAll(), code);
   }
 }

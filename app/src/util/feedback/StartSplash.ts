@@ -29,11 +29,24 @@ export class StartSplash {
    * for while the first screen's part loads (the logo follows that one load only)
    */
   constructor(
-    doc: Document,
+    private readonly doc: Document,
     private readonly behind: HTMLElement,
   ) {
-    this.el = doc.getElementById("appLoadingIndicator");
-    if (this.el) behind.inert = true;
+    this.el = null;
+    this.find();
+  }
+
+  /** Follows the logo on the page now (one put back after it was taken off, say); none keeps none. */
+  find(): void {
+    if (this.el?.isConnected) return;
+    this.el = this.doc.getElementById("appLoadingIndicator");
+    if (this.el) this.behind.inert = true;
+  }
+
+  /** The load it was kept for (the wiring's code) arrived: the logo stays up, for the next load to follow. */
+  handOver(): void {
+    this.waiting = false;
+    this.clearFailure();
   }
 
   /** The logo is on the page (a page without one, in tests and tools, has none to keep). */

@@ -26,7 +26,15 @@ export const ID_NOT_COPIED = "The payment id could not be copied on this phone."
 
 export type HistoryServices = Pick<
   AppServices,
-  "stores" | "server" | "alert" | "setView" | "hooks" | "components" | "activeScreen" | "contactNames"
+  | "stores"
+  | "server"
+  | "alert"
+  | "setView"
+  | "hooks"
+  | "components"
+  | "activeScreen"
+  | "contactNames"
+  | "disposables"
 >;
 
 /** What the history uses of other features and of the shell, handed over at construction. */
@@ -63,7 +71,6 @@ export class History {
    * another customer's records, which go when that customer signs in again.
    */
   private awaitingSession = false;
-  private readonly removers: Array<() => void> = [];
   private receipts: ReceiptSharing | null = null;
 
   constructor(
@@ -82,7 +89,7 @@ export class History {
     this.check = new HistoryCheck({ clock: this.clock, send: (applies) => this.send(applies) });
     // Back on the home screen after a sign-in: records kept while no session could send them (or kept
     // for the customer now signed in) go now.
-    this.removers.push(services.hooks.onShown("MainCard", () => this.resumeAfterSignIn()));
+    services.disposables.add(services.hooks.onShown("MainCard", () => this.resumeAfterSignIn()));
   }
 
   /**
@@ -188,11 +195,6 @@ export class History {
   /** The check's timing state, for tests and tools. */
   get timing(): Pick<HistoryCheck, "isChecking" | "hasPendingRun"> {
     return this.check;
-  }
-
-  /** Removes the screen hooks this feature registered. */
-  dispose(): void {
-    for (const remove of this.removers.splice(0)) remove();
   }
 
   private resumeAfterSignIn(): void {

@@ -2,6 +2,7 @@
  * Reading the history check's answer as checked data: only what has the shape the server promises
  * is used, so a stray element can neither close a record nor zero the balance.
  */
+import { balanceField } from "../answers/answerFields.ts";
 
 export interface ReportedRecord {
   readonly uuid: string;
@@ -19,18 +20,10 @@ export type CheckAnswer =
       readonly kind: "report";
       readonly records: readonly ReportedRecord[];
       /** The balance after the server's work, or null when the answer gives none that reads as rupees. */
-      readonly balance: number | string | null;
+      readonly balance: number | null;
     };
 
-const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
 const WHOLE_TEXT = /^\d+$/;
-
-/** A balance as a number or a decimal text, else null (the balance is then left as it is). */
-export function checkedBalance(value: unknown): number | string | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "string" && DECIMAL_TEXT.test(value.trim())) return value.trim();
-  return null;
-}
 
 /**
  * The answer's meaning. `data` that is not a list counts as empty; an element that is not an
@@ -48,7 +41,7 @@ export function readCheckAnswer(body: Readonly<Record<string, unknown>>): CheckA
     if (typeof uuid !== "string" || typeof status !== "string") continue;
     records.push({ uuid, status, errorCode: errorCodeOf(error_code) });
   }
-  return { kind: "report", records, balance: checkedBalance(body.balance) };
+  return { kind: "report", records, balance: balanceField(body.balance) };
 }
 
 function errorCodeOf(value: unknown): number {

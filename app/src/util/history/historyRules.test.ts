@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isOpenStatus } from "../../model/historyStatus.ts";
-import { checkedBalance, readCheckAnswer } from "./checkAnswer.ts";
+import { readCheckAnswer } from "./checkAnswer.ts";
 import {
   checkItems,
   circleNumberOf,
@@ -206,8 +206,10 @@ describe("reading a check answer as checked data", () => {
 
   it.each([
     { value: 850, balance: 850 },
-    { value: "850.50", balance: "850.50" },
-    { value: " 12 ", balance: "12" },
+    { value: "850.50", balance: 850.5 },
+    { value: " 12 ", balance: 12 },
+    { value: "-12.5", balance: -12.5 },
+    { value: ".5", balance: 0.5 },
     { value: undefined, balance: null },
     { value: null, balance: null },
     { value: "", balance: null },
@@ -216,7 +218,11 @@ describe("reading a check answer as checked data", () => {
     { value: Number.NaN, balance: null },
     { value: { amount: 5 }, balance: null },
   ])("balance $value reads as $balance", ({ value, balance }) => {
-    expect(checkedBalance(value)).toBe(balance);
+    expect(readCheckAnswer({ success: true, data: [], balance: value })).toEqual({
+      kind: "report",
+      records: [],
+      balance,
+    });
   });
 });
 

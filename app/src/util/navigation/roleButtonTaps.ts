@@ -4,8 +4,6 @@ import { componentOf, RoleButton, type TapBindings } from "../../toolkit/index.t
 export interface RoleActions {
   onMenuKeyDown(): void;
   setView(name: string): void;
-  /** The screen a home button shows. */
-  readonly home: string;
 }
 
 /**
@@ -13,7 +11,13 @@ export interface RoleActions {
  * later. A button whose id a controller has bound is left to that controller (a back button that does
  * more on a tap). Hidden and disabled buttons do nothing.
  */
-export function listenToRoleButtons(root: HTMLElement, taps: TapBindings, actions: RoleActions): () => void {
+export function listenToRoleButtons(
+  root: HTMLElement,
+  taps: TapBindings,
+  actions: RoleActions,
+  /** The screen a home button shows. */
+  home: string,
+): () => void {
   const onClick = (event: Event): void => {
     const target = event.target instanceof Element ? event.target.closest("[data-role]") : null;
     const button = target ? componentOf(target) : undefined;
@@ -21,7 +25,7 @@ export function listenToRoleButtons(root: HTMLElement, taps: TapBindings, action
     if (button.el.closest("[hidden], [aria-disabled='true'], :disabled")) return;
     if (button.id && taps.isBound(button.id)) return;
     if (button.role === "menu") actions.onMenuKeyDown();
-    else if (button.role === "home") actions.setView(actions.home);
+    else if (button.role === "home") actions.setView(home);
     else if (button.previousView) actions.setView(button.previousView);
   };
   root.addEventListener("click", onClick);

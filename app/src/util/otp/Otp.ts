@@ -10,15 +10,18 @@ import { OtpState } from "./OtpState.ts";
 import { installOtpReader, type OtpReaderContext } from "./otpReader.ts";
 import { SmsWatch } from "./SmsWatch.ts";
 
-export type OtpServices = Pick<AppServices, "components" | "screens" | "taps" | "alert" | "activeScreen">;
+export type OtpServices = Pick<
+  AppServices,
+  "components" | "screens" | "taps" | "alert" | "activeScreen" | "disposables"
+>;
 
 export class Otp {
   readonly state = new OtpState();
   readonly sms: SmsWatch;
   readonly countdown: OtpCountdown;
   private readonly reader: OtpReaderContext;
-  private removeReader: () => void = () => {};
 
+  /** The OTP SMS reader is installed at once: the feature arrives before any flow can start the SMS watch. */
   constructor(services: OtpServices, smsWatcher: SmsWatcher | null) {
     this.sms = new SmsWatch(smsWatcher);
     this.countdown = new OtpCountdown(
@@ -26,16 +29,6 @@ export class Otp {
       () => this.sms.receiving,
     );
     this.reader = { ...services, sms: this.sms, otp: this.state };
-  }
-
-  /** Installs the OTP SMS reader; called once, as the feature arrives (before any flow starts the SMS watch). */
-  installReader(): void {
-    this.removeReader();
-    this.removeReader = installOtpReader(this.reader);
-  }
-
-  /** Removes the OTP SMS reader from the phone's SMS watcher. */
-  dispose(): void {
-    this.removeReader();
+    services.disposables.add(installOtpReader(this.reader));
   }
 }

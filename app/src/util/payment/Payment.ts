@@ -10,7 +10,9 @@
 import type { AppServices } from "../AppServices.ts";
 import type { BrowserSession } from "../browserSession/BrowserSessions.ts";
 import { failureText } from "../feedback/offlineFailure.ts";
-import { convertURLToObj, isFinalAddress, type PaymentParameter, paymentQuery } from "./paymentAddress.ts";
+import { pageQuery } from "../server/pageQuery.ts";
+import type { RequestFields } from "../server/ServerAccess.ts";
+import { convertURLToObj, isFinalAddress } from "./paymentAddress.ts";
 
 export const PREPARING_TEXT = "Preparing for payment";
 export const LOADING_TEXT = "Loading please wait";
@@ -49,14 +51,11 @@ export class Payment {
    * address's query once, when that address starts loading. Returns false, doing nothing, while
    * another hand-off is open.
    */
-  goToPgPage(
-    parameters: readonly PaymentParameter[],
-    completion: (outcome: PaymentOutcome) => void,
-  ): boolean {
+  goToPgPage(parameters: RequestFields, completion: (outcome: PaymentOutcome) => void): boolean {
     if (this.isBusy()) return false;
     const { services, needs } = this;
     this.session = services.browserSessions.open<PaymentOutcome>({
-      address: `${services.server.address("onlinePayment")}?${paymentQuery(parameters)}`,
+      address: `${services.server.address("onlinePayment")}?${pageQuery(parameters)}`,
       title: PAYMENT_WINDOW_TITLE,
       waitText: PREPARING_TEXT,
       loadingText: LOADING_TEXT,
@@ -73,10 +72,5 @@ export class Payment {
       },
     });
     return true;
-  }
-
-  /** The map of an address's query. */
-  convertURLToObj(address: string): PaymentOutcome {
-    return convertURLToObj(address);
   }
 }

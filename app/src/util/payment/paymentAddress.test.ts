@@ -1,48 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { convertURLToObj, gatewayAddress, isFinalAddress, PAID_STATUS } from "./paymentAddress.ts";
-
-const BASE = "https://pay.example/server/";
-
-describe("the payment page's address", () => {
-  it.each([
-    {
-      case: "a cart of 150",
-      parameters: [
-        ["action", "refill"],
-        ["sessionId", "S"],
-        ["amount", 150],
-      ] as const,
-      query: "action=refill&sessionId=S&amount=150",
-    },
-    {
-      case: "a session id with / + & % and a space",
-      parameters: [["sessionId", "a/b+c&d%e f"]] as const,
-      query: "sessionId=a%2Fb%2Bc%26d%25e%20f",
-    },
-    {
-      case: "the characters left as they are, and UTF-8 bytes in upper-case hex",
-      parameters: [["v", "-_.!~*'()é₹"]] as const,
-      query: "v=-_.!~*'()%C3%A9%E2%82%B9",
-    },
-    {
-      case: "a lone surrogate written as the replacement character",
-      parameters: [["v", "a\uD800b"]] as const,
-      query: "v=a%EF%BF%BDb",
-    },
-    {
-      case: "the balance screen's four pairs",
-      parameters: [
-        ["action", "refill"],
-        ["sessionId", "S"],
-        ["amount", "100"],
-        ["paymentType", "refill"],
-      ] as const,
-      query: "action=refill&sessionId=S&amount=100&paymentType=refill",
-    },
-  ])("$case", ({ parameters, query }) => {
-    expect(gatewayAddress(BASE, parameters)).toBe(`${BASE}api/onlinepayment?${query}`);
-  });
-});
+import { isPaid } from "../../variables/paymentStatus.ts";
+import { convertURLToObj, isFinalAddress } from "./paymentAddress.ts";
 
 describe("reading the final address (convertURLToObj)", () => {
   const FINAL = "https://pay.example/final?action=DISLPAY_FINAL_SCREEN";
@@ -83,7 +41,7 @@ describe("reading the final address (convertURLToObj)", () => {
   ])("$case", ({ address, status, paid }) => {
     const outcome = convertURLToObj(address);
     expect(outcome.paymentStatus).toBe(status);
-    expect(outcome.paymentStatus === PAID_STATUS).toBe(paid);
+    expect(isPaid(outcome)).toBe(paid);
     expect(isFinalAddress(address)).toBe(true);
   });
 

@@ -1,40 +1,10 @@
 /**
- * The payment page's address and the reading of its final address. Pure: the hand-off that opens
- * the window lives beside it.
+ * The reading of the payment page's final address. Pure: the hand-off that opens the window lives
+ * beside it (the page's own address is the server's address with `pageQuery`).
  */
 
 /** Any address holding this text anywhere is the gateway's final screen. */
 export const FINAL_SCREEN_MARK = "action=DISLPAY_FINAL_SCREEN";
-
-/** The only outcome that counts as paid, exactly (case included). */
-export const PAID_STATUS = "ok~Success";
-
-export type PaymentParameter = readonly [key: string, value: string | number];
-
-/**
- * A value percent-encoded as a URI component: every UTF-8 byte except letters, digits and
- * `- _ . ! ~ * ' ( )` as "%" and two upper-case hex digits. A lone surrogate (no character of
- * its own) is written as U+FFFD instead of failing.
- */
-export function encodeValue(value: string | number): string {
-  const text = typeof value === "number" ? (Number.isFinite(value) ? String(value) : "") : value;
-  return encodeURIComponent(
-    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD"),
-  );
-}
-
-/**
- * `<serverPath>api/onlinepayment?k1=v1&k2=v2…` in the caller's order; keys as they are, values
- * encoded, no "&" at the end.
- */
-export function gatewayAddress(serverPath: string, parameters: readonly PaymentParameter[]): string {
-  return `${serverPath}api/onlinepayment?${paymentQuery(parameters)}`;
-}
-
-/** `k1=v1&k2=v2…` in the caller's order: keys as they are, values encoded, no "&" at the end. */
-export function paymentQuery(parameters: readonly PaymentParameter[]): string {
-  return parameters.map(([key, value]) => `${key}=${encodeValue(value)}`).join("&");
-}
 
 export function isFinalAddress(address: string): boolean {
   return address.includes(FINAL_SCREEN_MARK);

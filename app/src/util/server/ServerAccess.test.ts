@@ -108,18 +108,6 @@ describe("requests built from the catalogue", () => {
     );
   });
 
-  it("writes a browser-page address with plain names, encoded values and no trailing '&'", () => {
-    const { server } = setUp();
-    expect(
-      server.pageAddress("onlinePayment", [
-        ["action", "refill"],
-        ["sessionId", null],
-        ["amount", 150],
-        ["note", "a b&c"],
-      ]),
-    ).toBe("https://pay.example/api/onlinepayment?action=refill&sessionId=&amount=150&note=a%20b%26c");
-  });
-
   it.each([
     { what: "a form post without its source", op: "resendOTP", fields: [["mobile", "1"]], problem: /source/ },
     {

@@ -54,18 +54,6 @@ export class ServerAccess {
     checkFields(name, fields);
     return settle(() => this.http.callbackRequest(this.address(name), toText(fields)));
   }
-
-  /**
-   * A browser-page address: base + path + "?" + name=value pairs joined by "&", each value as text and
-   * percent-encoded, names as they are.
-   */
-  pageAddress(name: OperationOfKind<"browserPage">, fields: RequestFields): string {
-    checkFields(name, fields);
-    const query = fields
-      .map(([field, value]) => `${field}=${encodeURIComponent(requestText(value))}`)
-      .join("&");
-    return `${this.address(name)}?${query}`;
-  }
 }
 
 /** `address` followed by the written `query`: "?" before it when the address has no query yet, "&" otherwise. */

@@ -6,6 +6,8 @@
  * keeps, without touching the stores; when the open tab keeps none, the screen names the tabs that
  * keep some, each a tap away.
  */
+
+import type { CartPayment } from "../../model/CartModel.ts";
 import type { PlanRecord } from "../../model/PlanModel.ts";
 import type { ConnectionQuality } from "../../platform/types.ts";
 import { planStoreId, type Stores } from "../../store/Stores.ts";
@@ -27,7 +29,6 @@ import { MATCHES_IN_OTHER_TABS, otherMatchCaption, otherMatches } from "./otherM
 import { NO_PLAN_MATCHES } from "./planSearch.ts";
 import { readPlansAnswer } from "./plansAnswer.ts";
 import { SearchedPlans } from "./SearchedPlans.ts";
-import type { ServicePayment } from "./ServiceFlow.ts";
 import { ScreenFields } from "./screenFields.ts";
 
 export const NO_PLANS = "Unable to get plans";
@@ -50,7 +51,7 @@ export interface PlansServices {
 }
 
 export interface PlansNeeds {
-  addToPayments(payment: ServicePayment): void;
+  addToPayments(payment: CartPayment): void;
 }
 
 /** The request a plan tap belongs to. */

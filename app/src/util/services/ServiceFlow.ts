@@ -4,6 +4,8 @@
  * screen and the buttons of the amount screen. The four services are this one flow read from their
  * forms; nothing here names a service.
  */
+
+import type { CartPayment } from "../../model/CartModel.ts";
 import type { Stores } from "../../store/Stores.ts";
 import { type ComponentRegistry, RadioField, RadioGroup, RoleButton, Screen } from "../../toolkit/index.ts";
 import { Globals } from "../../variables/Globals.ts";
@@ -12,16 +14,6 @@ import { detect, type Resolution } from "./detection.ts";
 import { checkPayment, defaultCircle, numberFits, readNumber, rechargeCodes } from "./formChecks.ts";
 import type { RepeatPlan } from "./repeatPlan.ts";
 import { ScreenFields } from "./screenFields.ts";
-
-/** A payment handed to the cart, in the cart's order of fields. */
-export interface ServicePayment {
-  readonly action: string;
-  readonly operator: number;
-  readonly circle: string;
-  readonly mdn: string;
-  readonly amount: number;
-  readonly api_operator_id: string;
-}
 
 /** What the flows use of the app. */
 export interface FlowServices {
@@ -36,7 +28,7 @@ export interface FlowServices {
 /** What the flows use of other features. */
 export interface FlowNeeds {
   /** Adds the payment to the cart and shows the cart. */
-  addToPayments(payment: ServicePayment): void;
+  addToPayments(payment: CartPayment): void;
   /** Shows the plans of an operator for a circle (`getplans`). */
   getplans(operatorKey: string, circle: string, type: string): void;
   /** Shows a circle list for the flow's operator (`setCirclesList`). */

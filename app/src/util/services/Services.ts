@@ -3,6 +3,8 @@
  * plans browser, the circle lists, `setSpecial`, `repeat` and `clearFields`. The focus leaving a
  * number field runs that service's `MDNTyped`, for screens created at any time.
  */
+
+import type { CartPayment } from "../../model/CartModel.ts";
 import type { CircleRecord } from "../../model/CircleModel.ts";
 import { type ListSource, Screen, VirtualList } from "../../toolkit/index.ts";
 import { PickList } from "../../toolkit/PickList.ts";
@@ -14,7 +16,7 @@ import { fillEntry } from "../answers/fieldAccess.ts";
 import { PlansBrowser } from "./PlansBrowser.ts";
 import { recentNumbers } from "./recentNumbers.ts";
 import { repeatPlan } from "./repeatPlan.ts";
-import { ServiceFlow, type ServicePayment } from "./ServiceFlow.ts";
+import { ServiceFlow } from "./ServiceFlow.ts";
 
 /** `root`: the focus leaving a number field is heard there. */
 export type ServicesServices = Pick<
@@ -29,11 +31,12 @@ export type ServicesServices = Pick<
   | "activeScreen"
   | "hooks"
   | "contactNames"
+  | "disposables"
 >;
 
 export interface ServicesNeeds {
-  /** Adds the payment to the cart and shows the cart (the cart feature's `addToPayments`). */
-  addToPayments(payment: ServicePayment): void;
+  /** Adds the payment to the cart and shows the cart (the cart feature's `addPayment`). */
+  addToPayments(payment: CartPayment): void;
 }
 
 export class Services {
@@ -41,7 +44,6 @@ export class Services {
   readonly plans: PlansBrowser;
   private readonly boundLists = new WeakSet<VirtualList<CircleRecord>>();
   private readonly boundPicks = new WeakSet<PickList>();
-  private readonly removers: Array<() => void> = [];
 
   constructor(
     private readonly services: ServicesServices,
@@ -49,7 +51,7 @@ export class Services {
   ) {
     this.plans = new PlansBrowser(services, needs);
     const flowNeeds = {
-      addToPayments: (payment: ServicePayment) => needs.addToPayments(payment),
+      addToPayments: (payment: CartPayment) => needs.addToPayments(payment),
       getplans: (key: string, circle: string, type: string) => this.getplans(key, circle, type),
       setCirclesList: (screen: string) => this.setCirclesList(screen),
     };
@@ -70,9 +72,9 @@ export class Services {
       }
     };
     services.root.addEventListener("focusout", onFocusOut);
-    this.removers.push(() => services.root.removeEventListener("focusout", onFocusOut));
+    services.disposables.add(() => services.root.removeEventListener("focusout", onFocusOut));
     for (const one of Object.values(this.flows)) {
-      this.removers.push(services.hooks.onShown(one.form.mdnScreen, () => this.showRecentNumbers(one)));
+      services.disposables.add(services.hooks.onShown(one.form.mdnScreen, () => this.showRecentNumbers(one)));
     }
   }
 
@@ -150,10 +152,6 @@ export class Services {
     const record = this.services.stores.get("HistoryStore").getById(uuid);
     const plan = record && repeatPlan(record);
     if (plan) this.flows[plan.form.action].repeat(plan);
-  }
-
-  dispose(): void {
-    for (const remove of this.removers.splice(0)) remove();
   }
 }
 

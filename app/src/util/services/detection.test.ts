@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { lastRowByScan } from "../../../test/seriesScan.ts";
 import { Globals, type SeriesRow } from "../../variables/Globals.ts";
 import { BILL, DATACARD, RECHARGE, serviceOperatorKeys } from "../../variables/serviceForms.ts";
-import { detect, lastRowByScan, type UsedNumber } from "./detection.ts";
+import { detect, type UsedNumber } from "./detection.ts";
 import { buildSeriesIndex } from "./seriesIndex.ts";
 
 const PREPAID = serviceOperatorKeys(RECHARGE);

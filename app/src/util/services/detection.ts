@@ -73,16 +73,6 @@ export function seriesPrefix(mdn: string): number {
   return Number.parseInt(mdn.slice(0, 5), 10);
 }
 
-/** Every row in table order, without stopping early: the last row holding the prefix wins. */
-export function lastRowByScan(
-  prefix: number,
-  rows: readonly SeriesRow[] = Globals.circles,
-): SeriesRow | undefined {
-  let found: SeriesRow | undefined;
-  for (const row of rows) if (row[0] <= prefix && row[1] >= prefix) found = row;
-  return found;
-}
-
 let index: ((prefix: number) => SeriesRow | undefined) | undefined;
 
 /** The index of the app's table, built at the first number step that needs it (a few milliseconds). */

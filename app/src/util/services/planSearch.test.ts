@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { filterPlans, planMatches, type SearchablePlan } from "./planSearch.ts";
+import { planMatches, type SearchablePlan } from "./planSearch.ts";
 
 const plans: SearchablePlan[] = [
   { amount: 199, description: "Unlimited calls, 1.5 GB/day", validity: "28 days" },
@@ -8,7 +8,8 @@ const plans: SearchablePlan[] = [
   { amount: 10, description: "Talktime Rs. 7.47", validity: "Unlimited" },
 ];
 
-const amountsOf = (query: string) => filterPlans(plans, query).map((plan) => String(plan.amount));
+const amountsOf = (query: string) =>
+  plans.filter((plan) => planMatches(plan, query)).map((plan) => String(plan.amount));
 
 describe("plan search", () => {
   it.each([
@@ -30,7 +31,7 @@ describe("plan search", () => {
 
   it("leaves the plans it is given unchanged", () => {
     const before = structuredClone(plans);
-    filterPlans(plans, "199");
+    for (const plan of plans) planMatches(plan, "199");
     expect(plans).toEqual(before);
   });
 

@@ -30,8 +30,3 @@ export function planMatches(plan: SearchablePlan, query: string): boolean {
     /^\d+$/.test(word) ? text.includes(word) : text.some((t) => t.includes(word)),
   );
 }
-
-/** The plans of one tab that the query keeps, in their order. */
-export function filterPlans<P extends SearchablePlan>(plans: readonly P[], query: string): P[] {
-  return plans.filter((plan) => planMatches(plan, query));
-}

@@ -1,5 +1,5 @@
 // The side menu made on first need instead of at start.
-import type { SideMenu } from "../../toolkit/index.ts";
+import type { SideMenu } from "./SideMenu.ts";
 
 /**
  * A side menu made and attached the first time it is opened (or asked for), so that a start builds
