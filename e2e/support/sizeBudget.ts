@@ -1,14 +1,17 @@
 /**
  * The most JS and CSS (gzip, level 9) that a first screen of the production build may load before it
- * is shown, on either start: what the start-up bundle reached plus 10 % (20.7 KiB; both starts load
- * the same files). It holds the toolkit, the stores and both first screens' views, drawn from local
+ * is shown, on either start: what the start-up bundle reached plus 10 % (24.1 KiB; both starts load
+ * the same files). It grew from 20.7 KiB with what the first screen must hold itself: the lists and
+ * the cart count read through the signed-in customer's view, the balance stored for that customer,
+ * what local storage refused kept for a reload, rows that grow with large text, the focus that
+ * follows the screen and the fields' character counts. It holds the toolkit, the stores and both first screens' views, drawn from local
  * storage before anything else runs; the app's wiring (Common, the controllers, the navigator, the
  * features the first screen needs, the web platform) is fetched after the first frame, and every
  * other feature with its part. A module that the first screen's code imports by value lands in the
  * start-up bundle: one that is not needed to draw the screen fails the first-screen journey here
  * instead of slowing every start.
  */
-export const FIRST_SCREEN_BUDGET_BYTES = Math.round(22.8 * 1024);
+export const FIRST_SCREEN_BUDGET_BYTES = Math.round(26.5 * 1024);
 
 /**
  * The most the service worker downloads after the first visit, so that every screen opens offline
