@@ -31,6 +31,7 @@ export const screens = (sources: ScreenSources) => {
         onRepeat: sources.repeat,
         onShare: sources.shareReceipt,
         onDetails: sources.showDetails,
+        onCustomerChange: sources.onCustomerChange,
       }),
     PaymentDetails: () => new PaymentDetails(),
   };

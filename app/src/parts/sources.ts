@@ -24,6 +24,8 @@ export interface ScreenSources {
   shareReceipt(id: string): void;
   /** The note under a cart entry paid a short while ago ("" for none). */
   paidBeforeNote(record: CartRecord): string;
+  /** Hears of each sign-in of another customer (a screen forgets what the last one typed); answers the remover. */
+  onCustomerChange(listener: () => void): () => void;
 }
 
 /**
@@ -49,5 +51,6 @@ export function screenSources(
     repeat: (id) => common().repeat(id),
     shareReceipt: (id) => common().shareReceipt(id),
     paidBeforeNote: (record) => common().paidBeforeNote(record),
+    onCustomerChange: (listener) => stores.onCustomerChange(listener),
   };
 }

@@ -12,7 +12,7 @@ import { UserModel, type UserRecord } from "../model/UserModel.ts";
 import type { KeyValueStorage } from "../platform/types.ts";
 import type { FilteredList } from "../toolkit/FilteredList.ts";
 import { LocalStore, type RecordOrder } from "./LocalStore.ts";
-import { ownedView } from "./ownedView.ts";
+import { onCustomerChange, ownedView } from "./ownedView.ts";
 import { RecordStorage, type SaveResult } from "./RecordStorage.ts";
 
 export type HistoryStore = LocalStore<HistoryRecord, "id">;
@@ -193,6 +193,11 @@ export class Stores {
     const made = this.views[storeId] ?? this.makeView(storeId);
     this.views[storeId] = made;
     return made;
+  }
+
+  /** `listener` hears of each sign-in of another customer than the one stored; answers its remover. */
+  onCustomerChange(listener: () => void): () => void {
+    return onCustomerChange(this.get("UserStore"), () => listener());
   }
 
   /** The plans store of that id, while the plans browser keeps it. */

@@ -22,12 +22,28 @@ export function ownedView<R extends Owned>(
     keep: (record) => belongsTo(record, mobile),
     ...(limit === undefined ? {} : { limit }),
   });
-  users.subscribe(() => {
-    // While the record is swapped (removed, then the placeholder added) nobody new is signed in.
-    const user = users.getAt(0);
-    if (!user || user.mobile === PLACEHOLDER_MOBILE || ownerOf(user) === mobile) return;
-    mobile = ownerOf(user);
+  onCustomerChange(users, (customer) => {
+    mobile = customer;
     view.refilter();
   });
   return view;
+}
+
+/**
+ * Calls `listener` with the new owner each time another customer is stored in `users` (a sign-in
+ * or sign-up of someone else), not at other edits of the record. While the record is swapped
+ * (removed, then the placeholder of an expired session added) nobody new is signed in. Returns the
+ * remover.
+ */
+export function onCustomerChange(
+  users: ListSource<UserRecord>,
+  listener: (owner: string) => void,
+): () => void {
+  let owner = ownerOf(users.getAt(0));
+  return users.subscribe(() => {
+    const user = users.getAt(0);
+    if (!user || user.mobile === PLACEHOLDER_MOBILE || ownerOf(user) === owner) return;
+    owner = ownerOf(user);
+    listener(owner);
+  });
 }

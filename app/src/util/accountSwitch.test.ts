@@ -1,7 +1,7 @@
 // Two customers on one phone: each sees, pays and has checked only their own cart entries and history.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type BootedApp, bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
-import { tap, textOf, type } from "../../test/dom.ts";
+import { fieldValue, tap, textOf, type } from "../../test/dom.ts";
 import { flush } from "../../test/fakes/index.ts";
 import { historyRecord } from "../../test/records.ts";
 import type { AuthPanel } from "../view/Auth/AuthPanel.ts";
@@ -301,5 +301,27 @@ describe("a balance answer that arrives after another customer signed in", () =>
     expect(user?.logged_in).not.toBe("No");
     expect(user?.balance_owner).not.toBe(B.mobile);
     expect(app.active()).toBe("MainCard");
+  });
+});
+
+describe("what the last customer typed on History", () => {
+  it("is gone for the next customer: the search field is empty and the list is not narrowed by it", async () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      history: [
+        historyRecord({ id: "a-1", owner: A.mobile, mdn: "9847000001", status: "Success" }),
+        historyRecord({ id: "b-1", owner: B.mobile, mdn: "9447000009", status: "Success" }),
+      ],
+    });
+    app.common.setView("History");
+    type("history_search", "9847000001");
+    tap("history_filter_success");
+    expect(rows("id_history")).toHaveLength(1);
+    app.common.logout();
+    await passwordSignIn(app, B);
+    app.common.setView("History");
+    expect(fieldValue("history_search")).toBe("");
+    expect(rowTexts("id_history")).toEqual([expect.stringContaining("9447000009")]);
+    expect(document.getElementById("history_filter_all")?.getAttribute("aria-pressed")).toBe("true");
   });
 });

@@ -39,6 +39,8 @@ export interface HistoryOptions {
   onRepeat(id: string): void;
   /** A tap on a row's "Share", with the record's id. */
   onShare?(id: string): void;
+  /** Hears of each sign-in of another customer; answers the remover. */
+  onCustomerChange?(listener: () => void): () => void;
 }
 
 export class History extends Screen {
@@ -95,6 +97,13 @@ export class History extends Screen {
     }
     // The history emptied or filled while nothing matches: the empty list's text follows.
     options.history.subscribe(() => this.showEmptyText());
+    // The screen is kept for the run: the next customer on the phone does not find the last one's
+    // search (a number typed is theirs), nor a list narrowed by it.
+    const stop = options.onCustomerChange?.(() => {
+      this.search.field.setValue("");
+      this.narrow(ALL_RECORDS);
+    });
+    if (stop) this.onDestroy(stop);
   }
 
   /** Changes some of the criteria; the list shows what they keep, from its top. */
