@@ -73,6 +73,13 @@ async function openPaymentPage(page: Page): Promise<void> {
   await page.frameLocator("iframe.vw-browser-frame").locator("#pay").waitFor();
 }
 
+/** A recharge paid on the payment page: the app then shows History with the new entry. */
+async function payOnHistory(page: Page): Promise<void> {
+  await openPaymentPage(page);
+  await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+  await visible(page, "History");
+}
+
 /** From the home screen, "Scan QR" and the simulated camera pointed at an active coupon. */
 async function scanActiveCoupon(page: Page): Promise<void> {
   await page.locator("#main_scan").click();
@@ -242,9 +249,7 @@ const STATES: readonly State[] = [
     name: "History with a payment made",
     signedIn: true,
     async reach(page) {
-      await openPaymentPage(page);
-      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
-      await visible(page, "History");
+      await payOnHistory(page);
       await page.locator("#id_history .tk-list-row").first().waitFor();
     },
   },
@@ -252,9 +257,7 @@ const STATES: readonly State[] = [
     name: "History searched, by a status chip and by a month of the drawn chart",
     signedIn: true,
     async reach(page) {
-      await openPaymentPage(page);
-      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
-      await visible(page, "History");
+      await payOnHistory(page);
       await page.locator("#id_history .tk-list-row").first().waitFor();
       await page.locator("#spendChart .spend-chart-column").first().waitFor({ state: "attached" });
       await page.locator(".spend-chart-month").last().click();
@@ -266,9 +269,7 @@ const STATES: readonly State[] = [
     name: "History with nothing matching the search",
     signedIn: true,
     async reach(page) {
-      await openPaymentPage(page);
-      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
-      await visible(page, "History");
+      await payOnHistory(page);
       await page.locator("#history_search input").fill("no such payment");
       await page.locator("#id_history .tk-list-empty", { hasText: "No payment matches." }).waitFor();
     },
@@ -277,9 +278,7 @@ const STATES: readonly State[] = [
     name: "PaymentDetails of a payment made",
     signedIn: true,
     async reach(page) {
-      await openPaymentPage(page);
-      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
-      await visible(page, "History");
+      await payOnHistory(page);
       await page.locator("#id_history .tk-list-row .history-status").first().click();
       await visible(page, "PaymentDetails");
     },
@@ -288,9 +287,7 @@ const STATES: readonly State[] = [
     name: "RechargeMdn with recent numbers",
     signedIn: true,
     async reach(page) {
-      await openPaymentPage(page);
-      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
-      await visible(page, "History");
+      await payOnHistory(page);
       await page.locator("#History [data-role='home']").click();
       await homeButton(page, "btn_main_recharge", "RechargeMdn");
       await page.locator("#recent_numbers_recharge").waitFor({ state: "visible" });

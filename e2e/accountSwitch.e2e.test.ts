@@ -5,7 +5,7 @@
  */
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { fill, openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
+import { addRecharge, fill, openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney({ viewport: { width: 400, height: 800 } });
@@ -18,18 +18,6 @@ const B_MOBILE = "9847055591";
 
 async function tap(page: Page, id: string): Promise<void> {
   await page.locator(`#${id}`).click();
-}
-
-/** A prepaid recharge of `amount` for `mdn` into the cart, from the home screen. */
-async function addRecharge(page: Page, mdn: string, amount: number): Promise<void> {
-  await tap(page, "btn_main_recharge");
-  await visible(page, "RechargeMdn");
-  await fill(page, "id_recharge_mdn", mdn);
-  await tap(page, "btn_recharge_mdn");
-  await visible(page, "RechargeAmount");
-  await fill(page, "id_recharge_amt", String(amount));
-  await tap(page, "btn_recharge_amount");
-  await visible(page, "AddAmounts");
 }
 
 async function goHome(page: Page): Promise<void> {

@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { fill, openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
+import { addRecharge, openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney({ viewport: { width: 390, height: 844 } });
@@ -32,14 +32,7 @@ async function payRecharge(page: Page, mdn: string, amount: number): Promise<voi
       .click();
     await visible(page, "MainCard");
   }
-  await page.locator("#btn_main_recharge").click();
-  await visible(page, "RechargeMdn");
-  await fill(page, "id_recharge_mdn", mdn);
-  await page.locator("#btn_recharge_mdn").click();
-  await visible(page, "RechargeAmount");
-  await fill(page, "id_recharge_amt", String(amount));
-  await page.locator("#btn_recharge_amount").click();
-  await visible(page, "AddAmounts");
+  await addRecharge(page, mdn, amount);
   await expect.poll(() => page.locator("#btn_make_payment").textContent(), SETTLE).not.toBe("Pay");
   await page.locator("#btn_make_payment").click();
   await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();

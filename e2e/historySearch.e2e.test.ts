@@ -10,7 +10,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { repoRoot } from "../sandbox/src/buildApp.ts";
-import { fill, visible } from "./support/appPage.ts";
+import { addRecharge, fill, visible } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney({ viewport: { width: 390, height: 800 } });
@@ -34,19 +34,13 @@ async function signIn(page: Page, url: string): Promise<void> {
   await visible(page, "MainCard");
 }
 
-async function addRecharge(page: Page, mdn: string, amount: number): Promise<void> {
+/** A recharge into the cart, from the cart itself or the home screen. */
+async function addRechargeFromAnywhere(page: Page, mdn: string, amount: number): Promise<void> {
   if (!(await page.locator("#MainCard").isVisible())) {
     await page.locator("#AddAmounts [data-role='home']").click();
     await visible(page, "MainCard");
   }
-  await page.locator("#btn_main_recharge").click();
-  await visible(page, "RechargeMdn");
-  await fill(page, "id_recharge_mdn", mdn);
-  await page.locator("#btn_recharge_mdn").click();
-  await visible(page, "RechargeAmount");
-  await fill(page, "id_recharge_amt", String(amount));
-  await page.locator("#btn_recharge_amount").click();
-  await visible(page, "AddAmounts");
+  await addRecharge(page, mdn, amount);
 }
 
 /** The numbers of the entries the history list shows, top first. */
@@ -60,7 +54,7 @@ describe("searching and picturing the history", () => {
   it("narrows three paid recharges to the one searched, and the chart states the month's total", async () => {
     const { page, url } = journey();
     await signIn(page, url);
-    for (const [mdn, amount] of PAID) await addRecharge(page, mdn, amount);
+    for (const [mdn, amount] of PAID) await addRechargeFromAnywhere(page, mdn, amount);
     await expect.poll(() => page.locator("#btn_make_payment").textContent(), SETTLE).toBe("Confirm");
     await page.locator("#btn_make_payment").click();
     await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();

@@ -9,6 +9,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { error_codes } from "../app/src/variables/errorCodes.ts";
+import { addRecharge } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney({ viewport: { width: 400, height: 800 } });
@@ -49,18 +50,6 @@ async function goHome(page: Page): Promise<void> {
   if (await page.locator("#MainCard").isVisible()) return;
   await page.locator(":is(#AddAmounts, #History, #Balance):visible [data-role='home']").first().click();
   await visible(page, "MainCard");
-}
-
-/** A prepaid recharge of `amount` for `mdn` (a number of a series row) into the cart. */
-async function addRecharge(page: Page, mdn: string, amount: number): Promise<void> {
-  await tap(page, "btn_main_recharge");
-  await visible(page, "RechargeMdn");
-  await fill(page, "id_recharge_mdn", mdn);
-  await tap(page, "btn_recharge_mdn");
-  await visible(page, "RechargeAmount");
-  await fill(page, "id_recharge_amt", String(amount));
-  await tap(page, "btn_recharge_amount");
-  await visible(page, "AddAmounts");
 }
 
 /** The summary once the balance answer has come in (the button no longer reads the bare "Pay"). */

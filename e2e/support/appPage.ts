@@ -96,6 +96,21 @@ export async function passwordSignIn(page: Page, username: string, password: str
   await page.locator("#logInButton").click();
 }
 
+/**
+ * A prepaid recharge of `amount` for `mdn` (a number of a series row, so no operator grid) put into
+ * the cart from the home screen, as a customer taps it; ends on the cart.
+ */
+export async function addRecharge(page: Page, mdn: string, amount: number): Promise<void> {
+  await page.locator("#btn_main_recharge").click();
+  await visible(page, "RechargeMdn");
+  await fill(page, "id_recharge_mdn", mdn);
+  await page.locator("#btn_recharge_mdn").click();
+  await visible(page, "RechargeAmount");
+  await fill(page, "id_recharge_amt", String(amount));
+  await page.locator("#btn_recharge_amount").click();
+  await visible(page, "AddAmounts");
+}
+
 /** The id of the element that has the focus (inside the app's page), or "" for none. */
 export function focusedId(page: Page): Promise<string> {
   return page.evaluate(() => document.activeElement?.id ?? "");
