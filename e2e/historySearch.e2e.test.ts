@@ -10,11 +10,10 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { repoRoot } from "../sandbox/src/buildApp.ts";
-import { addRecharge, fill, visible } from "./support/appPage.ts";
+import { addRecharge, openSignedIn, visible } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney({ viewport: { width: 390, height: 800 } });
-const SEEDED = { mobile: "9847012345", password: "vostrel123" };
 const SETTLE = { timeout: 40_000, interval: 250 };
 const PAID = [
   ["7118712345", 199],
@@ -22,17 +21,6 @@ const PAID = [
   ["7118712347", 100],
 ] as const;
 const shots = resolve(repoRoot, "dist/screenshots");
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.locator(":is(#AuthPanel, #MainCard):visible").first().waitFor({ state: "visible" });
-  if (await page.locator("#MainCard").isVisible()) return;
-  await page.getByRole("tab", { name: "Social/Password" }).click();
-  await fill(page, "userNameTextField", SEEDED.mobile);
-  await fill(page, "passwordTextField", SEEDED.password);
-  await page.locator("#logInButton").click();
-  await visible(page, "MainCard");
-}
 
 /** A recharge into the cart, from the cart itself or the home screen. */
 async function addRechargeFromAnywhere(page: Page, mdn: string, amount: number): Promise<void> {
@@ -53,7 +41,7 @@ function shownNumbers(page: Page): Promise<string[]> {
 describe("searching and picturing the history", () => {
   it("narrows three paid recharges to the one searched, and the chart states the month's total", async () => {
     const { page, url } = journey();
-    await signIn(page, url);
+    await openSignedIn(page, url);
     for (const [mdn, amount] of PAID) await addRechargeFromAnywhere(page, mdn, amount);
     await expect.poll(() => page.locator("#btn_make_payment").textContent(), SETTLE).toBe("Confirm");
     await page.locator("#btn_make_payment").click();

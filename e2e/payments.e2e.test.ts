@@ -9,7 +9,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { error_codes } from "../app/src/variables/errorCodes.ts";
-import { addRecharge } from "./support/appPage.ts";
+import { addRecharge, fillLocalStorage } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney({ viewport: { width: 400, height: 800 } });
@@ -248,17 +248,7 @@ describe("paying while the phone's storage is full", () => {
     await signIn(page);
     await goHome(page);
     // Fill local storage until it throws, down to the last few bytes.
-    await page.evaluate(() => {
-      let size = 1024 * 1024;
-      let n = 0;
-      while (size >= 1) {
-        try {
-          localStorage.setItem(`filler-${n++}`, "x".repeat(size));
-        } catch {
-          size = Math.floor(size / 2);
-        }
-      }
-    });
+    await fillLocalStorage(page);
     // Emptied again whatever happens: a full storage left behind would fail the journeys after this one.
     try {
       await addRecharge(page, mdn, 120);

@@ -5,7 +5,7 @@
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { SAVE_REFUSED_TEXT } from "../app/src/util/feedback/refusedSaves.ts";
-import { openApp } from "./support/appPage.ts";
+import { fillLocalStorage, openApp } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney();
@@ -122,17 +122,7 @@ describe("what the phone keeps", () => {
     expect(await openApp(page, url)).toBe("AuthPanel");
     await page.evaluate(() => localStorage.clear());
     // Fill the storage up to the last few bytes.
-    await page.evaluate(() => {
-      let size = 1024 * 1024;
-      let n = 0;
-      while (size >= 1) {
-        try {
-          localStorage.setItem(`filler-${n++}`, "x".repeat(size));
-        } catch {
-          size = Math.floor(size / 2);
-        }
-      }
-    });
+    await fillLocalStorage(page);
     // Emptied again whatever happens: a full storage left behind would fail the journeys after this one.
     try {
       await signIn(page);

@@ -6,10 +6,10 @@
  */
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
+import { openSignedIn } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney({ viewport: { width: 400, height: 800 } });
-const SEEDED = { mobile: "9847012345", password: "vostrel123" };
 
 interface CartEntry {
   action: string;
@@ -64,20 +64,9 @@ async function emptyCart(page: Page): Promise<void> {
   });
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.locator(":is(#AuthPanel, #MainCard):visible").first().waitFor({ state: "visible" });
-  if (await page.locator("#MainCard").isVisible()) return;
-  await page.getByRole("tab", { name: "Social/Password" }).click();
-  await fill(page, "userNameTextField", SEEDED.mobile);
-  await fill(page, "passwordTextField", SEEDED.password);
-  await tap(page, "logInButton");
-  await visible(page, "MainCard");
-}
-
 /** Starts afresh on the home screen with an empty cart (the app reloaded on it). */
 async function home(page: Page, url: string): Promise<void> {
-  await signIn(page, url);
+  await openSignedIn(page, url);
   await emptyCart(page);
   await page.reload();
   await visible(page, "MainCard");

@@ -96,6 +96,30 @@ export async function passwordSignIn(page: Page, username: string, password: str
   await page.locator("#logInButton").click();
 }
 
+/** Loads the app and, unless the seeded customer is signed in already, signs them in with the password. */
+export async function openSignedIn(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await page.locator(":is(#AuthPanel, #MainCard):visible").first().waitFor({ state: "visible" });
+  if (await page.locator("#MainCard").isVisible()) return;
+  await passwordSignIn(page, SEEDED.mobile, SEEDED.password);
+  await visible(page, "MainCard");
+}
+
+/** Fills the page's local storage until it refuses, down to its last few bytes. */
+export async function fillLocalStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let size = 1024 * 1024;
+    let n = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`filler-${n++}`, "x".repeat(size));
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  });
+}
+
 /**
  * A prepaid recharge of `amount` for `mdn` (a number of a series row, so no operator grid) put into
  * the cart from the home screen, as a customer taps it; ends on the cart.

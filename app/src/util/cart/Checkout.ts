@@ -12,8 +12,7 @@ import type { Cart, CartServices } from "./Cart.ts";
 import { AMOUNT_TOO_SMALL, type GoToPgPage, MIN_REFILL, PAYMENT_FAILED } from "./cartPayment.ts";
 import { cartSummary, cartTotal } from "./cartSummary.ts";
 import { duplicateNoteText, earlierPayment } from "./duplicatePayment.ts";
-import { BALANCE_NOT_KNOWN } from "./knownBalance.ts";
-import { twoDecimals } from "./rupeeText.ts";
+import { balanceFigure } from "./knownBalance.ts";
 
 /** What checking out uses of other features, handed over at construction. */
 export interface CheckoutNeeds {
@@ -117,10 +116,7 @@ export class Checkout {
   /** Shows `Balance` with the customer's stored balance in two decimals, or that none is known. */
   showBalance(): void {
     this.services.setView("Balance");
-    const balance = this.cart.balance;
-    this.services.components
-      .get("id_bal")
-      ?.setText(balance === null ? BALANCE_NOT_KNOWN : twoDecimals(balance));
+    this.services.components.get("id_bal")?.setText(balanceFigure(this.cart.balance, false));
     this.drawOfflineLine();
   }
 
