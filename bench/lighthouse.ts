@@ -4,7 +4,8 @@
  * signed-out start (the sign-in screen) and a signed-in one (the home screen with the newest
  * payments and the wallet balance an earlier run stored, the customer's session a real one of the
  * sandbox's test account). Each run is a fresh Chromium with an empty profile: no cache, no service
- * worker. Prints each start's scores and FCP/LCP/TBT/CLS (median of the runs), and, where
+ * worker. A third start is signed in with no balance stored yet (its box says "..." until the server
+ * answers). Prints each start's scores and FCP/LCP/TBT/CLS (median of the runs), and, where
  * performance is under 99 or LCP over 2.0 s, Lighthouse's own audits that cost it.
  * Run: npm run bench -- lighthouse (three runs per start; `node … bench/lighthouse.ts N` for N).
  */
@@ -31,7 +32,8 @@ const GOAL = { performance: 99, lcpMs: 2000 };
  */
 const MAX_WAIT_MS = 15_000;
 
-type Start = "signed out" | "signed in";
+const STARTS = ["signed out", "signed in", "no balance yet"] as const;
+type Start = (typeof STARTS)[number];
 
 interface Figures {
   readonly scores: Record<(typeof CATEGORIES)[number], number>;
@@ -196,21 +198,23 @@ try {
       await testAccountSession(running.url),
       TEST_ACCOUNT.openingBalancePaise / 100,
     ),
+    // Signed in, but no answer stored yet: the balance box says "..." until the server answers.
+    "no balance yet": signedInStorage(await testAccountSession(running.url)),
   };
   console.log(`Mobile settings, median of ${runs} runs per start:`);
   const pad = (text: string | number, width: number): string => String(text).padStart(width);
   console.log(
-    `  ${"start".padEnd(12)}${pad("perf", 6)}${pad("a11y", 6)}${pad("best", 6)}${pad("FCP s", 8)}${pad("LCP s", 8)}${pad("TBT ms", 8)}${pad("CLS", 7)}   performance by run`,
+    `  ${"start".padEnd(16)}${pad("perf", 6)}${pad("a11y", 6)}${pad("best", 6)}${pad("FCP s", 8)}${pad("LCP s", 8)}${pad("TBT ms", 8)}${pad("CLS", 7)}   performance by run`,
   );
   const versions = new Set<string>();
-  for (const start of ["signed out", "signed in"] as const) {
+  for (const start of STARTS) {
     const figures: Figures[] = [];
     for (let run = 0; run < runs; run++) figures.push(await measure(running.url, storage[start]));
     const med = (pick: (f: Figures) => number): number => median(figures.map(pick));
     const performance = med((f) => f.scores.performance);
     const lcp = med((f) => f.lcpMs);
     console.log(
-      `  ${start.padEnd(12)}${pad(performance, 6)}${pad(
+      `  ${start.padEnd(16)}${pad(performance, 6)}${pad(
         med((f) => f.scores.accessibility),
         6,
       )}${pad(
