@@ -91,46 +91,46 @@ export class Common {
   }
 
   onRegisterButtonTap(): void {
-    this.features.accounts.runFlow((f, ctx) => f.register(ctx));
+    this.features.accounts.runFlow((flows, services, needs) => flows.register(services, needs));
   }
 
   onConfirmButtonTap(): void {
-    this.features.accounts.runFlow((f, ctx) => f.confirmOTP(ctx));
+    this.features.accounts.runFlow((flows, services, needs) => flows.confirmOTP(services, needs));
   }
 
   /** "Resend OTP": hides the tapped button and asks the server to send the OTP again. */
   resendOTP(button?: { hide(): void }): void {
-    this.features.accounts.runFlow((f, ctx) => f.resendOTP(ctx, button));
+    this.features.accounts.runFlow((flows, services, needs) => flows.resendOTP(services, needs, button));
   }
 
   /** Starts the SMS watcher when the phone has one (the OTP SMS reader then sees each SMS). */
   waitSMS(): void {
-    this.features.accounts.runFlow((f, ctx) => f.waitSMS(ctx));
+    this.features.accounts.runFlow((flows, _services, needs) => flows.waitSMS(needs));
   }
 
   onLoginButtonTap(): void {
-    this.features.accounts.runFlow((f, ctx) => f.passwordSignIn(ctx));
+    this.features.accounts.runFlow((flows, services, needs) => flows.passwordSignIn(services, needs));
   }
 
   openForgot(): void {
-    this.features.accounts.runFlow((f, ctx) => f.openForgot(ctx));
+    this.features.accounts.runFlow((flows, services) => flows.openForgot(services));
   }
 
   backFromForgot(): void {
-    this.features.accounts.runFlow((f, ctx) => f.backFromForgot(ctx));
+    this.features.accounts.runFlow((flows, services) => flows.backFromForgot(services));
   }
 
   /** "Change number" on `OTP`, and the back key there: back to the sign-in screen to correct the number. */
   backFromOtp(): void {
-    this.features.accounts.runFlow((f, ctx) => f.backFromOtp(ctx));
+    this.features.accounts.runFlow((flows, services, needs) => flows.backFromOtp(services, needs));
   }
 
   onForgotSendButtonTap(): void {
-    this.features.accounts.runFlow((f, ctx) => f.requestResetOtp(ctx));
+    this.features.accounts.runFlow((flows, services, needs) => flows.requestResetOtp(services, needs));
   }
 
   onResetButtonTap(): void {
-    this.features.accounts.runFlow((f, ctx) => f.resetPassword(ctx));
+    this.features.accounts.runFlow((flows, services) => flows.resetPassword(services));
   }
 
   FacebookLogin(): void {
@@ -142,7 +142,7 @@ export class Common {
   }
 
   onProfileButtonTap(): void {
-    this.features.accounts.runFlow((f, ctx) => f.saveProfile(ctx));
+    this.features.accounts.runFlow((flows, services, needs) => flows.saveProfile(services, needs));
   }
 
   logout(): void {

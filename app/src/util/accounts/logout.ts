@@ -1,7 +1,8 @@
 // Sign-out (`logout` of Common): nothing goes to the server; the session id and number stay for later requests.
-import type { AccountsContext } from "./AccountsContext.ts";
+import type { AccountFlowServices } from "./accountFlowNeeds.ts";
+import { editUser } from "./userRecord.ts";
 
-export function logout(ctx: Pick<AccountsContext, "editUser" | "setView">): void {
-  ctx.editUser({ logged_in: "No", name: "", email: "", image: "", fcmId: "", login_type: "" });
-  ctx.setView("AuthPanel");
+export function logout(services: Pick<AccountFlowServices, "stores" | "setView">): void {
+  editUser(services.stores, { logged_in: "No", name: "", email: "", image: "", fcmId: "", login_type: "" });
+  services.setView("AuthPanel");
 }

@@ -9,7 +9,7 @@ import { isTrue, textField } from "../answers/answerFields.ts";
 import { entryOf, fillEntry, setTextOf } from "../answers/fieldAccess.ts";
 import { showRefusal, whenAnswered } from "../answers/whenAnswered.ts";
 import { SOURCE } from "../server/operations.ts";
-import type { AccountsContext } from "./AccountsContext.ts";
+import type { AccountFlowNeeds, AccountFlowServices } from "./accountFlowNeeds.ts";
 import { isValidResetOtp, MIN_PASSWORD_LENGTH, withoutBlanks } from "./entries.ts";
 import { waitSMS } from "./registration.ts";
 import { PASSWORD_TAB, showSignInTab } from "./signInTabs.ts";
@@ -18,80 +18,80 @@ export const FORGOT_WATCH_MS = 300_000;
 export const SMS_NOT_READ_MESSAGE = "Coudn't identify SMS. Please check your inbox or retry.";
 
 /** The link "Forgot Password? Click Here!": the sign-in panel is made afresh next time. */
-export function openForgot(ctx: AccountsContext): void {
-  ctx.screens.discard("AuthPanel");
-  ctx.setView("Forgot");
+export function openForgot(services: AccountFlowServices): void {
+  services.screens.discard("AuthPanel");
+  services.setView("Forgot");
 }
 
 /** The "<< Back" link of Forgot: Forgot is discarded and AuthPanel shown, created afresh. */
-export function backFromForgot(ctx: AccountsContext): void {
-  ctx.screens.discard("Forgot");
-  ctx.setView("AuthPanel");
+export function backFromForgot(services: AccountFlowServices): void {
+  services.screens.discard("Forgot");
+  services.setView("AuthPanel");
 }
 
 /** `onForgotSendButtonTap`: nothing at all happens for an empty entry. */
-export function requestResetOtp(ctx: AccountsContext): void {
-  const check = withoutBlanks(entryOf(ctx, "forgotTextField"));
+export function requestResetOtp(services: AccountFlowServices, needs: AccountFlowNeeds): void {
+  const check = withoutBlanks(entryOf(services, "forgotTextField"));
   if (check === "") return;
-  ctx.waitScreen("Sending OTP to reset Password", "Show");
-  waitSMS(ctx);
-  const sent = ctx.post("forgotPassword", [
+  services.waitScreen("Sending OTP to reset Password", "Show");
+  waitSMS(needs);
+  const sent = services.server.post("forgotPassword", [
     ["source", SOURCE],
     ["check", check],
   ]);
   // The watcher started above stays on whatever the answer.
-  whenAnswered(ctx, sent, "Sending OTP failed. Please try again", (answer) => {
-    if (isTrue(answer.success)) awaitResetOtp(ctx, textField(answer.otp_id));
-    else showRefusal(ctx, answer.error);
-    ctx.waitScreen("", "Hide");
+  whenAnswered(services, sent, "Sending OTP failed. Please try again", (answer) => {
+    if (isTrue(answer.success)) awaitResetOtp(services, needs, textField(answer.otp_id));
+    else showRefusal(services, answer.error);
+    services.waitScreen("", "Hide");
   });
 }
 
 /** The reset OTP was sent: Reset shows its id and waits for the SMS (300000 ms at the most). */
-function awaitResetOtp(ctx: AccountsContext, otpId: string): void {
-  ctx.setView("Reset");
-  if (ctx.otp.OTPID === otpId && ctx.otp.OTP) {
-    fillEntry(ctx, "forgotOTP", ctx.otp.OTP);
-    ctx.sms.stop();
+function awaitResetOtp(services: AccountFlowServices, needs: AccountFlowNeeds, otpId: string): void {
+  services.setView("Reset");
+  if (needs.otp.state.OTPID === otpId && needs.otp.state.OTP) {
+    fillEntry(services, "forgotOTP", needs.otp.state.OTP);
+    needs.otp.sms.stop();
   } else {
-    ctx.alert("Stay", "waiting to receive SMS");
+    services.alert("Stay", "waiting to receive SMS");
   }
-  setTextOf(ctx, "forgot_otp_id", otpId);
-  ctx.otp.awaitedOTPID = otpId;
+  setTextOf(services, "forgot_otp_id", otpId);
+  needs.otp.state.awaitedOTPID = otpId;
   setTimeout(() => {
-    if (ctx.sms.receiving) ctx.sms.stop(() => ctx.alert("Stay", SMS_NOT_READ_MESSAGE));
+    if (needs.otp.sms.receiving) needs.otp.sms.stop(() => services.alert("Stay", SMS_NOT_READ_MESSAGE));
   }, FORGOT_WATCH_MS);
 }
 
 /** `onResetButtonTap`: the OTP is tested first (exactly 4 characters), then the password (at least 6). */
-export function resetPassword(ctx: AccountsContext): void {
-  const otpId = withoutBlanks(ctx.components.get("forgot_otp_id")?.getText() ?? "");
-  const otp = withoutBlanks(entryOf(ctx, "forgotOTP"));
-  const password = withoutBlanks(entryOf(ctx, "resetNewPass"));
+export function resetPassword(services: AccountFlowServices): void {
+  const otpId = withoutBlanks(services.components.get("forgot_otp_id")?.getText() ?? "");
+  const otp = withoutBlanks(entryOf(services, "forgotOTP"));
+  const password = withoutBlanks(entryOf(services, "resetNewPass"));
   if (!isValidResetOtp(otp)) {
-    ctx.alert("Error", "Enter valid OTP!");
+    services.alert("Error", "Enter valid OTP!");
     return;
   }
   if (password.length < MIN_PASSWORD_LENGTH) {
-    ctx.alert("Error", "Password should contain a minimum of 6 characters!");
+    services.alert("Error", "Password should contain a minimum of 6 characters!");
     return;
   }
-  ctx.waitScreen("Setting new Password", "Show");
-  const sent = ctx.post("resetPassword", [
+  services.waitScreen("Setting new Password", "Show");
+  const sent = services.server.post("resetPassword", [
     ["source", SOURCE],
     ["otp_id", otpId],
     ["otp", otp],
     ["password", password],
   ]);
-  whenAnswered(ctx, sent, "Setting new password failed. Please try again", (answer) => {
+  whenAnswered(services, sent, "Setting new password failed. Please try again", (answer) => {
     if (isTrue(answer.success)) {
       // The customer signs in next with the password just set: its tab, with the entry the OTP went to.
-      ctx.screens.discard("AuthPanel");
-      showSignInTab(ctx, PASSWORD_TAB, withoutBlanks(entryOf(ctx, "forgotTextField")));
-      ctx.alert("Success", "Password reset successfully. Login to continue.");
+      services.screens.discard("AuthPanel");
+      showSignInTab(services, PASSWORD_TAB, withoutBlanks(entryOf(services, "forgotTextField")));
+      services.alert("Success", "Password reset successfully. Login to continue.");
     } else {
-      showRefusal(ctx, answer.error);
+      showRefusal(services, answer.error);
     }
-    ctx.waitScreen("", "Hide");
+    services.waitScreen("", "Hide");
   });
 }

@@ -3,28 +3,28 @@
 import { objectField, textField } from "../answers/answerFields.ts";
 import { entryOf, fillEntry } from "../answers/fieldAccess.ts";
 import { showRefusal, whenAnswered } from "../answers/whenAnswered.ts";
-import type { AccountsContext } from "./AccountsContext.ts";
+import type { AccountFlowNeeds, AccountFlowServices } from "./accountFlowNeeds.ts";
 import { withoutBlanks } from "./entries.ts";
 import { currentFcmId, signIn } from "./signIn.ts";
 
 /** `onLoginButtonTap`. */
-export function passwordSignIn(ctx: AccountsContext): void {
-  ctx.waitScreen("Logging in", "Show");
-  const sent = ctx.callback("userLogin", [
-    ["username", withoutBlanks(entryOf(ctx, "userNameTextField"))],
-    ["password", withoutBlanks(entryOf(ctx, "passwordTextField"))],
-    ["fcmId", currentFcmId(ctx)],
+export function passwordSignIn(services: AccountFlowServices, needs: AccountFlowNeeds): void {
+  services.waitScreen("Logging in", "Show");
+  const sent = services.server.request("userLogin", [
+    ["username", withoutBlanks(entryOf(services, "userNameTextField"))],
+    ["password", withoutBlanks(entryOf(services, "passwordTextField"))],
+    ["fcmId", currentFcmId(services, needs)],
   ]);
-  whenAnswered(ctx, sent, "Login Failed. Please try again", (answer) => {
+  whenAnswered(services, sent, "Login Failed. Please try again", (answer) => {
     if (textField(answer.message) !== "success") {
-      showRefusal(ctx, answer.message);
-      ctx.waitScreen("", "Hide");
+      showRefusal(services, answer.message);
+      services.waitScreen("", "Hide");
       return;
     }
     const data = objectField(answer.data);
     if (data) {
       const mobile = textField(data.mobile);
-      signIn(ctx, mobile, {
+      signIn(services, needs, mobile, {
         login_type: "Web",
         logged_in: "Yes",
         sessionId: textField(data.sessionId),
@@ -34,10 +34,10 @@ export function passwordSignIn(ctx: AccountsContext): void {
         image: textField(data.image),
       });
       // The sign-in screen is kept for the run: the password must not wait there after a sign-out.
-      fillEntry(ctx, "passwordTextField", "");
-      ctx.updateUserDetailsView();
-      ctx.setView("MainCard");
+      fillEntry(services, "passwordTextField", "");
+      needs.updateUserDetailsView();
+      services.setView("MainCard");
     }
-    ctx.waitScreen("", "Hide");
+    services.waitScreen("", "Hide");
   });
 }
