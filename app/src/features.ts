@@ -9,7 +9,6 @@ import type { IdleWindow } from "./platform/idle.ts";
 import type { Platform } from "./platform/types.ts";
 import { RIRNumber, serverPath } from "./settings.ts";
 import { LazyModule, type LoadingFeedback } from "./toolkit/index.ts";
-import type { AppServices } from "./util/AppServices.ts";
 import { AppVariables } from "./util/AppVariables.ts";
 import { Accounts } from "./util/accounts/Accounts.ts";
 import type { SessionsOnceLoaded } from "./util/browserSession/sessionsOnceLoaded.ts";
@@ -18,6 +17,7 @@ import { Cart } from "./util/cart/Cart.ts";
 import type { Checkout } from "./util/cart/Checkout.ts";
 import type { Contacts } from "./util/contacts/Contacts.ts";
 import type { Coupons } from "./util/coupons/Coupons.ts";
+import type { FeatureKit } from "./util/FeatureKit.ts";
 import type { Feedback } from "./util/feedback/Feedback.ts";
 import type { StartSplash } from "./util/feedback/StartSplash.ts";
 import type { History } from "./util/history/History.ts";
@@ -49,7 +49,7 @@ export interface CartPart {
 /** What the features are built from. */
 export interface FeatureWiring {
   readonly platform: Platform;
-  readonly kit: AppServices;
+  readonly kit: FeatureKit;
   readonly parts: PartLoader;
   readonly loading: (part: "history") => LoadingFeedback;
   readonly feedback: Feedback;

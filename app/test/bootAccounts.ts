@@ -6,9 +6,9 @@
 import { vi } from "vitest";
 import type { RecordInput } from "../src/model/Model.ts";
 import type { UserRecord } from "../src/model/UserModel.ts";
-import type { AppServices } from "../src/util/AppServices.ts";
 import type { Accounts, AccountsLater } from "../src/util/accounts/Accounts.ts";
 import type { AccountFields } from "../src/util/accounts/userRecord.ts";
+import type { FeatureKit } from "../src/util/FeatureKit.ts";
 import type { History } from "../src/util/history/History.ts";
 import { type BootedApp, type BootOptions, bootApp } from "./bootApp.ts";
 import type { FakePlatform } from "./fakes/index.ts";
@@ -17,8 +17,8 @@ export interface AccountsHarness {
   readonly app: BootedApp;
   readonly fakes: FakePlatform;
   readonly accounts: Accounts;
-  /** The services the accounts feature and its flows are built from. */
-  readonly services: AppServices;
+  /** The kit the accounts feature and its flows are built from. */
+  readonly kit: FeatureKit;
   /** The OTP feature's SMS watch (the account flows' part is there from the start). */
   sms(): AccountsLater["otp"]["sms"];
   /** The stored user record's account fields, read now. */
@@ -70,7 +70,7 @@ export function bootAccounts(
     app,
     fakes: app.fakes,
     accounts: app.accounts,
-    services: app.services,
+    kit: app.kit,
     sms() {
       const flows = app.parts
         .all()

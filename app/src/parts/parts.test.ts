@@ -191,7 +191,7 @@ describe("the parts loaded on first need", () => {
     { name: "accountFlows", opens: "social sign-in" },
   ] as const)("the $name part brings the in-app window's sessions that $opens opens in", async ({ name }) => {
     const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
-    const sessions = app.services.browserSessions as SessionsOnceLoaded;
+    const sessions = app.kit.browserSessions as SessionsOnceLoaded;
     expect(sessions.isLoaded()).toBe(false);
     await app.parts
       .all()

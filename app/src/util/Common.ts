@@ -91,16 +91,16 @@ export class Common {
   }
 
   onRegisterButtonTap(): void {
-    this.features.accounts.runFlow((flows, services, needs) => flows.register(services, needs));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.register(kit, needs));
   }
 
   onConfirmButtonTap(): void {
-    this.features.accounts.runFlow((flows, services, needs) => flows.confirmOTP(services, needs));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.confirmOTP(kit, needs));
   }
 
   /** "Resend OTP": hides the tapped button and asks the server to send the OTP again. */
   resendOTP(button?: { hide(): void }): void {
-    this.features.accounts.runFlow((flows, services, needs) => flows.resendOTP(services, needs, button));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.resendOTP(kit, needs, button));
   }
 
   /** Starts the SMS watcher when the phone has one (the OTP SMS reader then sees each SMS). */
@@ -109,28 +109,28 @@ export class Common {
   }
 
   onLoginButtonTap(): void {
-    this.features.accounts.runFlow((flows, services, needs) => flows.passwordSignIn(services, needs));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.passwordSignIn(kit, needs));
   }
 
   openForgot(): void {
-    this.features.accounts.runFlow((flows, services) => flows.openForgot(services));
+    this.features.accounts.runFlow((flows, kit) => flows.openForgot(kit));
   }
 
   backFromForgot(): void {
-    this.features.accounts.runFlow((flows, services) => flows.backFromForgot(services));
+    this.features.accounts.runFlow((flows, kit) => flows.backFromForgot(kit));
   }
 
   /** "Change number" on `OTP`, and the back key there: back to the sign-in screen to correct the number. */
   backFromOtp(): void {
-    this.features.accounts.runFlow((flows, services, needs) => flows.backFromOtp(services, needs));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.backFromOtp(kit, needs));
   }
 
   onForgotSendButtonTap(): void {
-    this.features.accounts.runFlow((flows, services, needs) => flows.requestResetOtp(services, needs));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.requestResetOtp(kit, needs));
   }
 
   onResetButtonTap(): void {
-    this.features.accounts.runFlow((flows, services) => flows.resetPassword(services));
+    this.features.accounts.runFlow((flows, kit) => flows.resetPassword(kit));
   }
 
   FacebookLogin(): void {
@@ -142,7 +142,7 @@ export class Common {
   }
 
   onProfileButtonTap(): void {
-    this.features.accounts.runFlow((flows, services, needs) => flows.saveProfile(services, needs));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.saveProfile(kit, needs));
   }
 
   logout(): void {

@@ -6,11 +6,11 @@
  * flows behind the sign-in screens (`flows.ts`) and the OTP feature arrive with the accountFlows part.
  */
 import type { LazyModule } from "../../toolkit/index.ts";
-import type { AppServices } from "../AppServices.ts";
 import type { AppVariables } from "../AppVariables.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import type { Otp } from "../otp/Otp.ts";
 import { getSessionId } from "../server/sessionId.ts";
-import type { AccountFlowNeeds, AccountFlowServices } from "./accountFlowNeeds.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "./accountFlowNeeds.ts";
 import type { AccountFlows } from "./flows.ts";
 import { initializeData, updateFcmId } from "./initializeData.ts";
 import { logout } from "./logout.ts";
@@ -24,8 +24,8 @@ import {
 } from "./profileView.ts";
 import type { Social } from "./social/Social.ts";
 
-export type AccountsServices = Pick<
-  AppServices,
+export type AccountsKit = Pick<
+  FeatureKit,
   | "stores"
   | "components"
   | "screens"
@@ -62,13 +62,13 @@ export class Accounts {
   /** Facebook and Google sign-in (made when the flows have arrived). */
   readonly social: Pick<Social, "FacebookLogin" | "GoogleLogin">;
   private socialFlows: Social | null = null;
-  /** What the flows receive beside the services, made when they have arrived (with the OTP feature). */
+  /** What the flows receive beside the kit, made when they have arrived (with the OTP feature). */
   private flowNeeds: AccountFlowNeeds | null = null;
   /** What the profile labels show, for the home screen and the menu made after they were filled. */
   private readonly profileShown = nothingShownYet();
 
   constructor(
-    private readonly services: AccountsServices,
+    private readonly kit: AccountsKit,
     private readonly needs: AccountsNeeds,
   ) {
     this.social = {
@@ -83,7 +83,7 @@ export class Accounts {
     initializeData({
       users: this.users(),
       fcmId: () => this.needs.vars.fcmId,
-      setView: (name) => this.services.setView(name),
+      setView: (name) => this.kit.setView(name),
       updateUserDetailsView: () => this.updateUserDetailsView(),
       checkAppHistory: () => this.needs.checkAppHistory(),
     });
@@ -100,13 +100,13 @@ export class Accounts {
   }
 
   updateUserDetailsView(): void {
-    if (fillProfileLabels(this.services.components, this.users().getAt(0), this.profileShown) === "signIn")
-      this.services.setView("AuthPanel");
+    if (fillProfileLabels(this.kit.components, this.users().getAt(0), this.profileShown) === "signIn")
+      this.kit.setView("AuthPanel");
   }
 
   /** Fills the profile labels of a screen just made (the home screen, the menu) as the others show. */
   showProfileLabels(): void {
-    showProfileLabels(this.services.components, this.profileShown);
+    showProfileLabels(this.kit.components, this.profileShown);
   }
 
   getSessionId(): string | null {
@@ -117,17 +117,17 @@ export class Accounts {
    * Runs `act` on the account flows with what they receive once the accountFlows part has arrived
    * (the wait screen meanwhile, the failure message when it cannot be fetched).
    */
-  runFlow(act: (flows: AccountFlows, services: AccountFlowServices, needs: AccountFlowNeeds) => void): void {
-    this.needs.flows.run((later) => act(later.flows, this.services, this.flowNeedsOf(later)));
+  runFlow(act: (flows: AccountFlows, kit: AccountFlowKit, needs: AccountFlowNeeds) => void): void {
+    this.needs.flows.run((later) => act(later.flows, this.kit, this.flowNeedsOf(later)));
   }
 
   logout(): void {
-    logout(this.services);
+    logout(this.kit);
   }
 
   private withSocial(act: (social: Social) => void): void {
     this.needs.flows.run((later) => {
-      this.socialFlows ??= new later.flows.Social(this.services, this.flowNeedsOf(later));
+      this.socialFlows ??= new later.flows.Social(this.kit, this.flowNeedsOf(later));
       act(this.socialFlows);
     });
   }
@@ -143,20 +143,20 @@ export class Accounts {
   }
 
   private users() {
-    return this.services.stores.get("UserStore");
+    return this.kit.stores.get("UserStore");
   }
 
   private registerScreenHooks(): void {
-    const { hooks, components } = this.services;
+    const { hooks, components } = this.kit;
     const user = () => this.users().getAt(0);
-    this.services.disposables.add(
+    this.kit.disposables.add(
       hooks.redirect("MainCard", () => (heldOnProfile(user()) ? "Profile" : null)),
       hooks.onShown("Profile", (screen) =>
         this.needs.profileScreen.run((prepare) => prepare(screen, components, user())),
       ),
       // Back from the OTP screen corrects the number: the flow stops the watch and its timers.
       hooks.onBackKey("OTP", () => {
-        this.runFlow((flows, services, needs) => flows.backFromOtp(services, needs));
+        this.runFlow((flows, kit, needs) => flows.backFromOtp(kit, needs));
         return true;
       }),
       hooks.onMenuKey("Profile", (screen) => {

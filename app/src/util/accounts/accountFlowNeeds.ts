@@ -1,15 +1,16 @@
 /**
- * What the account flows receive: the services of the accounts feature they use, and their needs
+ * What the account flows receive: the part of the accounts feature's kit they use, and their needs
  * (the accounts feature's profile labels, the history's emptying, the push token and the OTP feature,
  * handed over by `Accounts` once the flows' part has arrived). The flows never reach for the DOM,
  * the HTTP client or the stores by any other road.
  */
-import type { AppServices } from "../AppServices.ts";
+
 import type { AppVariables } from "../AppVariables.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import type { Otp } from "../otp/Otp.ts";
 
-export type AccountFlowServices = Pick<
-  AppServices,
+export type AccountFlowKit = Pick<
+  FeatureKit,
   | "stores"
   | "screens"
   | "components"

@@ -9,7 +9,7 @@ import { isTrue, textField } from "../answers/answerFields.ts";
 import { entryOf, fillEntry, setTextOf } from "../answers/fieldAccess.ts";
 import { showRefusal, whenAnswered } from "../answers/whenAnswered.ts";
 import { SOURCE } from "../server/operations.ts";
-import type { AccountFlowNeeds, AccountFlowServices } from "./accountFlowNeeds.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "./accountFlowNeeds.ts";
 import { isValidResetOtp, MIN_PASSWORD_LENGTH, withoutBlanks } from "./entries.ts";
 import { waitSMS } from "./registration.ts";
 import { PASSWORD_TAB, showSignInTab } from "./signInTabs.ts";
@@ -18,80 +18,80 @@ export const FORGOT_WATCH_MS = 300_000;
 export const SMS_NOT_READ_MESSAGE = "Coudn't identify SMS. Please check your inbox or retry.";
 
 /** The link "Forgot Password? Click Here!": the sign-in panel is made afresh next time. */
-export function openForgot(services: AccountFlowServices): void {
-  services.screens.discard("AuthPanel");
-  services.setView("Forgot");
+export function openForgot(kit: AccountFlowKit): void {
+  kit.screens.discard("AuthPanel");
+  kit.setView("Forgot");
 }
 
 /** The "<< Back" link of Forgot: Forgot is discarded and AuthPanel shown, created afresh. */
-export function backFromForgot(services: AccountFlowServices): void {
-  services.screens.discard("Forgot");
-  services.setView("AuthPanel");
+export function backFromForgot(kit: AccountFlowKit): void {
+  kit.screens.discard("Forgot");
+  kit.setView("AuthPanel");
 }
 
 /** `onForgotSendButtonTap`: nothing at all happens for an empty entry. */
-export function requestResetOtp(services: AccountFlowServices, needs: AccountFlowNeeds): void {
-  const check = withoutBlanks(entryOf(services, "forgotTextField"));
+export function requestResetOtp(kit: AccountFlowKit, needs: AccountFlowNeeds): void {
+  const check = withoutBlanks(entryOf(kit, "forgotTextField"));
   if (check === "") return;
-  services.waitScreen("Sending OTP to reset Password", "Show");
+  kit.waitScreen("Sending OTP to reset Password", "Show");
   waitSMS(needs);
-  const sent = services.server.post("forgotPassword", [
+  const sent = kit.server.post("forgotPassword", [
     ["source", SOURCE],
     ["check", check],
   ]);
   // The watcher started above stays on whatever the answer.
-  whenAnswered(services, sent, "Sending OTP failed. Please try again", (answer) => {
-    if (isTrue(answer.success)) awaitResetOtp(services, needs, textField(answer.otp_id));
-    else showRefusal(services, answer.error);
-    services.waitScreen("", "Hide");
+  whenAnswered(kit, sent, "Sending OTP failed. Please try again", (answer) => {
+    if (isTrue(answer.success)) awaitResetOtp(kit, needs, textField(answer.otp_id));
+    else showRefusal(kit, answer.error);
+    kit.waitScreen("", "Hide");
   });
 }
 
 /** The reset OTP was sent: Reset shows its id and waits for the SMS (300000 ms at the most). */
-function awaitResetOtp(services: AccountFlowServices, needs: AccountFlowNeeds, otpId: string): void {
-  services.setView("Reset");
+function awaitResetOtp(kit: AccountFlowKit, needs: AccountFlowNeeds, otpId: string): void {
+  kit.setView("Reset");
   if (needs.otp.state.OTPID === otpId && needs.otp.state.OTP) {
-    fillEntry(services, "forgotOTP", needs.otp.state.OTP);
+    fillEntry(kit, "forgotOTP", needs.otp.state.OTP);
     needs.otp.sms.stop();
   } else {
-    services.alert("Stay", "waiting to receive SMS");
+    kit.alert("Stay", "waiting to receive SMS");
   }
-  setTextOf(services, "forgot_otp_id", otpId);
+  setTextOf(kit, "forgot_otp_id", otpId);
   needs.otp.state.awaitedOTPID = otpId;
   setTimeout(() => {
-    if (needs.otp.sms.receiving) needs.otp.sms.stop(() => services.alert("Stay", SMS_NOT_READ_MESSAGE));
+    if (needs.otp.sms.receiving) needs.otp.sms.stop(() => kit.alert("Stay", SMS_NOT_READ_MESSAGE));
   }, FORGOT_WATCH_MS);
 }
 
 /** `onResetButtonTap`: the OTP is tested first (exactly 4 characters), then the password (at least 6). */
-export function resetPassword(services: AccountFlowServices): void {
-  const otpId = withoutBlanks(services.components.get("forgot_otp_id")?.getText() ?? "");
-  const otp = withoutBlanks(entryOf(services, "forgotOTP"));
-  const password = withoutBlanks(entryOf(services, "resetNewPass"));
+export function resetPassword(kit: AccountFlowKit): void {
+  const otpId = withoutBlanks(kit.components.get("forgot_otp_id")?.getText() ?? "");
+  const otp = withoutBlanks(entryOf(kit, "forgotOTP"));
+  const password = withoutBlanks(entryOf(kit, "resetNewPass"));
   if (!isValidResetOtp(otp)) {
-    services.alert("Error", "Enter valid OTP!");
+    kit.alert("Error", "Enter valid OTP!");
     return;
   }
   if (password.length < MIN_PASSWORD_LENGTH) {
-    services.alert("Error", "Password should contain a minimum of 6 characters!");
+    kit.alert("Error", "Password should contain a minimum of 6 characters!");
     return;
   }
-  services.waitScreen("Setting new Password", "Show");
-  const sent = services.server.post("resetPassword", [
+  kit.waitScreen("Setting new Password", "Show");
+  const sent = kit.server.post("resetPassword", [
     ["source", SOURCE],
     ["otp_id", otpId],
     ["otp", otp],
     ["password", password],
   ]);
-  whenAnswered(services, sent, "Setting new password failed. Please try again", (answer) => {
+  whenAnswered(kit, sent, "Setting new password failed. Please try again", (answer) => {
     if (isTrue(answer.success)) {
       // The customer signs in next with the password just set: its tab, with the entry the OTP went to.
-      services.screens.discard("AuthPanel");
-      showSignInTab(services, PASSWORD_TAB, withoutBlanks(entryOf(services, "forgotTextField")));
-      services.alert("Success", "Password reset successfully. Login to continue.");
+      kit.screens.discard("AuthPanel");
+      showSignInTab(kit, PASSWORD_TAB, withoutBlanks(entryOf(kit, "forgotTextField")));
+      kit.alert("Success", "Password reset successfully. Login to continue.");
     } else {
-      showRefusal(services, answer.error);
+      showRefusal(kit, answer.error);
     }
-    services.waitScreen("", "Hide");
+    kit.waitScreen("", "Hide");
   });
 }

@@ -3,28 +3,28 @@
 import { objectField, textField } from "../answers/answerFields.ts";
 import { entryOf, fillEntry } from "../answers/fieldAccess.ts";
 import { showRefusal, whenAnswered } from "../answers/whenAnswered.ts";
-import type { AccountFlowNeeds, AccountFlowServices } from "./accountFlowNeeds.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "./accountFlowNeeds.ts";
 import { withoutBlanks } from "./entries.ts";
 import { currentFcmId, signIn } from "./signIn.ts";
 
 /** `onLoginButtonTap`. */
-export function passwordSignIn(services: AccountFlowServices, needs: AccountFlowNeeds): void {
-  services.waitScreen("Logging in", "Show");
-  const sent = services.server.request("userLogin", [
-    ["username", withoutBlanks(entryOf(services, "userNameTextField"))],
-    ["password", withoutBlanks(entryOf(services, "passwordTextField"))],
-    ["fcmId", currentFcmId(services, needs)],
+export function passwordSignIn(kit: AccountFlowKit, needs: AccountFlowNeeds): void {
+  kit.waitScreen("Logging in", "Show");
+  const sent = kit.server.request("userLogin", [
+    ["username", withoutBlanks(entryOf(kit, "userNameTextField"))],
+    ["password", withoutBlanks(entryOf(kit, "passwordTextField"))],
+    ["fcmId", currentFcmId(kit, needs)],
   ]);
-  whenAnswered(services, sent, "Login Failed. Please try again", (answer) => {
+  whenAnswered(kit, sent, "Login Failed. Please try again", (answer) => {
     if (textField(answer.message) !== "success") {
-      showRefusal(services, answer.message);
-      services.waitScreen("", "Hide");
+      showRefusal(kit, answer.message);
+      kit.waitScreen("", "Hide");
       return;
     }
     const data = objectField(answer.data);
     if (data) {
       const mobile = textField(data.mobile);
-      signIn(services, needs, mobile, {
+      signIn(kit, needs, mobile, {
         login_type: "Web",
         logged_in: "Yes",
         sessionId: textField(data.sessionId),
@@ -34,10 +34,10 @@ export function passwordSignIn(services: AccountFlowServices, needs: AccountFlow
         image: textField(data.image),
       });
       // The sign-in screen is kept for the run: the password must not wait there after a sign-out.
-      fillEntry(services, "passwordTextField", "");
+      fillEntry(kit, "passwordTextField", "");
       needs.updateUserDetailsView();
-      services.setView("MainCard");
+      kit.setView("MainCard");
     }
-    services.waitScreen("", "Hide");
+    kit.waitScreen("", "Hide");
   });
 }

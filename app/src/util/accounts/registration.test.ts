@@ -146,7 +146,7 @@ describe("the OTP SMS while registering", () => {
   it("only fills the field when OTP exists but another screen is showing", async () => {
     const h = bootAccounts();
     await registerAs(h);
-    h.services.setView("Forgot");
+    h.kit.setView("Forgot");
     h.fakes.smsWatcher.deliver(SENDER, "4821 is your PIN for OTPID:QWER x");
     expect(fieldValue("id_otp_val")).toBe("4821");
     expect(h.fakes.http.requestsTo(CONFIRM)).toHaveLength(0);
@@ -158,7 +158,7 @@ describe("the OTP SMS while registering", () => {
   ])("with $why fills nothing but hides the message panel", async ({ body }) => {
     const h = bootAccounts();
     await registerAs(h);
-    h.services.alert("Stay", "something");
+    h.kit.alert("Stay", "something");
     expect(h.fakes.smsWatcher.deliver(SENDER, body)).toBe(true);
     expect(fieldValue("id_otp_val")).toBe("");
     expect(h.panel()).toBeNull();
@@ -177,7 +177,7 @@ describe("the OTP SMS while registering", () => {
   ])("ignores an SMS with $why: nothing filled, the panel left as it is", async ({ sender, body }) => {
     const h = bootAccounts();
     await registerAs(h);
-    h.services.alert("Stay", "something");
+    h.kit.alert("Stay", "something");
     expect(h.fakes.smsWatcher.deliver(sender, body)).toBe(true);
     expect(fieldValue("id_otp_val")).toBe("");
     expect(h.panel()).toEqual({ type: "Stay", message: "something" });

@@ -9,7 +9,7 @@ import { isTrue, objectField, textField } from "../answers/answerFields.ts";
 import { entryOf, fillEntry, setHiddenOf, setTextOf } from "../answers/fieldAccess.ts";
 import { showRefusal, whenAnswered } from "../answers/whenAnswered.ts";
 import { SOURCE } from "../server/operations.ts";
-import type { AccountFlowNeeds, AccountFlowServices } from "./accountFlowNeeds.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "./accountFlowNeeds.ts";
 import { isTenDigitMobile, withoutBlanks } from "./entries.ts";
 import { currentFcmId, signIn } from "./signIn.ts";
 import { REGISTER_TAB, showSignInTab } from "./signInTabs.ts";
@@ -26,52 +26,52 @@ export function waitSMS(needs: AccountFlowNeeds): void {
 }
 
 /** After the delay: "Resend OTP" comes back and a watcher still on is stopped. */
-function armResendTimer(services: AccountFlowServices, needs: AccountFlowNeeds, delayMs: number): void {
+function armResendTimer(kit: AccountFlowKit, needs: AccountFlowNeeds, delayMs: number): void {
   needs.otp.countdown.armResend(delayMs, () => {
-    setHiddenOf(services, "resendLabel", false);
+    setHiddenOf(kit, "resendLabel", false);
     if (needs.otp.sms.receiving) needs.otp.sms.stop();
   });
 }
 
-function showOtpId(services: AccountFlowServices, needs: AccountFlowNeeds, otpId: string): void {
-  setTextOf(services, "otp_id", `OTP ID is ${otpId}`);
+function showOtpId(kit: AccountFlowKit, needs: AccountFlowNeeds, otpId: string): void {
+  setTextOf(kit, "otp_id", `OTP ID is ${otpId}`);
   needs.otp.state.awaitedOTPID = otpId;
 }
 
 /** `onRegisterButtonTap`: checks the number, sends `registerMobileUser`, shows `OTP`. */
-export function register(services: AccountFlowServices, needs: AccountFlowNeeds): void {
-  const mobile = withoutBlanks(entryOf(services, "registerPhoneTextField"));
-  const storedToken = currentUser(services.stores).fcmId;
+export function register(kit: AccountFlowKit, needs: AccountFlowNeeds): void {
+  const mobile = withoutBlanks(entryOf(kit, "registerPhoneTextField"));
+  const storedToken = currentUser(kit.stores).fcmId;
   needs.vars.fcmId = storedToken;
   if (!isTenDigitMobile(mobile)) {
-    services.alert("Error", MOBILE_LENGTH_MESSAGE);
+    kit.alert("Error", MOBILE_LENGTH_MESSAGE);
     return;
   }
-  services.waitScreen("Registering with Vostrel", "Show");
-  const sent = services.server.post("registerMobileUser", [
+  kit.waitScreen("Registering with Vostrel", "Show");
+  const sent = kit.server.post("registerMobileUser", [
     ["source", SOURCE],
     ["mobile", mobile],
     ["authentication", "SMS"],
-    ["app_password", currentUser(services.stores).sessionId],
+    ["app_password", currentUser(kit.stores).sessionId],
     ["fcmId", storedToken],
   ]);
-  whenAnswered(services, sent, "Failed to register. Please try again", (answer) => {
+  whenAnswered(kit, sent, "Failed to register. Please try again", (answer) => {
     // Every answer starts the watcher, before its success is looked at.
     waitSMS(needs);
     const data = objectField(answer.data);
-    if (isTrue(answer.success) && data) acceptRegistration(services, needs, data);
-    else if (!isTrue(answer.success)) showRefusal(services, answer.error);
-    services.waitScreen("", "Hide");
+    if (isTrue(answer.success) && data) acceptRegistration(kit, needs, data);
+    else if (!isTrue(answer.success)) showRefusal(kit, answer.error);
+    kit.waitScreen("", "Hide");
   });
 }
 
 function acceptRegistration(
-  services: AccountFlowServices,
+  kit: AccountFlowKit,
   needs: AccountFlowNeeds,
   data: Record<string, unknown>,
 ): void {
   const mobile = textField(data.mobile);
-  signIn(services, needs, mobile, {
+  signIn(kit, needs, mobile, {
     login_type: "",
     logged_in: "No",
     sessionId: textField(data.hash),
@@ -81,48 +81,48 @@ function acceptRegistration(
     image: textField(data.image),
   });
   needs.updateUserDetailsView();
-  services.setView("OTP");
+  kit.setView("OTP");
   const otpId = textField(data.otp_id);
-  showOtpId(services, needs, otpId);
+  showOtpId(kit, needs, otpId);
   if (needs.otp.state.OTPID === otpId && needs.otp.state.OTP) {
-    fillEntry(services, "id_otp_val", needs.otp.state.OTP);
+    fillEntry(kit, "id_otp_val", needs.otp.state.OTP);
     needs.otp.sms.stop();
   }
   needs.otp.countdown.restart();
   needs.otp.countdown.startTicker();
-  armResendTimer(services, needs, REGISTER_RESEND_DELAY_MS);
+  armResendTimer(kit, needs, REGISTER_RESEND_DELAY_MS);
 }
 
 /** `resendOTP` of Common, given the tapped "Resend OTP" button (hidden at once). */
 export function resendOTP(
-  services: AccountFlowServices,
+  kit: AccountFlowKit,
   needs: AccountFlowNeeds,
   button: { hide(): void } | undefined,
 ): void {
   button?.hide();
-  const mobile = withoutBlanks(entryOf(services, "registerPhoneTextField"));
+  const mobile = withoutBlanks(entryOf(kit, "registerPhoneTextField"));
   if (!isTenDigitMobile(mobile)) {
-    services.alert("Error", MOBILE_LENGTH_MESSAGE);
+    kit.alert("Error", MOBILE_LENGTH_MESSAGE);
     return;
   }
-  services.waitScreen("Sending OTP again", "Show");
-  const sent = services.server.post("resendOTP", [
+  kit.waitScreen("Sending OTP again", "Show");
+  const sent = kit.server.post("resendOTP", [
     ["source", SOURCE],
     ["mobile", mobile],
   ]);
-  whenAnswered(services, sent, "Resent OTP Failed. Please try again", (answer) => {
+  whenAnswered(kit, sent, "Resent OTP Failed. Please try again", (answer) => {
     if (!isTrue(answer.success)) {
-      showRefusal(services, answer.error);
-      services.waitScreen("", "Hide");
+      showRefusal(kit, answer.error);
+      kit.waitScreen("", "Hide");
       return;
     }
-    showOtpId(services, needs, textField(answer.otp_id));
-    services.setView("OTP");
-    setTextOf(services, "otpNoteLabel", RESENT_NOTE);
+    showOtpId(kit, needs, textField(answer.otp_id));
+    kit.setView("OTP");
+    setTextOf(kit, "otpNoteLabel", RESENT_NOTE);
     needs.otp.countdown.rewind();
-    services.waitScreen("", "Hide");
+    kit.waitScreen("", "Hide");
     waitSMS(needs);
-    armResendTimer(services, needs, RESEND_AGAIN_DELAY_MS);
+    armResendTimer(kit, needs, RESEND_AGAIN_DELAY_MS);
   });
 }
 
@@ -130,25 +130,25 @@ export function resendOTP(
  * Back from `OTP` ("Change number", the back key): the SMS watch, the countdown and the resend
  * timers stop, and the sign-in screen shows its first tab with the number as typed, to be corrected.
  */
-export function backFromOtp(services: AccountFlowServices, needs: AccountFlowNeeds): void {
+export function backFromOtp(kit: AccountFlowKit, needs: AccountFlowNeeds): void {
   needs.otp.countdown.stop();
   if (needs.otp.sms.receiving) needs.otp.sms.stop();
-  showSignInTab(services, REGISTER_TAB, currentUser(services.stores).mobile);
+  showSignInTab(kit, REGISTER_TAB, currentUser(kit.stores).mobile);
 }
 
 /** `onConfirmButtonTap`: sends `confirmOTP` with the OTP as typed (or filled from the SMS). */
-export function confirmOTP(services: AccountFlowServices, needs: AccountFlowNeeds): void {
-  services.waitScreen("Verifying registration", "Show");
-  const sent = services.server.post("confirmOTP", [
+export function confirmOTP(kit: AccountFlowKit, needs: AccountFlowNeeds): void {
+  kit.waitScreen("Verifying registration", "Show");
+  const sent = kit.server.post("confirmOTP", [
     ["source", SOURCE],
-    ["otp", entryOf(services, "id_otp_val")],
-    ["app_password", currentUser(services.stores).sessionId],
-    ["fcmId", currentFcmId(services, needs)],
+    ["otp", entryOf(kit, "id_otp_val")],
+    ["app_password", currentUser(kit.stores).sessionId],
+    ["fcmId", currentFcmId(kit, needs)],
   ]);
-  whenAnswered(services, sent, "Verification failed. Please try again", (answer) => {
+  whenAnswered(kit, sent, "Verification failed. Please try again", (answer) => {
     if (isTrue(answer.success)) {
       const mobile = textField(answer.mobile);
-      signIn(services, needs, mobile, {
+      signIn(kit, needs, mobile, {
         login_type: "App",
         logged_in: "Yes",
         mobile,
@@ -157,11 +157,11 @@ export function confirmOTP(services: AccountFlowServices, needs: AccountFlowNeed
         image: textField(answer.image),
       });
       needs.updateUserDetailsView();
-      services.setView("MainCard");
-      services.alert("Success", "Thank you for registering with Vostrel.");
+      kit.setView("MainCard");
+      kit.alert("Success", "Thank you for registering with Vostrel.");
     } else {
-      showRefusal(services, answer.error);
+      showRefusal(kit, answer.error);
     }
-    services.waitScreen("", "Hide");
+    kit.waitScreen("", "Hide");
   });
 }

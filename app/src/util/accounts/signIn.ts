@@ -1,31 +1,27 @@
 // What every accepted sign-in does to the phone's state: the history rule, then one edit of the user record.
-import type { AccountFlowNeeds, AccountFlowServices } from "./accountFlowNeeds.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "./accountFlowNeeds.ts";
 import { type AccountFields, currentUser, editUser } from "./userRecord.ts";
 
 /**
  * Empties the local history when the stored number equals the answer's, or the answer brings none:
  * the history is kept only when the customer on this phone changes.
  */
-export function applyHistoryRule(
-  services: AccountFlowServices,
-  needs: AccountFlowNeeds,
-  answerMobile: string,
-): void {
-  if (currentUser(services.stores).mobile === answerMobile || answerMobile === "") needs.emptyHistory();
+export function applyHistoryRule(kit: AccountFlowKit, needs: AccountFlowNeeds, answerMobile: string): void {
+  if (currentUser(kit.stores).mobile === answerMobile || answerMobile === "") needs.emptyHistory();
 }
 
 /** The history rule, then the record written with exactly `fields` and saved. */
 export function signIn(
-  services: AccountFlowServices,
+  kit: AccountFlowKit,
   needs: AccountFlowNeeds,
   answerMobile: string,
   fields: Partial<AccountFields>,
 ): void {
-  applyHistoryRule(services, needs, answerMobile);
-  editUser(services.stores, fields);
+  applyHistoryRule(kit, needs, answerMobile);
+  editUser(kit.stores, fields);
 }
 
 /** The app-wide push token, or the one stored in the user record when there is none. */
-export function currentFcmId(services: AccountFlowServices, needs: AccountFlowNeeds): string {
-  return needs.vars.fcmId || currentUser(services.stores).fcmId;
+export function currentFcmId(kit: AccountFlowKit, needs: AccountFlowNeeds): string {
+  return needs.vars.fcmId || currentUser(kit.stores).fcmId;
 }

@@ -3,7 +3,7 @@
  * The application id, client id, redirect and provider addresses are build-time settings.
  */
 import * as settings from "../../../socialSettings.ts";
-import type { AccountFlowNeeds, AccountFlowServices } from "../accountFlowNeeds.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "../accountFlowNeeds.ts";
 import { facebookAuthorizationUrl, googleAuthorizationUrl } from "./authorizationUrl.ts";
 import { type NetworkProfile, runSocialSignIn, type SocialProvider } from "./socialFlow.ts";
 
@@ -47,7 +47,7 @@ type WindowChoice = { readonly location?: boolean };
 
 export class Social {
   constructor(
-    private readonly services: AccountFlowServices,
+    private readonly kit: AccountFlowKit,
     private readonly needs: AccountFlowNeeds,
     readonly settings: SocialSettings = defaultSettings,
   ) {}
@@ -64,7 +64,7 @@ export class Social {
       loginType: "Fb",
       redirectUrl: s.fbRedirectUrl,
       fetchProfile: (token) =>
-        this.services.http.callbackRequest(`${s.fbGraphUrl}me`, [
+        this.kit.http.callbackRequest(`${s.fbGraphUrl}me`, [
           ["fields", "id,name,email"],
           ["access_token", token],
         ]),
@@ -84,7 +84,7 @@ export class Social {
       redirectUrl: s.fbRedirectUrl,
       permissions: fbPermissions,
     });
-    runSocialSignIn(this.services, this.needs, provider, url, options);
+    runSocialSignIn(this.kit, this.needs, provider, url, options);
   }
 
   GoogleLogin(options?: WindowChoice): void {
@@ -100,7 +100,7 @@ export class Social {
       redirectUrl: s.googleRedirectUrl,
       // The token goes into the address itself, as the redirect carried it (already percent-encoded).
       fetchProfile: (token) =>
-        this.services.http.callbackRequest(
+        this.kit.http.callbackRequest(
           `${s.googleUserInfoUrl}${s.googleUserInfoUrl.includes("?") ? "&" : "?"}access_token=${tokenInAddress(token)}`,
           [],
         ),
@@ -121,6 +121,6 @@ export class Social {
       redirectUrl: s.googleRedirectUrl,
       state: googleState,
     });
-    runSocialSignIn(this.services, this.needs, provider, url, options);
+    runSocialSignIn(this.kit, this.needs, provider, url, options);
   }
 }

@@ -6,7 +6,7 @@
 import type { HttpResult } from "../../../platform/types.ts";
 import { objectField, textField } from "../../answers/answerFields.ts";
 import { whenAnswered } from "../../answers/whenAnswered.ts";
-import type { AccountFlowNeeds, AccountFlowServices } from "../accountFlowNeeds.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "../accountFlowNeeds.ts";
 import { signIn } from "../signIn.ts";
 import type { AccountFields } from "../userRecord.ts";
 import { isUserDenied, mentionsAccessToken, readAccessToken } from "./accessToken.ts";
@@ -71,55 +71,55 @@ function atAddress(url: string, address: string): boolean {
  * shows the provider's connecting text until the page has loaded.
  */
 export function runSocialSignIn(
-  services: AccountFlowServices,
+  kit: AccountFlowKit,
   needs: AccountFlowNeeds,
   provider: SocialProvider,
   authorizationUrl: string,
   options?: { readonly location?: boolean },
 ): void {
-  services.browserSessions.open<ProviderAnswer>({
+  kit.browserSessions.open<ProviderAnswer>({
     address: authorizationUrl,
     title: provider.title,
     waitText: provider.connectingText,
     ...(options?.location === undefined ? {} : { location: options.location }),
     finishOn: (url) => answerIn(url, provider),
     onEnd: (end) => {
-      if (end.kind === "loadFailed") services.alert("Error", provider.loadErrorMessage);
-      else if (end.kind === "finished" && end.result.kind === "denied") services.waitScreen("", "Hide");
+      if (end.kind === "loadFailed") kit.alert("Error", provider.loadErrorMessage);
+      else if (end.kind === "finished" && end.result.kind === "denied") kit.waitScreen("", "Hide");
       else if (end.kind === "finished" && end.result.kind === "token") {
-        services.waitScreen("Updating account", "Show");
-        fetchProfile(services, needs, provider, end.result.token);
+        kit.waitScreen("Updating account", "Show");
+        fetchProfile(kit, needs, provider, end.result.token);
       }
     },
   });
 }
 
 function fetchProfile(
-  services: AccountFlowServices,
+  kit: AccountFlowKit,
   needs: AccountFlowNeeds,
   provider: SocialProvider,
   token: string,
 ): void {
-  whenAnswered(services, provider.fetchProfile(token), provider.profileFailedMessage, (body) => {
+  whenAnswered(kit, provider.fetchProfile(token), provider.profileFailedMessage, (body) => {
     const profile = profileOf(body);
     if (profile.id === "") {
-      services.waitScreen("", "Hide");
+      kit.waitScreen("", "Hide");
       return;
     }
-    services.waitScreen(provider.signingInText, "Show");
-    const sent = services.server.request("socialLogin", [
+    kit.waitScreen(provider.signingInText, "Show");
+    const sent = kit.server.request("socialLogin", [
       ["action", "socialLogin"],
       ...provider.signInFields(profile, token),
     ]);
-    whenAnswered(services, sent, SOCIAL_SIGN_IN_FAILED, (answer) =>
-      signInWith(services, needs, provider, profile, answer),
+    whenAnswered(kit, sent, SOCIAL_SIGN_IN_FAILED, (answer) =>
+      signInWith(kit, needs, provider, profile, answer),
     );
   });
 }
 
 /** The service's answer: with `data` the customer is signed in; without it only the wait screen goes. */
 function signInWith(
-  services: AccountFlowServices,
+  kit: AccountFlowKit,
   needs: AccountFlowNeeds,
   provider: SocialProvider,
   profile: NetworkProfile,
@@ -127,7 +127,7 @@ function signInWith(
 ): void {
   const data = objectField(answer.data);
   if (!data) {
-    services.waitScreen("", "Hide");
+    kit.waitScreen("", "Hide");
     return;
   }
   const mobile = textField(data.mobile);
@@ -140,8 +140,8 @@ function signInWith(
     mobile,
     sessionId: textField(data.sessionId),
   };
-  signIn(services, needs, mobile, fields);
-  services.waitScreen("", "Hide");
+  signIn(kit, needs, mobile, fields);
+  kit.waitScreen("", "Hide");
   needs.updateUserDetailsView();
-  services.setView("MainCard");
+  kit.setView("MainCard");
 }
