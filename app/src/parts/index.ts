@@ -3,8 +3,9 @@
  * feature's screens (`screens(sources)`, name → factory) and, for a feature whose logic is not needed at start, its entry class.
  * The app's wiring holds this table (each part's screen names, so that `setView` knows what to
  * load, and how to import it) and the sign-in part, whose screen can be the first. `PartLoader` turns a
- * part into a `LazyModule` that defines the part's screens and builds its feature when it arrives,
- * and prefetches every part when idle.
+ * part into a `LazyModule` that defines the part's screens, builds the shared pieces its code carries
+ * (once, whichever part brings them first) and its feature when it arrives, and prefetches every part
+ * when idle.
  */
 
 // The sign-in screen can be the first, so its part comes with the wiring (the screen's own view is in
