@@ -1,6 +1,6 @@
 /**
  * The application `Vostrel`, wired by hand in this order: the stores and the toolkit's registries;
- * the frame (main view, home screen, side menu, message panel); the services every feature is built
+ * the frame (main view, home screen, side menu, message panel); the kit every feature is built
  * from; the features (features.ts); `Common` over them; the controllers. Then the launch puts the
  * main view on screen and chooses the first screen.
  */
@@ -18,11 +18,11 @@ import { couponServerPath, serverPath } from "./settings.ts";
 import { ContactNames } from "./store/ContactNames.ts";
 import { Stores } from "./store/Stores.ts";
 import { ComponentRegistry, LazyModule, ModalLayers, ScreenRegistry, TapBindings } from "./toolkit/index.ts";
-import { type AppServices, appServices } from "./util/AppServices.ts";
 import type { AppVariables } from "./util/AppVariables.ts";
 import { firstScreenOf } from "./util/accounts/initializeData.ts";
 import { SessionsOnceLoaded } from "./util/browserSession/sessionsOnceLoaded.ts";
 import { Common } from "./util/Common.ts";
+import { type FeatureKit, featureKit } from "./util/FeatureKit.ts";
 import { Feedback } from "./util/feedback/Feedback.ts";
 import { reportRefusedSaves } from "./util/feedback/refusedSaves.ts";
 import { StartSplash } from "./util/feedback/StartSplash.ts";
@@ -81,7 +81,7 @@ export interface VostrelApp {
   readonly taps: TapBindings;
   readonly server: ServerAccess;
   readonly vars: AppVariables;
-  readonly services: AppServices;
+  readonly kit: FeatureKit;
   readonly features: Features;
   /** The parts loaded on first need: `await app.parts.loadAll()` makes every screen available. */
   readonly parts: PartLoader;
@@ -157,7 +157,7 @@ function wire(options: LaunchOptions): Wired {
     onMenuMade: () => features.accounts.showProfileLabels(),
   });
 
-  // 2. The services every feature is built from.
+  // 2. The kit every feature is built from.
   const { loadMask, loadingText } = waitScreenElements(root);
   const feedback = new Feedback(shell.panel, loadMask, loadingText);
   reportRefusedSaves(stores, feedback);
@@ -187,7 +187,7 @@ function wire(options: LaunchOptions): Wired {
     connection,
     disposables,
   };
-  const services = appServices({ ...shared, browserSessions: sessions, navigator, feedback });
+  const kit = featureKit({ ...shared, browserSessions: sessions, navigator, feedback });
 
   // 3. The parts and the features.
   const loading = partFeedback(splash, feedback, () =>
@@ -197,7 +197,7 @@ function wire(options: LaunchOptions): Wired {
   const parts = new PartLoader({ screens, sources, preloaded: options.preloaded, feedback: loading });
   const { features, vars } = buildFeatures({
     platform,
-    kit: services,
+    kit,
     parts,
     loading,
     feedback,
@@ -216,7 +216,7 @@ function wire(options: LaunchOptions): Wired {
   shell.adoptHome(first?.shown);
   parts.bindTaps((part) => part.bindTaps?.(taps, common));
   disposables.add(listenToRoleButtons(root, taps, common, HOME_SCREEN));
-  const made = { platform, root, stores, components, screens, taps, server, vars, services };
+  const made = { platform, root, stores, components, screens, taps, server, vars, kit };
   return { made: { ...made, features, parts, common }, shell, splash, disposables };
 }
 

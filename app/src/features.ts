@@ -9,16 +9,15 @@ import type { IdleWindow } from "./platform/idle.ts";
 import type { Platform } from "./platform/types.ts";
 import { RIRNumber, serverPath } from "./settings.ts";
 import { LazyModule, type LoadingFeedback } from "./toolkit/index.ts";
-import type { AppServices } from "./util/AppServices.ts";
 import { AppVariables } from "./util/AppVariables.ts";
 import { Accounts } from "./util/accounts/Accounts.ts";
-import type { BrowserSessions } from "./util/browserSession/BrowserSessions.ts";
 import type { SessionsOnceLoaded } from "./util/browserSession/sessionsOnceLoaded.ts";
 import type { Common } from "./util/Common.ts";
 import { Cart } from "./util/cart/Cart.ts";
 import type { Checkout } from "./util/cart/Checkout.ts";
 import type { Contacts } from "./util/contacts/Contacts.ts";
 import type { Coupons } from "./util/coupons/Coupons.ts";
+import type { FeatureKit } from "./util/FeatureKit.ts";
 import type { Feedback } from "./util/feedback/Feedback.ts";
 import type { StartSplash } from "./util/feedback/StartSplash.ts";
 import type { History } from "./util/history/History.ts";
@@ -50,7 +49,7 @@ export interface CartPart {
 /** What the features are built from. */
 export interface FeatureWiring {
   readonly platform: Platform;
-  readonly kit: AppServices;
+  readonly kit: FeatureKit;
   readonly parts: PartLoader;
   readonly loading: (part: "history") => LoadingFeedback;
   readonly feedback: Feedback;
@@ -68,32 +67,40 @@ export interface FeatureWiring {
 export function buildFeatures(wiring: FeatureWiring): { features: Features; vars: AppVariables } {
   const { platform, kit, parts } = wiring;
   // The history feature's code comes with every part whose work records or empties history (the
-  // cart's payments, the coupons, the account flows' sign-in) and with the history screen; each of
-  // them builds it (once) before its own feature, so nothing that records a payment waits for a part.
+  // cart's payments, the coupons, the account flows' sign-in) and with the history screen; the first
+  // of them to arrive builds it (once) before its own feature, so nothing that records a payment waits
+  // for a part. The in-app window's sessions come the same way with the parts that open them.
   const history = new LazyModule<History>(
     "history",
-    () => PART_IMPORTS.history().then((m) => historyOf(m.History)),
+    () =>
+      PART_IMPORTS.history().then((m) => {
+        parts.installShared(m);
+        return builtHistory();
+      }),
     wiring.loading("history"),
   );
-  const historyOf = (Class: typeof History): History => {
+  /** The history feature, built by now in a part that carries it (its shared pieces come before its feature). */
+  const builtHistory = (): History => {
     const built = history.current();
-    if (built) return built;
-    const made = new Class(kit, {
-      setBalance: (value) => cart.setBalance(value),
-      removePaidFromCart: (paid) => cart.removePaid(paid),
-      share: (title, text) => platform.sharing.share(title, text),
-      copy: (text) => platform.sharing.copy(text),
-      repeat: (id) => wiring.common().repeat(id),
-      writeToUs: (subject, message) => information.run((i) => i.writeAbout(subject, message)),
-      receiptSharing: { run: (action) => historyScreens.run(action) },
-    });
-    history.provide(made);
-    return made;
+    if (!built) throw new Error("The history feature comes with the parts whose work records it");
+    return built;
   };
-  const sessionsOf = (Class: typeof BrowserSessions): void => {
-    if (!wiring.sessions.isLoaded())
-      wiring.sessions.provide(new Class(platform.browserWindow, wiring.feedback));
-  };
+  parts.share({
+    History: (HistoryFeature) =>
+      history.provide(
+        new HistoryFeature(kit, {
+          setBalance: (value) => cart.setBalance(value),
+          removePaidFromCart: (paid) => cart.removePaid(paid),
+          share: (title, text) => platform.sharing.share(title, text),
+          copy: (text) => platform.sharing.copy(text),
+          repeat: (id) => wiring.common().repeat(id),
+          writeToUs: (subject, message) => information.run((i) => i.writeAbout(subject, message)),
+          receiptSharing: { run: (action) => historyScreens.run(action) },
+        }),
+      ),
+    BrowserSessions: (Sessions) =>
+      wiring.sessions.provide(new Sessions(platform.browserWindow, wiring.feedback)),
+  });
   // The sign-in screen, the account screens that follow it, then the flows behind them with the OTP
   // feature (its SMS reader installed as it arrives, before any flow can start the SMS watch). The
   // flows put the sign-in screen away before they show the OTP or the forgotten password: they count
@@ -102,18 +109,11 @@ export function buildFeatures(wiring: FeatureWiring): { features: Features; vars
   const accountScreens = parts.part("accountScreens", (m) => m.prepareProfile);
   const accountFlows = parts.part(
     "accountFlows",
-    (m) => {
-      historyOf(m.History);
-      sessionsOf(m.BrowserSessions);
-      return { flows: m.flows, otp: new m.Otp(kit, platform.smsWatcher) };
-    },
+    (m) => ({ flows: m.flows, otp: new m.Otp(kit, platform.smsWatcher) }),
     [accountScreens],
   );
   const vars = new AppVariables(() => accountFlows.current()?.otp ?? null, platform.smsWatcher !== null);
-  const historyScreens = parts.part("history", (m) => {
-    historyOf(m.History);
-    return m.ReceiptSharing;
-  });
+  const historyScreens = parts.part("history", (m) => m.ReceiptSharing);
   const accounts = new Accounts(kit, {
     vars,
     // Only the account flows empty the history, and they bring it along.
@@ -132,8 +132,7 @@ export function buildFeatures(wiring: FeatureWiring): { features: Features; vars
   // in code already loaded, and the part brings the history that records it. The window ended
   // without an outcome: money may have been taken, so the balance is asked again.
   const cartPart: LazyModule<CartPart> = parts.part("cart", (m): CartPart => {
-    const paidHistory = historyOf(m.History);
-    sessionsOf(m.BrowserSessions);
+    const paidHistory = builtHistory();
     const payment = new m.Payment(kit, { afterUnfinished: () => cart.getBalance() });
     const checkout = new m.Checkout(kit, cart, {
       goToPgPage: (parameters, completion) => void payment.goToPgPage(parameters, completion),
@@ -141,7 +140,7 @@ export function buildFeatures(wiring: FeatureWiring): { features: Features; vars
     });
     return { payment, checkout };
   });
-  const later = laterFeatures(wiring, cart, historyOf);
+  const later = laterFeatures(wiring, cart, builtHistory);
   const { information } = later;
   const features = { history, accounts, cart, cartPart, ...later };
   return { features, vars };
@@ -151,7 +150,7 @@ export function buildFeatures(wiring: FeatureWiring): { features: Features; vars
 function laterFeatures(
   { platform, kit, parts, navigator, common }: FeatureWiring,
   cart: Cart,
-  historyOf: (Class: typeof History) => History,
+  builtHistory: () => History,
 ): Pick<Features, "services" | "coupons" | "contacts" | "information"> {
   return {
     services: parts.part(
@@ -159,7 +158,7 @@ function laterFeatures(
       (m) => new m.Services(kit, { addToPayments: (p) => cart.addPayment(p) }),
     ),
     coupons: parts.part("coupons", (m) => {
-      const couponHistory = historyOf(m.History);
+      const couponHistory = builtHistory();
       return new m.Coupons(kit, {
         scanner: platform.scanner,
         smsSender: platform.smsSender,

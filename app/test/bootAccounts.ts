@@ -6,8 +6,9 @@
 import { vi } from "vitest";
 import type { RecordInput } from "../src/model/Model.ts";
 import type { UserRecord } from "../src/model/UserModel.ts";
-import type { Accounts } from "../src/util/accounts/Accounts.ts";
-import type { AccountFields, AccountsContext } from "../src/util/accounts/AccountsContext.ts";
+import type { Accounts, AccountsLater } from "../src/util/accounts/Accounts.ts";
+import type { AccountFields } from "../src/util/accounts/userRecord.ts";
+import type { FeatureKit } from "../src/util/FeatureKit.ts";
 import type { History } from "../src/util/history/History.ts";
 import { type BootedApp, type BootOptions, bootApp } from "./bootApp.ts";
 import type { FakePlatform } from "./fakes/index.ts";
@@ -16,7 +17,10 @@ export interface AccountsHarness {
   readonly app: BootedApp;
   readonly fakes: FakePlatform;
   readonly accounts: Accounts;
-  readonly ctx: AccountsContext;
+  /** The kit the accounts feature and its flows are built from. */
+  readonly kit: FeatureKit;
+  /** The OTP feature's SMS watch (the account flows' part is there from the start). */
+  sms(): AccountsLater["otp"]["sms"];
   /** The stored user record's account fields, read now. */
   readonly user: AccountFields;
   /** The message panel now, as text with its look; null when hidden. */
@@ -66,7 +70,15 @@ export function bootAccounts(
     app,
     fakes: app.fakes,
     accounts: app.accounts,
-    ctx: app.accounts.ctx,
+    kit: app.kit,
+    sms() {
+      const flows = app.parts
+        .all()
+        .find((part) => part.name === "accountFlows")
+        ?.current() as AccountsLater | undefined;
+      if (!flows) throw new Error("the account flows' part has not arrived");
+      return flows.otp.sms;
+    },
     get user() {
       return read();
     },

@@ -3,16 +3,15 @@
 // payment: nothing a payment needs once it is under way waits for a part.
 import { PaymentTaps } from "../controller/PaymentTaps.ts";
 import type { TapBindings } from "../toolkit/index.ts";
+import { BrowserSessions } from "../util/browserSession/BrowserSessions.ts";
 import type { Common } from "../util/Common.ts";
+import { History } from "../util/history/History.ts";
 import { AddAmounts } from "../view/Payment/AddAmounts.ts";
 import { Balance } from "../view/Payment/Balance.ts";
+import type { SharedPieces } from "./Part.ts";
 import type { ScreenSources } from "./sources.ts";
 
-// The in-app window's sessions, which this part's features open (see features.ts).
-export { BrowserSessions } from "../util/browserSession/BrowserSessions.ts";
 export { Checkout } from "../util/cart/Checkout.ts";
-// The history feature travels with this part (see features.ts): what it records never waits for one.
-export { History } from "../util/history/History.ts";
 export { Payment } from "../util/payment/Payment.ts";
 
 /** The cart's and the balance screen's taps, handed to `Common`. */
@@ -31,3 +30,7 @@ export const screens = (sources: ScreenSources) => ({
     }),
   Balance: () => new Balance(),
 });
+
+// The history that records a payment and the sessions the payment page opens in: nothing a payment
+// needs once it is under way waits for another part.
+export const shared = { History, BrowserSessions } satisfies Partial<SharedPieces>;

@@ -4,12 +4,11 @@
 import { DetailsTaps } from "../controller/DetailsTaps.ts";
 import type { TapBindings } from "../toolkit/index.ts";
 import type { Common } from "../util/Common.ts";
+import { History as HistoryFeature } from "../util/history/History.ts";
 import { History } from "../view/History/History.ts";
 import { PaymentDetails } from "../view/History/PaymentDetails.ts";
+import type { SharedPieces } from "./Part.ts";
 import type { ScreenSources } from "./sources.ts";
-
-// The history feature travels with this part (see features.ts): what it records never waits for one.
-export { History } from "../util/history/History.ts";
 
 export { ReceiptSharing } from "../util/history/shareReceipt.ts";
 
@@ -36,3 +35,6 @@ export const screens = (sources: ScreenSources) => {
     PaymentDetails: () => new PaymentDetails(),
   };
 };
+
+// The history feature, which the screens' part may find built already by another part.
+export const shared = { History: HistoryFeature } satisfies Partial<SharedPieces>;

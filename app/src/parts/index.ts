@@ -3,8 +3,9 @@
  * feature's screens (`screens(sources)`, name → factory) and, for a feature whose logic is not needed at start, its entry class.
  * The app's wiring holds this table (each part's screen names, so that `setView` knows what to
  * load, and how to import it) and the sign-in part, whose screen can be the first. `PartLoader` turns a
- * part into a `LazyModule` that defines the part's screens and builds its feature when it arrives,
- * and prefetches every part when idle.
+ * part into a `LazyModule` that defines the part's screens, builds the shared pieces its code carries
+ * (once, whichever part brings them first) and its feature when it arrives, and prefetches every part
+ * when idle.
  */
 
 // The sign-in screen can be the first, so its part comes with the wiring (the screen's own view is in
@@ -21,7 +22,7 @@ import {
   sanitiser,
 } from "../toolkit/index.ts";
 import * as accountsPart from "./accounts.ts";
-import type { Part } from "./Part.ts";
+import type { Part, SharedBuilders, SharedPieces } from "./Part.ts";
 import type { ScreenSources } from "./sources.ts";
 
 /**
@@ -102,6 +103,8 @@ export class PartLoader {
   /** The parts' modules once installed, in the order installed. */
   private readonly installed: Part[] = [];
   private bindPartTaps: ((part: Part) => void) | null = null;
+  private sharedBuilders: SharedBuilders | null = null;
+  private readonly sharedBuilt = new Set<keyof SharedPieces>();
 
   constructor(private readonly options: PartLoaderOptions) {}
 
@@ -129,6 +132,7 @@ export class PartLoader {
       for (const [screen, make] of Object.entries(declared.screens(sources))) {
         screens.define(screen, make);
       }
+      this.installShared(declared);
       const value = build(module);
       this.installed.push(declared);
       this.bindPartTaps?.(declared);
@@ -148,6 +152,30 @@ export class PartLoader {
     if (!ready) screens.defineLater(PART_SCREENS[name], part);
     this.parts.push(part as LazyModule<unknown>);
     return part;
+  }
+
+  /**
+   * How the shared pieces are built from their classes: said before the first part that carries one
+   * is installed (a part made with its module already there is installed as it is made).
+   */
+  share(builders: SharedBuilders): void {
+    this.sharedBuilders = builders;
+  }
+
+  /** Builds the shared pieces `part` carries that no part has brought yet (each once). */
+  installShared(part: Part): void {
+    const { shared } = part;
+    if (!shared) return;
+    for (const name of Object.keys(shared) as (keyof SharedPieces)[]) this.buildShared(name, shared);
+  }
+
+  private buildShared<K extends keyof SharedPieces>(name: K, shared: Partial<SharedPieces>): void {
+    const piece = shared[name];
+    if (!piece || this.sharedBuilt.has(name)) return;
+    if (!this.sharedBuilders)
+      throw new Error(`A part carrying ${name} was installed before the wiring said how to build it`);
+    this.sharedBuilt.add(name);
+    this.sharedBuilders[name](piece);
   }
 
   /**

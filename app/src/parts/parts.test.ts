@@ -5,6 +5,7 @@ import { inputOf, tap } from "../../test/dom.ts";
 import { historyRecord } from "../../test/records.ts";
 import { partsArrive } from "../../test/settle.ts";
 import { IDLE_TIMEOUT_MS } from "../platform/idle.ts";
+import type { SessionsOnceLoaded } from "../util/browserSession/sessionsOnceLoaded.ts";
 import { TRY_AGAIN_TEXT } from "../util/feedback/StartSplash.ts";
 import { PART_IMPORTS, PART_SCREENS, type PartName } from "./index.ts";
 import { LOADING_FAILED_TEXT, LOADING_TEXT } from "./loadingTexts.ts";
@@ -184,6 +185,20 @@ describe("the parts loaded on first need", () => {
       expect(app.features.history.current()).toBe(first);
     },
   );
+
+  it.each([
+    { name: "cart", opens: "the payment page" },
+    { name: "accountFlows", opens: "social sign-in" },
+  ] as const)("the $name part brings the in-app window's sessions that $opens opens in", async ({ name }) => {
+    const app = bootApp({ user: SIGNED_IN_USER, lazyParts: true });
+    const sessions = app.kit.browserSessions as SessionsOnceLoaded;
+    expect(sessions.isLoaded()).toBe(false);
+    await app.parts
+      .all()
+      .find((part) => part.name === name)
+      ?.load();
+    expect(sessions.isLoaded()).toBe(true);
+  });
 
   it("a payment made once the cart part is there becomes history at once, even when the history part itself cannot be fetched", async () => {
     const history = vi

@@ -91,46 +91,46 @@ export class Common {
   }
 
   onRegisterButtonTap(): void {
-    this.features.accounts.runFlow((f, ctx) => f.register(ctx));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.register(kit, needs));
   }
 
   onConfirmButtonTap(): void {
-    this.features.accounts.runFlow((f, ctx) => f.confirmOTP(ctx));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.confirmOTP(kit, needs));
   }
 
   /** "Resend OTP": hides the tapped button and asks the server to send the OTP again. */
   resendOTP(button?: { hide(): void }): void {
-    this.features.accounts.runFlow((f, ctx) => f.resendOTP(ctx, button));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.resendOTP(kit, needs, button));
   }
 
   /** Starts the SMS watcher when the phone has one (the OTP SMS reader then sees each SMS). */
   waitSMS(): void {
-    this.features.accounts.runFlow((f, ctx) => f.waitSMS(ctx));
+    this.features.accounts.runFlow((flows, _services, needs) => flows.waitSMS(needs));
   }
 
   onLoginButtonTap(): void {
-    this.features.accounts.runFlow((f, ctx) => f.passwordSignIn(ctx));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.passwordSignIn(kit, needs));
   }
 
   openForgot(): void {
-    this.features.accounts.runFlow((f, ctx) => f.openForgot(ctx));
+    this.features.accounts.runFlow((flows, kit) => flows.openForgot(kit));
   }
 
   backFromForgot(): void {
-    this.features.accounts.runFlow((f, ctx) => f.backFromForgot(ctx));
+    this.features.accounts.runFlow((flows, kit) => flows.backFromForgot(kit));
   }
 
   /** "Change number" on `OTP`, and the back key there: back to the sign-in screen to correct the number. */
   backFromOtp(): void {
-    this.features.accounts.runFlow((f, ctx) => f.backFromOtp(ctx));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.backFromOtp(kit, needs));
   }
 
   onForgotSendButtonTap(): void {
-    this.features.accounts.runFlow((f, ctx) => f.requestResetOtp(ctx));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.requestResetOtp(kit, needs));
   }
 
   onResetButtonTap(): void {
-    this.features.accounts.runFlow((f, ctx) => f.resetPassword(ctx));
+    this.features.accounts.runFlow((flows, kit) => flows.resetPassword(kit));
   }
 
   FacebookLogin(): void {
@@ -142,7 +142,7 @@ export class Common {
   }
 
   onProfileButtonTap(): void {
-    this.features.accounts.runFlow((f, ctx) => f.saveProfile(ctx));
+    this.features.accounts.runFlow((flows, kit, needs) => flows.saveProfile(kit, needs));
   }
 
   logout(): void {

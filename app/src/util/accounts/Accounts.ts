@@ -6,11 +6,11 @@
  * flows behind the sign-in screens (`flows.ts`) and the OTP feature arrive with the accountFlows part.
  */
 import type { LazyModule } from "../../toolkit/index.ts";
-import type { AppServices } from "../AppServices.ts";
 import type { AppVariables } from "../AppVariables.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import type { Otp } from "../otp/Otp.ts";
 import { getSessionId } from "../server/sessionId.ts";
-import type { AccountFields, AccountsContext } from "./AccountsContext.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "./accountFlowNeeds.ts";
 import type { AccountFlows } from "./flows.ts";
 import { initializeData, updateFcmId } from "./initializeData.ts";
 import { logout } from "./logout.ts";
@@ -24,12 +24,11 @@ import {
 } from "./profileView.ts";
 import type { Social } from "./social/Social.ts";
 
-export type AccountsServices = Pick<
-  AppServices,
+export type AccountsKit = Pick<
+  FeatureKit,
   | "stores"
   | "components"
   | "screens"
-  | "taps"
   | "server"
   | "http"
   | "browserSessions"
@@ -38,7 +37,6 @@ export type AccountsServices = Pick<
   | "setView"
   | "alert"
   | "waitScreen"
-  | "activeScreen"
 >;
 
 /** What comes with the accountFlows part: the flows, and the OTP feature (built when the part arrives). */
@@ -61,62 +59,18 @@ export interface AccountsNeeds {
 }
 
 export class Accounts {
-  readonly ctx: AccountsContext;
   /** Facebook and Google sign-in (made when the flows have arrived). */
   readonly social: Pick<Social, "FacebookLogin" | "GoogleLogin">;
   private socialFlows: Social | null = null;
+  /** What the flows receive beside the kit, made when they have arrived (with the OTP feature). */
+  private flowNeeds: AccountFlowNeeds | null = null;
   /** What the profile labels show, for the home screen and the menu made after they were filled. */
   private readonly profileShown = nothingShownYet();
 
   constructor(
-    private readonly services: AccountsServices,
+    private readonly kit: AccountsKit,
     private readonly needs: AccountsNeeds,
   ) {
-    const users = services.stores.get("UserStore");
-    const user = () => {
-      const record = users.getAt(0);
-      if (!record) throw new Error("The account flows need the user record that start-up makes");
-      return record;
-    };
-    const otp = () => {
-      const later = needs.flows.current();
-      if (!later) throw new Error("The OTP feature comes with the account flows");
-      return later.otp;
-    };
-    this.ctx = {
-      screens: services.screens,
-      components: services.components,
-      taps: services.taps,
-      http: services.http,
-      browserSessions: services.browserSessions,
-      setView: (name) => services.setView(name),
-      alert: (type, message) => services.alert(type, message),
-      waitScreen: (message, type) => services.waitScreen(message, type),
-      activeScreen: () => services.activeScreen(),
-      user,
-      editUser(fields: Partial<AccountFields>) {
-        users.edit(user(), fields);
-        users.save();
-      },
-      updateUserDetailsView: () => this.updateUserDetailsView(),
-      emptyHistory: () => needs.emptyHistory(),
-      getFcmId: () => needs.vars.fcmId,
-      setFcmId(token) {
-        needs.vars.fcmId = token;
-      },
-      post: (operation, fields) => services.server.post(operation, fields),
-      callback: (operation, fields) => services.server.request(operation, fields),
-      // Read by the flows only, which run once the OTP feature has arrived with them.
-      get sms() {
-        return otp().sms;
-      },
-      get countdown() {
-        return otp().countdown;
-      },
-      get otp() {
-        return otp().state;
-      },
-    };
     this.social = {
       FacebookLogin: (options) => this.withSocial((social) => social.FacebookLogin(options)),
       GoogleLogin: (options) => this.withSocial((social) => social.GoogleLogin(options)),
@@ -129,7 +83,7 @@ export class Accounts {
     initializeData({
       users: this.users(),
       fcmId: () => this.needs.vars.fcmId,
-      setView: (name) => this.services.setView(name),
+      setView: (name) => this.kit.setView(name),
       updateUserDetailsView: () => this.updateUserDetailsView(),
       checkAppHistory: () => this.needs.checkAppHistory(),
     });
@@ -146,13 +100,13 @@ export class Accounts {
   }
 
   updateUserDetailsView(): void {
-    if (fillProfileLabels(this.services.components, this.users().getAt(0), this.profileShown) === "signIn")
-      this.services.setView("AuthPanel");
+    if (fillProfileLabels(this.kit.components, this.users().getAt(0), this.profileShown) === "signIn")
+      this.kit.setView("AuthPanel");
   }
 
   /** Fills the profile labels of a screen just made (the home screen, the menu) as the others show. */
   showProfileLabels(): void {
-    showProfileLabels(this.services.components, this.profileShown);
+    showProfileLabels(this.kit.components, this.profileShown);
   }
 
   getSessionId(): string | null {
@@ -160,39 +114,49 @@ export class Accounts {
   }
 
   /**
-   * Runs `act` on the account flows with their context once the accountFlows part has arrived (the
-   * wait screen meanwhile, the failure message when it cannot be fetched).
+   * Runs `act` on the account flows with what they receive once the accountFlows part has arrived
+   * (the wait screen meanwhile, the failure message when it cannot be fetched).
    */
-  runFlow(act: (flows: AccountFlows, ctx: AccountsContext) => void): void {
-    this.needs.flows.run((later) => act(later.flows, this.ctx));
+  runFlow(act: (flows: AccountFlows, kit: AccountFlowKit, needs: AccountFlowNeeds) => void): void {
+    this.needs.flows.run((later) => act(later.flows, this.kit, this.flowNeedsOf(later)));
   }
 
   logout(): void {
-    logout(this.ctx);
+    logout(this.kit);
   }
 
   private withSocial(act: (social: Social) => void): void {
-    this.needs.flows.run((f) => {
-      this.socialFlows ??= new f.flows.Social(this.ctx);
+    this.needs.flows.run((later) => {
+      this.socialFlows ??= new later.flows.Social(this.kit, this.flowNeedsOf(later));
       act(this.socialFlows);
     });
   }
 
+  private flowNeedsOf(later: AccountsLater): AccountFlowNeeds {
+    this.flowNeeds ??= {
+      updateUserDetailsView: () => this.updateUserDetailsView(),
+      emptyHistory: () => this.needs.emptyHistory(),
+      vars: this.needs.vars,
+      otp: later.otp,
+    };
+    return this.flowNeeds;
+  }
+
   private users() {
-    return this.services.stores.get("UserStore");
+    return this.kit.stores.get("UserStore");
   }
 
   private registerScreenHooks(): void {
-    const { hooks, components } = this.services;
+    const { hooks, components } = this.kit;
     const user = () => this.users().getAt(0);
-    this.services.disposables.add(
+    this.kit.disposables.add(
       hooks.redirect("MainCard", () => (heldOnProfile(user()) ? "Profile" : null)),
       hooks.onShown("Profile", (screen) =>
         this.needs.profileScreen.run((prepare) => prepare(screen, components, user())),
       ),
       // Back from the OTP screen corrects the number: the flow stops the watch and its timers.
       hooks.onBackKey("OTP", () => {
-        this.runFlow((flows, ctx) => flows.backFromOtp(ctx));
+        this.runFlow((flows, kit, needs) => flows.backFromOtp(kit, needs));
         return true;
       }),
       hooks.onMenuKey("Profile", (screen) => {

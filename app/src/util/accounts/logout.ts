@@ -1,7 +1,8 @@
 // Sign-out (`logout` of Common): nothing goes to the server; the session id and number stay for later requests.
-import type { AccountsContext } from "./AccountsContext.ts";
+import type { AccountFlowKit } from "./accountFlowNeeds.ts";
+import { editUser } from "./userRecord.ts";
 
-export function logout(ctx: Pick<AccountsContext, "editUser" | "setView">): void {
-  ctx.editUser({ logged_in: "No", name: "", email: "", image: "", fcmId: "", login_type: "" });
-  ctx.setView("AuthPanel");
+export function logout(kit: Pick<AccountFlowKit, "stores" | "setView">): void {
+  editUser(kit.stores, { logged_in: "No", name: "", email: "", image: "", fcmId: "", login_type: "" });
+  kit.setView("AuthPanel");
 }

@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 function tabsOf(h: AccountsHarness): TabPanel {
-  return (h.ctx.screens.get("AuthPanel") as AuthPanel).tabs;
+  return (h.kit.screens.get("AuthPanel") as AuthPanel).tabs;
 }
 
 /** Boots on AuthPanel and turns to the "Social/Password" tab, as the customer does. */
@@ -271,8 +271,8 @@ describe("new password", () => {
 
   it("an awaited OTP goes to the OTP screen when it exists, even while a reset waits", async () => {
     const h = bootOnPasswordTab();
-    h.ctx.setView("OTP");
-    h.ctx.setView("AuthPanel");
+    h.kit.setView("OTP");
+    h.kit.setView("AuthPanel");
     tabsOf(h).setActiveTab(1);
     await askForReset(h);
     h.fakes.smsWatcher.deliver(SENDER, "4821 is your PIN for OTPID:RTYP x");

@@ -3,28 +3,28 @@
 import { objectField, textField } from "../answers/answerFields.ts";
 import { entryOf, fillEntry } from "../answers/fieldAccess.ts";
 import { showRefusal, whenAnswered } from "../answers/whenAnswered.ts";
-import type { AccountsContext } from "./AccountsContext.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "./accountFlowNeeds.ts";
 import { withoutBlanks } from "./entries.ts";
 import { currentFcmId, signIn } from "./signIn.ts";
 
 /** `onLoginButtonTap`. */
-export function passwordSignIn(ctx: AccountsContext): void {
-  ctx.waitScreen("Logging in", "Show");
-  const sent = ctx.callback("userLogin", [
-    ["username", withoutBlanks(entryOf(ctx, "userNameTextField"))],
-    ["password", withoutBlanks(entryOf(ctx, "passwordTextField"))],
-    ["fcmId", currentFcmId(ctx)],
+export function passwordSignIn(kit: AccountFlowKit, needs: AccountFlowNeeds): void {
+  kit.waitScreen("Logging in", "Show");
+  const sent = kit.server.request("userLogin", [
+    ["username", withoutBlanks(entryOf(kit, "userNameTextField"))],
+    ["password", withoutBlanks(entryOf(kit, "passwordTextField"))],
+    ["fcmId", currentFcmId(kit, needs)],
   ]);
-  whenAnswered(ctx, sent, "Login Failed. Please try again", (answer) => {
+  whenAnswered(kit, sent, "Login Failed. Please try again", (answer) => {
     if (textField(answer.message) !== "success") {
-      showRefusal(ctx, answer.message);
-      ctx.waitScreen("", "Hide");
+      showRefusal(kit, answer.message);
+      kit.waitScreen("", "Hide");
       return;
     }
     const data = objectField(answer.data);
     if (data) {
       const mobile = textField(data.mobile);
-      signIn(ctx, mobile, {
+      signIn(kit, needs, mobile, {
         login_type: "Web",
         logged_in: "Yes",
         sessionId: textField(data.sessionId),
@@ -34,10 +34,10 @@ export function passwordSignIn(ctx: AccountsContext): void {
         image: textField(data.image),
       });
       // The sign-in screen is kept for the run: the password must not wait there after a sign-out.
-      fillEntry(ctx, "passwordTextField", "");
-      ctx.updateUserDetailsView();
-      ctx.setView("MainCard");
+      fillEntry(kit, "passwordTextField", "");
+      needs.updateUserDetailsView();
+      kit.setView("MainCard");
     }
-    ctx.waitScreen("", "Hide");
+    kit.waitScreen("", "Hide");
   });
 }

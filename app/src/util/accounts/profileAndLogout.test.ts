@@ -108,7 +108,7 @@ describe("the profile screen", () => {
 
   it("a nine-digit stored mobile keeps the side menu closed on Profile although the name is set", () => {
     const h = bootAccounts({ user: { ...SIGNED_IN, name: "Asha", mobile: "984701234" } });
-    h.ctx.setView("Profile");
+    h.kit.setView("Profile");
     expect(inputOf("id_profile_mobile").disabled).toBe(true);
     h.app.common.onMenuKeyDown();
     expect(h.app.menu.isShown()).toBe(false);
@@ -138,7 +138,7 @@ describe("sign-out", () => {
       sessionId: "s-1",
     });
     expect(h.userSaves()).toBe(1);
-    expect(h.ctx.getFcmId()).toBe("tok-live");
+    expect(h.app.vars.fcmId).toBe("tok-live");
     expect(h.active()).toBe("AuthPanel");
     expect(h.fakes.http.requests).toHaveLength(sentBefore);
   });

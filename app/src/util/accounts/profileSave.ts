@@ -4,37 +4,38 @@ import { isTrue } from "../answers/answerFields.ts";
 import { entryOf } from "../answers/fieldAccess.ts";
 import { showRefusal, whenAnswered } from "../answers/whenAnswered.ts";
 import { SOURCE } from "../server/operations.ts";
-import type { AccountsContext } from "./AccountsContext.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "./accountFlowNeeds.ts";
 import { MIN_PROFILE_NAME_LENGTH } from "./entries.ts";
 import { currentFcmId } from "./signIn.ts";
+import { currentUser, editUser } from "./userRecord.ts";
 
-export function saveProfile(ctx: AccountsContext): void {
-  ctx.waitScreen("Saving Profile Data", "Show");
-  const name = entryOf(ctx, "id_profile_name");
-  const email = entryOf(ctx, "id_profile_email");
-  const mobile = entryOf(ctx, "id_profile_mobile");
+export function saveProfile(kit: AccountFlowKit, needs: AccountFlowNeeds): void {
+  kit.waitScreen("Saving Profile Data", "Show");
+  const name = entryOf(kit, "id_profile_name");
+  const email = entryOf(kit, "id_profile_email");
+  const mobile = entryOf(kit, "id_profile_mobile");
   if (name.length < MIN_PROFILE_NAME_LENGTH) {
-    ctx.alert("Error", "Please enter your full name");
+    kit.alert("Error", "Please enter your full name");
     return;
   }
-  const sent = ctx.callback("updateProfile", [
+  const sent = kit.server.request("updateProfile", [
     ["source", SOURCE],
-    ["app_password", ctx.user().sessionId],
+    ["app_password", currentUser(kit.stores).sessionId],
     ["name", name],
     ["email", email],
     ["mobile", mobile],
-    ["fcmId", currentFcmId(ctx)],
+    ["fcmId", currentFcmId(kit, needs)],
   ]);
-  whenAnswered(ctx, sent, "Updating profile failed. Please try again", (answer) => {
+  whenAnswered(kit, sent, "Updating profile failed. Please try again", (answer) => {
     if (!isTrue(answer.success)) {
-      showRefusal(ctx, answer.error);
-      ctx.waitScreen("", "Hide");
+      showRefusal(kit, answer.error);
+      kit.waitScreen("", "Hide");
       return;
     }
-    ctx.editUser({ email, mobile, name });
-    ctx.updateUserDetailsView();
-    ctx.waitScreen("", "Hide");
-    ctx.setView("MainCard");
-    ctx.alert("Success", "Your profile has been successfully updated!");
+    editUser(kit.stores, { email, mobile, name });
+    needs.updateUserDetailsView();
+    kit.waitScreen("", "Hide");
+    kit.setView("MainCard");
+    kit.alert("Success", "Your profile has been successfully updated!");
   });
 }

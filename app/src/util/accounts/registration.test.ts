@@ -59,7 +59,7 @@ describe("registration", () => {
       ["fcmId", "tok-stored"],
     ]);
     expect(h.active()).toBe("OTP");
-    expect(h.ctx.getFcmId()).toBe("tok-stored");
+    expect(h.app.vars.fcmId).toBe("tok-stored");
   });
 
   it.each([
@@ -146,7 +146,7 @@ describe("the OTP SMS while registering", () => {
   it("only fills the field when OTP exists but another screen is showing", async () => {
     const h = bootAccounts();
     await registerAs(h);
-    h.ctx.setView("Forgot");
+    h.kit.setView("Forgot");
     h.fakes.smsWatcher.deliver(SENDER, "4821 is your PIN for OTPID:QWER x");
     expect(fieldValue("id_otp_val")).toBe("4821");
     expect(h.fakes.http.requestsTo(CONFIRM)).toHaveLength(0);
@@ -158,7 +158,7 @@ describe("the OTP SMS while registering", () => {
   ])("with $why fills nothing but hides the message panel", async ({ body }) => {
     const h = bootAccounts();
     await registerAs(h);
-    h.ctx.alert("Stay", "something");
+    h.kit.alert("Stay", "something");
     expect(h.fakes.smsWatcher.deliver(SENDER, body)).toBe(true);
     expect(fieldValue("id_otp_val")).toBe("");
     expect(h.panel()).toBeNull();
@@ -177,7 +177,7 @@ describe("the OTP SMS while registering", () => {
   ])("ignores an SMS with $why: nothing filled, the panel left as it is", async ({ sender, body }) => {
     const h = bootAccounts();
     await registerAs(h);
-    h.ctx.alert("Stay", "something");
+    h.kit.alert("Stay", "something");
     expect(h.fakes.smsWatcher.deliver(sender, body)).toBe(true);
     expect(fieldValue("id_otp_val")).toBe("");
     expect(h.panel()).toEqual({ type: "Stay", message: "something" });
@@ -206,7 +206,7 @@ describe("the countdown and the resend button", () => {
     vi.advanceTimersByTime(1000);
     expect(textOf("otp_seconds")).toBe("");
     expect(isVisible("resendLabel")).toBe(true);
-    expect(h.ctx.sms.receiving).toBe(false);
+    expect(h.sms().receiving).toBe(false);
   });
 
   it("with the watcher on, asks to type the OTP until the stop at 300000 ms is reported", async () => {
@@ -218,7 +218,7 @@ describe("the countdown and the resend button", () => {
     expect(textOf("otp_seconds")).toBe("Couldnot identify OTP please type in");
     expect(h.fakes.smsWatcher.stopCalls).toBe(1);
     await flush();
-    expect(h.ctx.sms.receiving).toBe(false);
+    expect(h.sms().receiving).toBe(false);
     vi.advanceTimersByTime(1000);
     expect(textOf("otp_seconds")).toBe("");
   });
@@ -230,7 +230,7 @@ describe("the countdown and the resend button", () => {
     vi.advanceTimersByTime(300_000);
     await flush();
     vi.advanceTimersByTime(5000);
-    expect(h.ctx.sms.receiving).toBe(true);
+    expect(h.sms().receiving).toBe(true);
     expect(textOf("otp_seconds")).toBe("Couldnot identify OTP please type in");
   });
 
@@ -318,7 +318,7 @@ describe("back from the OTP screen", () => {
       expect(isVisible("registerPhoneTextField")).toBe(true);
       expect(fieldValue("registerPhoneTextField")).toBe("9847012345");
       expect(h.fakes.smsWatcher.stopCalls).toBe(stopsBefore + 1);
-      expect(h.ctx.sms.receiving).toBe(false);
+      expect(h.sms().receiving).toBe(false);
       const shown = textOf("otp_seconds");
       vi.advanceTimersByTime(300_000);
       expect(textOf("otp_seconds")).toBe(shown);

@@ -9,10 +9,11 @@ import { isTrue, objectField, textField } from "../answers/answerFields.ts";
 import { entryOf, fillEntry, setHiddenOf, setTextOf } from "../answers/fieldAccess.ts";
 import { showRefusal, whenAnswered } from "../answers/whenAnswered.ts";
 import { SOURCE } from "../server/operations.ts";
-import type { AccountsContext } from "./AccountsContext.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "./accountFlowNeeds.ts";
 import { isTenDigitMobile, withoutBlanks } from "./entries.ts";
 import { currentFcmId, signIn } from "./signIn.ts";
 import { REGISTER_TAB, showSignInTab } from "./signInTabs.ts";
+import { currentUser } from "./userRecord.ts";
 
 export const REGISTER_RESEND_DELAY_MS = 300_000;
 export const RESEND_AGAIN_DELAY_MS = 30_000;
@@ -20,53 +21,57 @@ export const MOBILE_LENGTH_MESSAGE = "Mobile Number should be exactly 10 digits!
 export const RESENT_NOTE = "OTP has been sent again.";
 
 /** `waitSMS`: starts the SMS watcher when the phone has one. */
-export function waitSMS(ctx: AccountsContext): void {
-  ctx.sms.start();
+export function waitSMS(needs: AccountFlowNeeds): void {
+  needs.otp.sms.start();
 }
 
 /** After the delay: "Resend OTP" comes back and a watcher still on is stopped. */
-function armResendTimer(ctx: AccountsContext, delayMs: number): void {
-  ctx.countdown.armResend(delayMs, () => {
-    setHiddenOf(ctx, "resendLabel", false);
-    if (ctx.sms.receiving) ctx.sms.stop();
+function armResendTimer(kit: AccountFlowKit, needs: AccountFlowNeeds, delayMs: number): void {
+  needs.otp.countdown.armResend(delayMs, () => {
+    setHiddenOf(kit, "resendLabel", false);
+    if (needs.otp.sms.receiving) needs.otp.sms.stop();
   });
 }
 
-function showOtpId(ctx: AccountsContext, otpId: string): void {
-  setTextOf(ctx, "otp_id", `OTP ID is ${otpId}`);
-  ctx.otp.awaitedOTPID = otpId;
+function showOtpId(kit: AccountFlowKit, needs: AccountFlowNeeds, otpId: string): void {
+  setTextOf(kit, "otp_id", `OTP ID is ${otpId}`);
+  needs.otp.state.awaitedOTPID = otpId;
 }
 
 /** `onRegisterButtonTap`: checks the number, sends `registerMobileUser`, shows `OTP`. */
-export function register(ctx: AccountsContext): void {
-  const mobile = withoutBlanks(entryOf(ctx, "registerPhoneTextField"));
-  const storedToken = ctx.user().fcmId;
-  ctx.setFcmId(storedToken);
+export function register(kit: AccountFlowKit, needs: AccountFlowNeeds): void {
+  const mobile = withoutBlanks(entryOf(kit, "registerPhoneTextField"));
+  const storedToken = currentUser(kit.stores).fcmId;
+  needs.vars.fcmId = storedToken;
   if (!isTenDigitMobile(mobile)) {
-    ctx.alert("Error", MOBILE_LENGTH_MESSAGE);
+    kit.alert("Error", MOBILE_LENGTH_MESSAGE);
     return;
   }
-  ctx.waitScreen("Registering with Vostrel", "Show");
-  const sent = ctx.post("registerMobileUser", [
+  kit.waitScreen("Registering with Vostrel", "Show");
+  const sent = kit.server.post("registerMobileUser", [
     ["source", SOURCE],
     ["mobile", mobile],
     ["authentication", "SMS"],
-    ["app_password", ctx.user().sessionId],
+    ["app_password", currentUser(kit.stores).sessionId],
     ["fcmId", storedToken],
   ]);
-  whenAnswered(ctx, sent, "Failed to register. Please try again", (answer) => {
+  whenAnswered(kit, sent, "Failed to register. Please try again", (answer) => {
     // Every answer starts the watcher, before its success is looked at.
-    waitSMS(ctx);
+    waitSMS(needs);
     const data = objectField(answer.data);
-    if (isTrue(answer.success) && data) acceptRegistration(ctx, data);
-    else if (!isTrue(answer.success)) showRefusal(ctx, answer.error);
-    ctx.waitScreen("", "Hide");
+    if (isTrue(answer.success) && data) acceptRegistration(kit, needs, data);
+    else if (!isTrue(answer.success)) showRefusal(kit, answer.error);
+    kit.waitScreen("", "Hide");
   });
 }
 
-function acceptRegistration(ctx: AccountsContext, data: Record<string, unknown>): void {
+function acceptRegistration(
+  kit: AccountFlowKit,
+  needs: AccountFlowNeeds,
+  data: Record<string, unknown>,
+): void {
   const mobile = textField(data.mobile);
-  signIn(ctx, mobile, {
+  signIn(kit, needs, mobile, {
     login_type: "",
     logged_in: "No",
     sessionId: textField(data.hash),
@@ -75,45 +80,49 @@ function acceptRegistration(ctx: AccountsContext, data: Record<string, unknown>)
     email: textField(data.email),
     image: textField(data.image),
   });
-  ctx.updateUserDetailsView();
-  ctx.setView("OTP");
+  needs.updateUserDetailsView();
+  kit.setView("OTP");
   const otpId = textField(data.otp_id);
-  showOtpId(ctx, otpId);
-  if (ctx.otp.OTPID === otpId && ctx.otp.OTP) {
-    fillEntry(ctx, "id_otp_val", ctx.otp.OTP);
-    ctx.sms.stop();
+  showOtpId(kit, needs, otpId);
+  if (needs.otp.state.OTPID === otpId && needs.otp.state.OTP) {
+    fillEntry(kit, "id_otp_val", needs.otp.state.OTP);
+    needs.otp.sms.stop();
   }
-  ctx.countdown.restart();
-  ctx.countdown.startTicker();
-  armResendTimer(ctx, REGISTER_RESEND_DELAY_MS);
+  needs.otp.countdown.restart();
+  needs.otp.countdown.startTicker();
+  armResendTimer(kit, needs, REGISTER_RESEND_DELAY_MS);
 }
 
 /** `resendOTP` of Common, given the tapped "Resend OTP" button (hidden at once). */
-export function resendOTP(ctx: AccountsContext, button: { hide(): void } | undefined): void {
+export function resendOTP(
+  kit: AccountFlowKit,
+  needs: AccountFlowNeeds,
+  button: { hide(): void } | undefined,
+): void {
   button?.hide();
-  const mobile = withoutBlanks(entryOf(ctx, "registerPhoneTextField"));
+  const mobile = withoutBlanks(entryOf(kit, "registerPhoneTextField"));
   if (!isTenDigitMobile(mobile)) {
-    ctx.alert("Error", MOBILE_LENGTH_MESSAGE);
+    kit.alert("Error", MOBILE_LENGTH_MESSAGE);
     return;
   }
-  ctx.waitScreen("Sending OTP again", "Show");
-  const sent = ctx.post("resendOTP", [
+  kit.waitScreen("Sending OTP again", "Show");
+  const sent = kit.server.post("resendOTP", [
     ["source", SOURCE],
     ["mobile", mobile],
   ]);
-  whenAnswered(ctx, sent, "Resent OTP Failed. Please try again", (answer) => {
+  whenAnswered(kit, sent, "Resent OTP Failed. Please try again", (answer) => {
     if (!isTrue(answer.success)) {
-      showRefusal(ctx, answer.error);
-      ctx.waitScreen("", "Hide");
+      showRefusal(kit, answer.error);
+      kit.waitScreen("", "Hide");
       return;
     }
-    showOtpId(ctx, textField(answer.otp_id));
-    ctx.setView("OTP");
-    setTextOf(ctx, "otpNoteLabel", RESENT_NOTE);
-    ctx.countdown.rewind();
-    ctx.waitScreen("", "Hide");
-    waitSMS(ctx);
-    armResendTimer(ctx, RESEND_AGAIN_DELAY_MS);
+    showOtpId(kit, needs, textField(answer.otp_id));
+    kit.setView("OTP");
+    setTextOf(kit, "otpNoteLabel", RESENT_NOTE);
+    needs.otp.countdown.rewind();
+    kit.waitScreen("", "Hide");
+    waitSMS(needs);
+    armResendTimer(kit, needs, RESEND_AGAIN_DELAY_MS);
   });
 }
 
@@ -121,25 +130,25 @@ export function resendOTP(ctx: AccountsContext, button: { hide(): void } | undef
  * Back from `OTP` ("Change number", the back key): the SMS watch, the countdown and the resend
  * timers stop, and the sign-in screen shows its first tab with the number as typed, to be corrected.
  */
-export function backFromOtp(ctx: AccountsContext): void {
-  ctx.countdown.stop();
-  if (ctx.sms.receiving) ctx.sms.stop();
-  showSignInTab(ctx, REGISTER_TAB, ctx.user().mobile);
+export function backFromOtp(kit: AccountFlowKit, needs: AccountFlowNeeds): void {
+  needs.otp.countdown.stop();
+  if (needs.otp.sms.receiving) needs.otp.sms.stop();
+  showSignInTab(kit, REGISTER_TAB, currentUser(kit.stores).mobile);
 }
 
 /** `onConfirmButtonTap`: sends `confirmOTP` with the OTP as typed (or filled from the SMS). */
-export function confirmOTP(ctx: AccountsContext): void {
-  ctx.waitScreen("Verifying registration", "Show");
-  const sent = ctx.post("confirmOTP", [
+export function confirmOTP(kit: AccountFlowKit, needs: AccountFlowNeeds): void {
+  kit.waitScreen("Verifying registration", "Show");
+  const sent = kit.server.post("confirmOTP", [
     ["source", SOURCE],
-    ["otp", entryOf(ctx, "id_otp_val")],
-    ["app_password", ctx.user().sessionId],
-    ["fcmId", currentFcmId(ctx)],
+    ["otp", entryOf(kit, "id_otp_val")],
+    ["app_password", currentUser(kit.stores).sessionId],
+    ["fcmId", currentFcmId(kit, needs)],
   ]);
-  whenAnswered(ctx, sent, "Verification failed. Please try again", (answer) => {
+  whenAnswered(kit, sent, "Verification failed. Please try again", (answer) => {
     if (isTrue(answer.success)) {
       const mobile = textField(answer.mobile);
-      signIn(ctx, mobile, {
+      signIn(kit, needs, mobile, {
         login_type: "App",
         logged_in: "Yes",
         mobile,
@@ -147,12 +156,12 @@ export function confirmOTP(ctx: AccountsContext): void {
         email: textField(answer.email),
         image: textField(answer.image),
       });
-      ctx.updateUserDetailsView();
-      ctx.setView("MainCard");
-      ctx.alert("Success", "Thank you for registering with Vostrel.");
+      needs.updateUserDetailsView();
+      kit.setView("MainCard");
+      kit.alert("Success", "Thank you for registering with Vostrel.");
     } else {
-      showRefusal(ctx, answer.error);
+      showRefusal(kit, answer.error);
     }
-    ctx.waitScreen("", "Hide");
+    kit.waitScreen("", "Hide");
   });
 }

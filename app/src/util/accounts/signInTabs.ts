@@ -4,7 +4,7 @@
  */
 import { TabPanel } from "../../toolkit/index.ts";
 import { entryOf, fillEntry } from "../answers/fieldAccess.ts";
-import type { AccountsContext } from "./AccountsContext.ts";
+import type { AccountFlowKit } from "./accountFlowNeeds.ts";
 
 export interface SignInTab {
   /** The tab's place on the panel. */
@@ -19,10 +19,10 @@ export const REGISTER_TAB: SignInTab = { index: 0, entry: "registerPhoneTextFiel
 export const PASSWORD_TAB: SignInTab = { index: 1, entry: "userNameTextField" };
 
 /** Shows `AuthPanel` on `tab`; an empty entry of that tab gets `value` (an entry the customer typed stays). */
-export function showSignInTab(ctx: AccountsContext, tab: SignInTab, value: string): void {
-  ctx.screens.getOrCreate("AuthPanel");
-  const tabs = ctx.components.get("authTabs");
+export function showSignInTab(kit: AccountFlowKit, tab: SignInTab, value: string): void {
+  kit.screens.getOrCreate("AuthPanel");
+  const tabs = kit.components.get("authTabs");
   if (tabs instanceof TabPanel) tabs.setActiveTab(tab.index);
-  if (entryOf(ctx, tab.entry) === "") fillEntry(ctx, tab.entry, value);
-  ctx.setView("AuthPanel");
+  if (entryOf(kit, tab.entry) === "") fillEntry(kit, tab.entry, value);
+  kit.setView("AuthPanel");
 }

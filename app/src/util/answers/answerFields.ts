@@ -1,12 +1,25 @@
 // Reading the fields of a server or provider answer, which is outside input: nothing is trusted by its type.
 import { isJsonObject } from "../../platform/answerParsing.ts";
 
-/** The value as text: text as it is, a number or flag written out, anything else (missing, null, objects) empty. */
+/**
+ * The value as text: text as it is, a finite number or a flag written out ("true", "false"); anything
+ * else (missing, null, NaN, an infinity, objects, lists) empty.
+ */
 export function textField(value: unknown): string {
+  if (typeof value === "boolean") return String(value);
+  return textOrNumberField(value) ?? "";
+}
+
+/**
+ * The value as text only when it is text (as it is, blanks kept) or a finite number (written out);
+ * null for anything else, a flag included. For the answers where a flag in a text field is no text
+ * at all (a plan's operator code, a coupon's details), and where a field that holds none must be told
+ * from an empty one.
+ */
+export function textOrNumberField(value: unknown): string | null {
   if (typeof value === "string") return value;
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  if (typeof value === "boolean") return String(value);
-  return "";
+  return null;
 }
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;

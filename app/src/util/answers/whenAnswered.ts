@@ -1,16 +1,16 @@
 // The two roads of every request a feature sends, and how a server's refusal is shown.
 import type { HttpResult } from "../../platform/types.ts";
-import type { AppServices } from "../AppServices.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import { asPlainText, textField } from "./answerFields.ts";
 
-type Feedback = Pick<AppServices, "alert" | "waitScreen">;
+type Feedback = Pick<FeatureKit, "alert" | "waitScreen">;
 
 /**
  * Runs `onAnswer` with the decoded answer; a request that failed (no answer, a status outside 2xx,
  * a time-out or an answer that is not one JSON object) shows `failedMessage` and hides the wait screen.
  */
 export function whenAnswered(
-  ctx: Feedback,
+  kit: Feedback,
   sent: Promise<HttpResult>,
   failedMessage: string,
   onAnswer: (answer: Record<string, unknown>) => void,
@@ -20,12 +20,12 @@ export function whenAnswered(
       onAnswer(result.body);
       return;
     }
-    ctx.alert("Error", failedMessage);
-    ctx.waitScreen("", "Hide");
+    kit.alert("Error", failedMessage);
+    kit.waitScreen("", "Hide");
   });
 }
 
 /** An answer's `error` or `message` as an Error message, always as text: a server cannot add markup. */
-export function showRefusal(ctx: Feedback, text: unknown): void {
-  ctx.alert("Error", asPlainText(textField(text)));
+export function showRefusal(kit: Feedback, text: unknown): void {
+  kit.alert("Error", asPlainText(textField(text)));
 }

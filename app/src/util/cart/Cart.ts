@@ -9,14 +9,14 @@
 import type { CartPayment, CartRecord } from "../../model/CartModel.ts";
 import { ownerOf } from "../../model/owner.ts";
 import { onBackOnline } from "../../platform/backOnline.ts";
-import type { AppServices } from "../AppServices.ts";
 import { balanceField, objectField } from "../answers/answerFields.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import { getSessionId } from "../server/sessionId.ts";
 import { type BalanceView, LOGIN_EXPIRED_MESSAGE } from "./balance.ts";
 import { balanceFigure, knownBalance } from "./knownBalance.ts";
 
-export type CartServices = Pick<
-  AppServices,
+export type CartKit = Pick<
+  FeatureKit,
   | "server"
   | "stores"
   | "components"
@@ -45,15 +45,15 @@ export class Cart {
   private noNetwork = false;
 
   constructor(
-    private readonly services: CartServices,
+    private readonly kit: CartKit,
     private readonly needs: CartNeeds,
   ) {
-    const users = services.stores.get("UserStore");
+    const users = kit.stores.get("UserStore");
     // Back online after a request failed for want of a network: ask again, so that the offline line
     // goes as soon as an answer can come (not while signed out, when no session could be answered).
-    services.disposables.add(
-      services.hooks.onShown("MainCard", () => this.getBalance()),
-      onBackOnline(services.connection, () => {
+    kit.disposables.add(
+      kit.hooks.onShown("MainCard", () => this.getBalance()),
+      onBackOnline(kit.connection, () => {
         if (this.noNetwork && getSessionId(users.getAt(0)) !== null) this.getBalance();
       }),
     );
@@ -64,7 +64,7 @@ export class Cart {
    * null when none is known for them: the cart never offsets a balance it does not know.
    */
   get balance(): number | null {
-    return knownBalance(this.services.stores.get("UserStore").getAt(0));
+    return knownBalance(this.kit.stores.get("UserStore").getAt(0));
   }
 
   /** The last balance request failed for want of a network, or the phone says it has none. */
@@ -84,38 +84,36 @@ export class Cart {
    * want of a network (or a phone that says it has none) shows the offline line until an answer comes.
    */
   getBalance(): void {
-    const { services } = this;
+    const { kit } = this;
     const users = this.users();
     this.asking += 1;
     if (!this.isOnline()) this.noNetwork = true;
     this.drawBalance();
     const askedFor = ownerOf(users.getAt(0));
-    void services.server
-      .request("getBalance", [["sessionId", getSessionId(users.getAt(0))]])
-      .then((result) => {
-        this.asking = Math.max(0, this.asking - 1);
-        // Another customer signed in meanwhile: this answer, balance or expiry, is not theirs.
-        if (ownerOf(users.getAt(0)) !== askedFor) {
-          this.drawBalance();
-          return;
-        }
-        if (!result.ok) {
-          this.noNetwork = result.reason.kind === "network" || !this.isOnline();
-          this.drawBalance();
-          return;
-        }
-        this.noNetwork = false;
-        if (result.body.flag === true) {
-          const balance = balanceField(objectField(result.body.data)?.balance);
-          if (balance === null) this.drawBalance();
-          else this.setBalance(balance);
-          return;
-        }
+    void kit.server.request("getBalance", [["sessionId", getSessionId(users.getAt(0))]]).then((result) => {
+      this.asking = Math.max(0, this.asking - 1);
+      // Another customer signed in meanwhile: this answer, balance or expiry, is not theirs.
+      if (ownerOf(users.getAt(0)) !== askedFor) {
         this.drawBalance();
-        // Sign-out first: its screen change hides the message panel, so the message comes after it.
-        this.needs.logout();
-        services.alert("Error", LOGIN_EXPIRED_MESSAGE);
-      });
+        return;
+      }
+      if (!result.ok) {
+        this.noNetwork = result.reason.kind === "network" || !this.isOnline();
+        this.drawBalance();
+        return;
+      }
+      this.noNetwork = false;
+      if (result.body.flag === true) {
+        const balance = balanceField(objectField(result.body.data)?.balance);
+        if (balance === null) this.drawBalance();
+        else this.setBalance(balance);
+        return;
+      }
+      this.drawBalance();
+      // Sign-out first: its screen change hides the message panel, so the message comes after it.
+      this.needs.logout();
+      kit.alert("Error", LOGIN_EXPIRED_MESSAGE);
+    });
   }
 
   /**
@@ -137,11 +135,11 @@ export class Cart {
   /** Adds `payment` to the cart, owned by the customer signed in, writes the cart and shows `AddAmounts`. */
   addPayment(payment: CartPayment): void {
     const cart = this.store();
-    const owner = ownerOf(this.services.stores.get("UserStore").getAt(0));
+    const owner = ownerOf(this.kit.stores.get("UserStore").getAt(0));
     const { action, operator, api_operator_id, circle, mdn, amount } = payment;
     cart.add({ action, operator, api_operator_id, circle, mdn, amount, owner });
     cart.save();
-    this.services.setView("AddAmounts");
+    this.kit.setView("AddAmounts");
   }
 
   /** Removes the record of that id, writes the cart and refreshes the summary; the balance is not asked again. */
@@ -158,7 +156,7 @@ export class Cart {
   /** "Clear": every record of the customer's removed and written, the message emptied, "Pay" disabled. */
   clear(): void {
     const cart = this.store();
-    const { components } = this.services;
+    const { components } = this.kit;
     for (const record of this.records()) cart.remove(record);
     cart.save();
     components.get("cartMessage")?.setText("");
@@ -169,7 +167,7 @@ export class Cart {
 
   /** The signed-in customer's cart records now, in cart order (a copy). */
   records(): CartRecord[] {
-    return this.services.stores.owned("CartStore").getAll();
+    return this.kit.stores.owned("CartStore").getAll();
   }
 
   /** Removes exactly `paid` and writes the cart; a record added since the tap on "Pay" stays. */
@@ -194,14 +192,14 @@ export class Cart {
 
   /** The phone's own word: false when it knows it has no connection. */
   private isOnline(): boolean {
-    return this.services.connection.current().online;
+    return this.kit.connection.current().online;
   }
 
   private users() {
-    return this.services.stores.get("UserStore");
+    return this.kit.stores.get("UserStore");
   }
 
   private store() {
-    return this.services.stores.get("CartStore");
+    return this.kit.stores.get("CartStore");
   }
 }

@@ -8,7 +8,7 @@ import type { CartRecord } from "../../model/CartModel.ts";
 import { AmountField, HiddenField } from "../../toolkit/index.ts";
 import { isPaid } from "../../variables/paymentStatus.ts";
 import { getSessionId } from "../server/sessionId.ts";
-import type { Cart, CartServices } from "./Cart.ts";
+import type { Cart, CartKit } from "./Cart.ts";
 import { AMOUNT_TOO_SMALL, type GoToPgPage, MIN_REFILL, PAYMENT_FAILED } from "./cartPayment.ts";
 import { cartSummary, cartTotal } from "./cartSummary.ts";
 import { duplicateNoteText, earlierPayment } from "./duplicatePayment.ts";
@@ -24,13 +24,13 @@ export interface CheckoutNeeds {
 
 export class Checkout {
   constructor(
-    private readonly services: CartServices,
+    private readonly kit: CartKit,
     private readonly cart: Cart,
     private readonly needs: CheckoutNeeds,
   ) {
     // Registered as the part arrives, before its screens can be shown.
-    services.disposables.add(
-      services.hooks.onShown("AddAmounts", () => {
+    kit.disposables.add(
+      kit.hooks.onShown("AddAmounts", () => {
         this.setCartTotal();
         if (cart.records().length > 0) cart.getBalance();
       }),
@@ -43,7 +43,7 @@ export class Checkout {
    */
   setCartTotal(): void {
     this.drawOfflineLine();
-    const { components } = this.services;
+    const { components } = this.kit;
     const pay = components.get("btn_make_payment");
     const message = components.get("cartMessage");
     if (!pay || !message) return;
@@ -61,7 +61,7 @@ export class Checkout {
    * the same either way.
    */
   paidBeforeNote(record: Pick<CartRecord, "mdn" | "amount">): string {
-    const history = this.services.stores.owned("HistoryStore").getAll();
+    const history = this.kit.stores.owned("HistoryStore").getAll();
     const earlier = earlierPayment(record, history, new Date());
     return earlier ? duplicateNoteText(earlier) : "";
   }
@@ -81,9 +81,9 @@ export class Checkout {
         ["amount", this.payable()],
       ],
       (outcome) => {
-        this.services.waitScreen("", "Hide");
+        this.kit.waitScreen("", "Hide");
         if (isPaid(outcome)) this.needs.addToHistory(paid);
-        else this.services.alert("Error", PAYMENT_FAILED);
+        else this.kit.alert("Error", PAYMENT_FAILED);
       },
     );
   }
@@ -93,9 +93,9 @@ export class Checkout {
    * balance). An amount with paise is refused with the same message, never sent as another number.
    */
   addBalance(): void {
-    const amount = this.services.components.find("id_amt_val", AmountField)?.getValue() ?? null;
+    const amount = this.kit.components.find("id_amt_val", AmountField)?.getValue() ?? null;
     if (amount === null || amount < MIN_REFILL) {
-      this.services.alert("Error", AMOUNT_TOO_SMALL);
+      this.kit.alert("Error", AMOUNT_TOO_SMALL);
       return;
     }
     this.needs.goToPgPage(
@@ -106,17 +106,17 @@ export class Checkout {
         ["paymentType", "refill"],
       ],
       (outcome) => {
-        this.services.waitScreen("", "Hide");
-        if (isPaid(outcome)) this.services.setView("MainCard");
-        else this.services.alert("Error", PAYMENT_FAILED);
+        this.kit.waitScreen("", "Hide");
+        if (isPaid(outcome)) this.kit.setView("MainCard");
+        else this.kit.alert("Error", PAYMENT_FAILED);
       },
     );
   }
 
   /** Shows `Balance` with the customer's stored balance in two decimals, or that none is known. */
   showBalance(): void {
-    this.services.setView("Balance");
-    this.services.components.get("id_bal")?.setText(balanceFigure(this.cart.balance, false));
+    this.kit.setView("Balance");
+    this.kit.components.get("id_bal")?.setText(balanceFigure(this.cart.balance, false));
     this.drawOfflineLine();
   }
 
@@ -126,15 +126,15 @@ export class Checkout {
   }
 
   private sessionId(): string {
-    return getSessionId(this.services.stores.get("UserStore").getAt(0)) ?? "";
+    return getSessionId(this.kit.stores.get("UserStore").getAt(0)) ?? "";
   }
 
   /** The balance screen's offline line, shown while the cart's summary shows its own (same state). */
   private drawOfflineLine(): void {
-    this.services.components.get("balance_add_offline")?.setHidden(!this.cart.offline);
+    this.kit.components.get("balance_add_offline")?.setHidden(!this.cart.offline);
   }
 
   private payableField(): HiddenField | undefined {
-    return this.services.components.find("btn_make_payment_value", HiddenField);
+    return this.kit.components.find("btn_make_payment_value", HiddenField);
   }
 }

@@ -41,7 +41,7 @@ export const CONTACT_WITHOUT_NUMBER =
 export const CHOOSER_ANSWER_DELAY_MS = 50;
 
 /** What the picker uses of the app. */
-export interface ContactPickerServices {
+export interface ContactPickerKit {
   readonly components: { get(id: string): unknown };
   readonly taps: { fireTap(id: string): boolean };
   /** `PhoneStore`: the numbers the pop-up offers. */
@@ -52,7 +52,7 @@ export interface ContactPickerServices {
 
 export class ContactPicker {
   constructor(
-    private readonly services: ContactPickerServices,
+    private readonly kit: ContactPickerKit,
     private readonly contacts: Contacts | null,
   ) {}
 
@@ -65,7 +65,7 @@ export class ContactPicker {
     if (!contacts) return;
     if (NUMBER_TARGETS[type].askPermission && !(await contacts.hasPermission())) {
       if (!(await contacts.requestPermission())) {
-        this.services.alert("Error", PERMISSION_REFUSED);
+        this.kit.alert("Error", PERMISSION_REFUSED);
         return;
       }
     }
@@ -74,7 +74,7 @@ export class ContactPicker {
     const outcome = pickOutcome(chosen);
     if (outcome.kind === "number") this.fill(type, outcome.number);
     else if (outcome.kind === "choose") this.offer(type, outcome.numbers);
-    else if (outcome.kind === "noNumber") this.services.alert("Error", CONTACT_WITHOUT_NUMBER);
+    else if (outcome.kind === "noNumber") this.kit.alert("Error", CONTACT_WITHOUT_NUMBER);
   }
 
   /** A tap on an entry of the pop-up: the number goes to the screen that asked for it. */
@@ -85,16 +85,16 @@ export class ContactPicker {
   /** Writes `number` into the screen's number field and, on the service screens, presses "continue". */
   fill(type: PickType, number: string): void {
     const target = NUMBER_TARGETS[type];
-    const field = this.services.components.get(target.field);
+    const field = this.kit.components.get(target.field);
     if (field instanceof Field) field.setValue(number);
-    if (target.press) this.services.taps.fireTap(target.press);
+    if (target.press) this.kit.taps.fireTap(target.press);
   }
 
   /** Refills `PhoneStore` with the contact's numbers and shows the pop-up that lists them. */
   offer(type: PickType, numbers: readonly string[]): void {
-    const { phones } = this.services;
+    const { phones } = this.kit;
     phones.removeAll();
-    this.services.showPop("ContactNumbers");
+    this.kit.showPop("ContactNumbers");
     phones.add(numbers.map((number) => ({ number, type })));
   }
 }

@@ -5,30 +5,30 @@
  */
 import type { PhoneRecord } from "../../model/Phone.ts";
 import type { Contacts as PhoneContacts } from "../../platform/types.ts";
-import type { AppServices } from "../AppServices.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import { ContactPicker, isPickType } from "./ContactPicker.ts";
 import { loadContactStore } from "./contactStore.ts";
 import { distinctNumbers } from "./phoneNumbers.ts";
 
-export type ContactsServices = Pick<AppServices, "components" | "taps" | "stores" | "showPop" | "alert">;
+export type ContactsKit = Pick<FeatureKit, "components" | "taps" | "stores" | "showPop" | "alert">;
 
 export class Contacts {
   private readonly picker: ContactPicker;
   /** Ends when the contact list has been read into `ContactStore` (or could not be). */
   readonly contactStoreLoaded: Promise<void>;
 
-  constructor(services: ContactsServices, phone: PhoneContacts | null) {
+  constructor(kit: ContactsKit, phone: PhoneContacts | null) {
     this.picker = new ContactPicker(
       {
-        components: services.components,
-        taps: services.taps,
-        phones: services.stores.get("PhoneStore"),
-        showPop: (name) => services.showPop(name),
-        alert: (type, message) => services.alert(type, message),
+        components: kit.components,
+        taps: kit.taps,
+        phones: kit.stores.get("PhoneStore"),
+        showPop: (name) => kit.showPop(name),
+        alert: (type, message) => kit.alert(type, message),
       },
       phone,
     );
-    this.contactStoreLoaded = loadContactStore(services.stores.get("ContactStore"), phone);
+    this.contactStoreLoaded = loadContactStore(kit.stores.get("ContactStore"), phone);
   }
 
   /**

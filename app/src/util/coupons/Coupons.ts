@@ -8,9 +8,9 @@
  */
 import type { BarcodeScanner, ScanResult, SmsSender } from "../../platform/types.ts";
 import { ConfirmDialog } from "../../toolkit/index.ts";
-import type { AppServices } from "../AppServices.ts";
 import { asPlainText } from "../answers/answerFields.ts";
 import { entryOf } from "../answers/fieldAccess.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import { COUPON_SOURCE } from "../server/operations.ts";
 import { type LookupOutcome, readLookup } from "./couponAnswer.ts";
 import {
@@ -29,8 +29,8 @@ import { COUPON_TEXTS, USE_COUPON_TITLE, useCouponQuestion } from "./couponTexts
 import { couponCodeOf, couponTextOfQr, isCouponText, lookupQuery } from "./qrText.ts";
 import { smsRequestNumber, smsRequestText } from "./smsRequest.ts";
 
-export type CouponsServices = Pick<
-  AppServices,
+export type CouponsKit = Pick<
+  FeatureKit,
   "root" | "stores" | "components" | "server" | "setView" | "alert" | "waitScreen"
 >;
 
@@ -54,16 +54,16 @@ export class Coupons {
   private lookups = 0;
 
   constructor(
-    private readonly services: CouponsServices,
+    private readonly kit: CouponsKit,
     private readonly needs: CouponsNeeds,
   ) {}
 
   /** "Scan QR": reads a code with the phone's scanner and looks up the coupon it names. */
   scanQR(): void {
-    this.services.waitScreen(COUPON_TEXTS.initializing);
+    this.kit.waitScreen(COUPON_TEXTS.initializing);
     const { scanner } = this.needs;
     if (!scanner) {
-      this.services.alert("Error", COUPON_TEXTS.noScanner);
+      this.kit.alert("Error", COUPON_TEXTS.noScanner);
       return;
     }
     const scan = ++this.scans;
@@ -82,12 +82,12 @@ export class Coupons {
   /** The coupon details lookup of the coupon text `couponText`; its outcome fills `QRConfirm`. */
   processQR(couponText: string): void {
     const lookup = ++this.lookups;
-    this.services.waitScreen(COUPON_TEXTS.fetching);
+    this.kit.waitScreen(COUPON_TEXTS.fetching);
     if (!isCouponText(couponText)) {
-      this.services.alert("Error", COUPON_TEXTS.notMendrixCoupon);
+      this.kit.alert("Error", COUPON_TEXTS.notMendrixCoupon);
       return;
     }
-    void this.services.server
+    void this.kit.server
       .post("couponDetailsScanner", [["source", COUPON_SOURCE]], lookupQuery(this.needs.authCode, couponText))
       .then((result) => {
         if (lookup === this.lookups) this.onLookup(readLookup(result, couponText), couponText);
@@ -96,8 +96,8 @@ export class Coupons {
 
   /** "Use Coupon": the number screen, with the number typed last time still in its field. */
   useCoupon(): void {
-    this.services.alert("Hide");
-    this.services.setView("QRMdn");
+    this.kit.alert("Hide");
+    this.kit.setView("QRMdn");
   }
 
   /**
@@ -107,19 +107,19 @@ export class Coupons {
    * already is not asked about: `History` shows that use, as before.
    */
   redeemOnNumber(): void {
-    this.services.alert("Hide");
-    const code = entryOf(this.services, IDS.code);
-    const amount = entryOf(this.services, IDS.couponAmount);
-    const mdn = redemptionNumber(entryOf(this.services, IDS.mdn));
+    this.kit.alert("Hide");
+    const code = entryOf(this.kit, IDS.code);
+    const amount = entryOf(this.kit, IDS.couponAmount);
+    const mdn = redemptionNumber(entryOf(this.kit, IDS.mdn));
     if (mdn === null || !isPresent(code) || !isPresent(amount)) return;
     if (this.isRecorded(code)) {
       this.addToCoupons(mdn, code, amount);
       return;
     }
-    const operator = this.services.components.get(IDS.operatorName)?.getText() ?? "";
+    const operator = this.kit.components.get(IDS.operatorName)?.getText() ?? "";
     // The values asked about are the ones recorded on "Yes".
     ConfirmDialog.ask(
-      this.services.root,
+      this.kit.root,
       { title: USE_COUPON_TITLE, text: useCouponQuestion(amount, mdn, operator) },
       (answer) => {
         if (answer === "yes") this.addToCoupons(mdn, code, amount);
@@ -129,9 +129,9 @@ export class Coupons {
 
   /** "Add To Balance": records the coupon's credit into the wallet; nothing happens for a credit of 0. */
   addToBalance(): void {
-    this.services.alert("Hide");
-    const code = entryOf(this.services, IDS.code);
-    const amount = entryOf(this.services, IDS.balanceAmount);
+    this.kit.alert("Hide");
+    const code = entryOf(this.kit, IDS.code);
+    const amount = entryOf(this.kit, IDS.balanceAmount);
     if (isPresent(code) && isPresent(amount)) this.addToCoupons(BALANCE_MDN, code, amount);
   }
 
@@ -143,25 +143,25 @@ export class Coupons {
    */
   addToCoupons(mdn: string, code: string, amount: string, status = ""): string | null {
     if (this.isRecorded(code)) {
-      this.services.setView("History");
+      this.kit.setView("History");
       return null;
     }
     const values = couponRecord(mdn, code, amount, status, new Date());
     const { id } = this.needs.addHistoryRecord(values);
-    this.services.setView("History");
+    this.kit.setView("History");
     if (values.status === INITIATED) this.needs.checkAppHistory();
     return id;
   }
 
   /** "Continue" on `QRSendSMS`: the SMS number screen with the coupon and the customer's own number. */
   continueBySms(): void {
-    this.services.setView("QRSendSMSMdn");
-    fillSmsNumberScreen(this.services, this.services.stores.get("UserStore").getAt(0)?.mobile ?? "");
+    this.kit.setView("QRSendSMSMdn");
+    fillSmsNumberScreen(this.kit, this.kit.stores.get("UserStore").getAt(0)?.mobile ?? "");
   }
 
   /** "Cancel" on `QRSendSMS`. */
   cancelSms(): void {
-    this.services.setView("MainCard");
+    this.kit.setView("MainCard");
   }
 
   /**
@@ -172,23 +172,23 @@ export class Coupons {
    * the phone reports as failed turns the record "Failed", with "Message Failed" as its error text.
    */
   sendSmsRequest(): void {
-    const couponText = entryOf(this.services, IDS.smsMdnCode);
-    const mdn = smsRequestNumber(entryOf(this.services, IDS.smsMdn));
+    const couponText = entryOf(this.kit, IDS.smsMdnCode);
+    const mdn = smsRequestNumber(entryOf(this.kit, IDS.smsMdn));
     if (mdn === null) {
-      this.services.alert("Error", COUPON_TEXTS.invalidNumber);
+      this.kit.alert("Error", COUPON_TEXTS.invalidNumber);
       return;
     }
     if (!isCouponText(couponText)) return;
     if (!this.needs.smsSender) {
-      this.services.alert("Error", COUPON_TEXTS.smsFailed);
+      this.kit.alert("Error", COUPON_TEXTS.smsFailed);
       return;
     }
     const code = couponCodeOf(couponText);
     if (this.isRecorded(code)) {
-      this.services.setView("History");
+      this.kit.setView("History");
       return;
     }
-    this.services.setView("MainCard");
+    this.kit.setView("MainCard");
     const sending = this.sendSMS(this.needs.rirNumber, smsRequestText(code, mdn));
     const id = this.addToCoupons(mdn, code, "NA", SMS_SENT);
     void sending.then((sent) => {
@@ -203,7 +203,7 @@ export class Coupons {
   sendSMS(to: string, text: string): Promise<boolean> {
     const sender = this.needs.smsSender;
     if (!sender) {
-      this.services.alert("Error", COUPON_TEXTS.smsFailed);
+      this.kit.alert("Error", COUPON_TEXTS.smsFailed);
       return Promise.resolve(false);
     }
     return sender
@@ -213,46 +213,46 @@ export class Coupons {
         () => false,
       )
       .then((sent) => {
-        if (sent) this.services.alert("Success", COUPON_TEXTS.smsSent);
-        else this.services.alert("Error", COUPON_TEXTS.smsFailed);
+        if (sent) this.kit.alert("Success", COUPON_TEXTS.smsSent);
+        else this.kit.alert("Error", COUPON_TEXTS.smsFailed);
         return sent;
       });
   }
 
   private onScanned(result: ScanResult): void {
     if (result.kind === "cancelled") {
-      this.services.alert("Error", COUPON_TEXTS.cancelled);
+      this.kit.alert("Error", COUPON_TEXTS.cancelled);
       return;
     }
     if (result.kind === "error") {
-      this.services.alert("Error", COUPON_TEXTS.scanFailed + asPlainText(result.message));
+      this.kit.alert("Error", COUPON_TEXTS.scanFailed + asPlainText(result.message));
       return;
     }
     const couponText = couponTextOfQr(result.text);
     if (couponText === null) {
-      this.services.alert("Error", COUPON_TEXTS.notMendrixQr);
+      this.kit.alert("Error", COUPON_TEXTS.notMendrixQr);
       return;
     }
-    this.services.waitScreen(COUPON_TEXTS.fetching);
+    this.kit.waitScreen(COUPON_TEXTS.fetching);
     this.processQR(couponText);
   }
 
   private onLookup(outcome: LookupOutcome, couponText: string): void {
     if (outcome.kind === "found") {
-      this.services.alert("Hide");
-      this.services.waitScreen("", "Hide");
-      this.services.setView("QRConfirm");
-      fillCouponDetails(this.services, outcome.details);
+      this.kit.alert("Hide");
+      this.kit.waitScreen("", "Hide");
+      this.kit.setView("QRConfirm");
+      fillCouponDetails(this.kit, outcome.details);
     } else if (outcome.kind === "refused") {
-      this.services.setView("MainCard");
-      this.services.alert("Error", COUPON_TEXTS.notFound);
+      this.kit.setView("MainCard");
+      this.kit.alert("Error", COUPON_TEXTS.notFound);
     } else {
-      this.services.setView("QRSendSMS");
-      fillSmsOffer(this.services, couponText);
+      this.kit.setView("QRSendSMS");
+      fillSmsOffer(this.kit, couponText);
     }
   }
 
   private isRecorded(code: string): boolean {
-    return isAlreadyRecorded(this.services.stores.get("HistoryStore").getAll(), code);
+    return isAlreadyRecorded(this.kit.stores.get("HistoryStore").getAll(), code);
   }
 }

@@ -49,6 +49,34 @@ describe("reading a lookup answer", () => {
   });
 
   it.each([
+    { name: "flags", value: true },
+    { name: "the other flag", value: false },
+    { name: "null", value: null },
+    { name: "NaN", value: Number.NaN },
+    { name: "objects", value: { text: "100" } },
+  ])("details given as $name show no text", ({ value }) => {
+    const outcome = readLookup(
+      ok({
+        ...FOUND,
+        amount: value,
+        amount_to_balance: value,
+        operator_name: value,
+        expiry: value,
+        status: value,
+      }),
+      SCANNED,
+    );
+    expect(outcome.kind === "found" && outcome.details).toMatchObject({
+      amount: "",
+      amountToBalance: "",
+      operatorName: "",
+      expiry: "",
+      status: "",
+      active: false,
+    });
+  });
+
+  it.each([
     { name: "Expired", status: "Expired" },
     { name: "Used", status: "Used" },
     { name: "lower-case active", status: "active" },

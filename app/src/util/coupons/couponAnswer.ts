@@ -1,9 +1,10 @@
 /**
  * Reading the coupon server's answer to a details lookup. The answer is outside input: a found
  * coupon counts only when the server names the very coupon that was scanned, and every field is
- * read as text.
+ * read as text (a flag is none).
  */
 import type { HttpResult } from "../../platform/types.ts";
+import { textOrNumberField } from "../answers/answerFields.ts";
 import { couponCodeOf, isCouponText } from "./qrText.ts";
 
 export interface CouponDetails {
@@ -31,12 +32,6 @@ export type LookupOutcome =
   /** The server could not be reached or answered with an error status: the SMS road. */
   | { readonly kind: "unreachable" };
 
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
 /** The same coupon: both are coupon texts with the same code (the separator may differ). */
 function sameCoupon(answered: string, scanned: string): boolean {
   return isCouponText(answered) && isCouponText(scanned) && couponCodeOf(answered) === couponCodeOf(scanned);
@@ -46,22 +41,23 @@ function sameCoupon(answered: string, scanned: string): boolean {
 export function readLookup(result: HttpResult, scanned: string): LookupOutcome {
   if (!result.ok) return result.reason.kind === "malformed" ? { kind: "refused" } : { kind: "unreachable" };
   const body = result.body;
-  const coupon = textOf(body.coupon);
+  const coupon = textOrNumberField(body.coupon) ?? "";
   if (body.success !== true || !sameCoupon(coupon, scanned)) return { kind: "refused" };
-  const status = textOf(body.status);
+  const status = textOrNumberField(body.status) ?? "";
+  const operatorId = textOrNumberField(body.operator_id) ?? "";
   return {
     kind: "found",
     details: {
       coupon,
       code: couponCodeOf(coupon),
-      amount: textOf(body.amount),
-      amountToBalance: textOf(body.amount_to_balance),
-      operatorName: textOf(body.operator_name),
-      expiry: textOf(body.expiry),
+      amount: textOrNumberField(body.amount) ?? "",
+      amountToBalance: textOrNumberField(body.amount_to_balance) ?? "",
+      operatorName: textOrNumberField(body.operator_name) ?? "",
+      expiry: textOrNumberField(body.expiry) ?? "",
       status,
-      info: textOf(body.info),
+      info: textOrNumberField(body.info) ?? "",
       active: status === "Active",
-      walletOnly: textOf(body.operator_id).trim() !== "" && Number(textOf(body.operator_id)) === 1,
+      walletOnly: operatorId.trim() !== "" && Number(operatorId) === 1,
     },
   };
 }

@@ -3,11 +3,12 @@
  * details on `QRConfirm`, the coupon on `QRSendSMS`. Every server value is set as text, except the
  * coupon's info, which goes through the strict sanitiser (formatting and http(s) links only).
  */
-import type { AppServices } from "../AppServices.ts";
+
 import { entryOf, fillEntry, setHiddenOf, setTextOf } from "../answers/fieldAccess.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import type { CouponDetails } from "./couponAnswer.ts";
 
-type Screens = Pick<AppServices, "components">;
+type Screens = Pick<FeatureKit, "components">;
 
 export const IDS = {
   couponText: "id_cnf_code_coupon",
@@ -35,34 +36,34 @@ export const IDS = {
 export const STATUS_LOOKS = { success: "qr-status-success", danger: "qr-status-danger" } as const;
 
 /** Writes a found coupon on `QRConfirm`, replacing everything an earlier lookup left there. */
-export function fillCouponDetails(ctx: Screens, details: CouponDetails): void {
-  fillEntry(ctx, IDS.code, details.code);
-  fillEntry(ctx, IDS.couponAmount, details.amount);
-  fillEntry(ctx, IDS.balanceAmount, details.amountToBalance);
-  setTextOf(ctx, IDS.couponText, details.coupon);
-  setTextOf(ctx, IDS.amount, details.amount);
-  setTextOf(ctx, IDS.operatorName, details.operatorName);
-  setTextOf(ctx, IDS.expiry, details.expiry);
-  setTextOf(ctx, IDS.status, details.status);
-  ctx.components.get(IDS.info)?.setStrictHtml(details.info);
-  const label = ctx.components.get(IDS.statusLabel);
+export function fillCouponDetails(kit: Screens, details: CouponDetails): void {
+  fillEntry(kit, IDS.code, details.code);
+  fillEntry(kit, IDS.couponAmount, details.amount);
+  fillEntry(kit, IDS.balanceAmount, details.amountToBalance);
+  setTextOf(kit, IDS.couponText, details.coupon);
+  setTextOf(kit, IDS.amount, details.amount);
+  setTextOf(kit, IDS.operatorName, details.operatorName);
+  setTextOf(kit, IDS.expiry, details.expiry);
+  setTextOf(kit, IDS.status, details.status);
+  kit.components.get(IDS.info)?.setStrictHtml(details.info);
+  const label = kit.components.get(IDS.statusLabel);
   label?.removeCls(details.active ? STATUS_LOOKS.danger : STATUS_LOOKS.success);
   label?.addCls(details.active ? STATUS_LOOKS.success : STATUS_LOOKS.danger);
   // An inactive coupon offers no button at all; an active wallet-only one only "Add To Balance".
-  setHiddenOf(ctx, IDS.entryBox, !details.active);
-  setHiddenOf(ctx, IDS.useCoupon, details.walletOnly);
+  setHiddenOf(kit, IDS.entryBox, !details.active);
+  setHiddenOf(kit, IDS.useCoupon, details.walletOnly);
 }
 
 /** Puts the coupon text on `QRSendSMS`: into its hidden field and after "Coupon: ". */
-export function fillSmsOffer(ctx: Screens, couponText: string): void {
-  fillEntry(ctx, IDS.smsCode, couponText);
-  setTextOf(ctx, IDS.smsCodeShown, couponText);
+export function fillSmsOffer(kit: Screens, couponText: string): void {
+  fillEntry(kit, IDS.smsCode, couponText);
+  setTextOf(kit, IDS.smsCodeShown, couponText);
 }
 
 /** Carries the coupon text from `QRSendSMS` to `QRSendSMSMdn` and puts the customer's own number in. */
-export function fillSmsNumberScreen(ctx: Screens, mobile: string): void {
-  const couponText = entryOf(ctx, IDS.smsCode);
-  fillEntry(ctx, IDS.smsMdnCode, couponText);
-  setTextOf(ctx, IDS.smsMdnCodeShown, couponText);
-  fillEntry(ctx, IDS.smsMdn, mobile);
+export function fillSmsNumberScreen(kit: Screens, mobile: string): void {
+  const couponText = entryOf(kit, IDS.smsCode);
+  fillEntry(kit, IDS.smsMdnCode, couponText);
+  setTextOf(kit, IDS.smsMdnCodeShown, couponText);
+  fillEntry(kit, IDS.smsMdn, mobile);
 }

@@ -111,7 +111,7 @@ describe("scanning a coupon's QR code", () => {
 
   it("says so on a phone without a scanner, after the wait screen of the scanner's start", () => {
     const app = boot({ absent: ["scanner"] });
-    const wait = vi.spyOn(app.services, "waitScreen");
+    const wait = vi.spyOn(app.kit, "waitScreen");
     tap("main_scan");
     expect(wait).toHaveBeenCalledWith("Initializing QR Scanner");
     expect(app.message()).toEqual({ text: "QR Code Reader Not Available", look: "Error" });

@@ -7,8 +7,8 @@ import type { CartRecord } from "../../model/CartModel.ts";
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import type { HttpResult, ShareOutcome } from "../../platform/types.ts";
 import { RoleButton } from "../../toolkit/index.ts";
-import type { AppServices } from "../AppServices.ts";
 import { entryOf } from "../answers/fieldAccess.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import { SOURCE } from "../server/operations.ts";
 import { readCheckAnswer } from "./checkAnswer.ts";
 import { type CheckClock, type CheckEnd, HistoryCheck } from "./HistoryCheck.ts";
@@ -24,8 +24,8 @@ export type DetailsAction = "repeat" | "share" | "copy" | "help";
 export const ID_COPIED = "The payment id is copied.";
 export const ID_NOT_COPIED = "The payment id could not be copied on this phone.";
 
-export type HistoryServices = Pick<
-  AppServices,
+export type HistoryKit = Pick<
+  FeatureKit,
   | "stores"
   | "server"
   | "alert"
@@ -74,10 +74,10 @@ export class History {
   private receipts: ReceiptSharing | null = null;
 
   constructor(
-    private readonly services: HistoryServices,
+    private readonly kit: HistoryKit,
     private readonly needs: HistoryNeeds,
   ) {
-    const { stores } = services;
+    const { stores } = kit;
     this.clock = needs.clock ?? PAGE_CLOCK;
     this.records = new HistoryRecords({
       history: stores.get("HistoryStore"),
@@ -89,7 +89,7 @@ export class History {
     this.check = new HistoryCheck({ clock: this.clock, send: (applies) => this.send(applies) });
     // Back on the home screen after a sign-in: records kept while no session could send them (or kept
     // for the customer now signed in) go now.
-    services.disposables.add(services.hooks.onShown("MainCard", () => this.resumeAfterSignIn()));
+    kit.disposables.add(kit.hooks.onShown("MainCard", () => this.resumeAfterSignIn()));
   }
 
   /**
@@ -102,7 +102,7 @@ export class History {
   addToHistory(paid: readonly CartRecord[]): void {
     this.records.recordPaid(paid);
     this.needs.removePaidFromCart(paid);
-    this.services.setView("History");
+    this.kit.setView("History");
     this.checkAppHistory();
   }
 
@@ -127,12 +127,12 @@ export class History {
 
   /** "Share" of a successful history entry: its receipt to the share sheet or the clipboard. */
   shareReceipt(id: string): void {
-    const { services, needs } = this;
+    const { kit, needs } = this;
     needs.receiptSharing.run((Sharing) => {
       this.receipts ??= new Sharing({
-        findRecord: (record) => services.stores.get("HistoryStore").getById(record),
+        findRecord: (record) => kit.stores.get("HistoryStore").getById(record),
         share: (title, text) => needs.share(title, text),
-        alert: (type, message) => services.alert(type, message),
+        alert: (type, message) => kit.alert(type, message),
       });
       void this.receipts.share(id);
     });
@@ -148,13 +148,13 @@ export class History {
    * nothing new.
    */
   showDetails(id: string): void {
-    const { services } = this;
+    const { kit } = this;
     const record = this.recordOrCopy(id);
     if (!record) return;
-    const from = services.activeScreen();
-    services.setView(DETAILS_SCREEN);
-    fillPaymentDetails(services, record, services.contactNames.nameOf(record.mdn));
-    const back = services.components.get("details_back");
+    const from = kit.activeScreen();
+    kit.setView(DETAILS_SCREEN);
+    fillPaymentDetails(kit, record, kit.contactNames.nameOf(record.mdn));
+    const back = kit.components.get("details_back");
     if (back instanceof RoleButton && from !== null && from !== DETAILS_SCREEN) back.previousView = from;
   }
 
@@ -164,7 +164,7 @@ export class History {
    * the subject naming the payment and the message starting with its line.
    */
   detailsAction(action: DetailsAction): void {
-    const id = entryOf(this.services, DETAILS_RECORD_FIELD);
+    const id = entryOf(this.kit, DETAILS_RECORD_FIELD);
     if (id === "") return;
     if (action === "repeat") this.needs.repeat(id);
     else if (action === "share") this.shareReceipt(id);
@@ -179,13 +179,13 @@ export class History {
 
   private async copyId(id: string): Promise<void> {
     const copied = await this.needs.copy(id);
-    this.services.alert(copied ? "Success" : "Error", copied ? ID_COPIED : ID_NOT_COPIED);
+    this.kit.alert(copied ? "Success" : "Error", copied ? ID_COPIED : ID_NOT_COPIED);
   }
 
   private recordOrCopy(
     id: string,
   ): Omit<HistoryRecord, "owner" | "api_operator_id" | "coupon_code"> | undefined {
-    const { stores } = this.services;
+    const { stores } = this.kit;
     const record = stores.get("HistoryStore").getById(id);
     if (record && record.id === id) return record;
     const copy = stores.get("HistoryStoreHome").findRecord("uuid", id);
@@ -199,7 +199,7 @@ export class History {
 
   private resumeAfterSignIn(): void {
     if (!this.awaitingSession) return;
-    if (!isUsableSession(this.services.stores.get("UserStore").getAt(0)?.sessionId)) return;
+    if (!isUsableSession(this.kit.stores.get("UserStore").getAt(0)?.sessionId)) return;
     this.awaitingSession = false;
     this.check.resume();
   }
@@ -211,7 +211,7 @@ export class History {
       return null;
     }
     if (!request) return null;
-    const sent = this.services.server.post("checkAppHistory", [
+    const sent = this.kit.server.post("checkAppHistory", [
       ["source", SOURCE],
       ["app_password", request.sessionId],
       ["check_items", request.items],
@@ -230,8 +230,8 @@ export class History {
       // hides the message panel, so the message comes after it.
       this.records.expireSession();
       this.awaitingSession = true;
-      this.services.setView("AuthPanel");
-      this.services.alert("Error", LOGIN_HAS_EXPIRED);
+      this.kit.setView("AuthPanel");
+      this.kit.alert("Error", LOGIN_HAS_EXPIRED);
       return "expired";
     }
     for (const reported of answer.records) {

@@ -11,6 +11,7 @@ import { belongsTo, ownerOf } from "../../model/owner.ts";
 import { withStatusSeen } from "../../model/statusSeen.ts";
 import type { HistoryStore, HistoryStoreHome, UsedMdnStore, UserStore } from "../../store/Stores.ts";
 import { errorText } from "../../variables/errorCodes.ts";
+import { textField } from "../answers/answerFields.ts";
 import type { ReportedRecord } from "./checkAnswer.ts";
 import {
   type CheckItem,
@@ -60,8 +61,8 @@ export class HistoryRecords {
         operator: item.operator,
         api_operator_id: item.api_operator_id,
         circle: item.circle,
-        mdn: textOf(item.mdn),
-        amount: textOf(item.amount),
+        mdn: textField(item.mdn),
+        amount: textField(item.amount),
         status: INITIATED,
         error: "",
         date,
@@ -210,8 +211,4 @@ function rememberNumber(usedMdns: UsedMdnStore, record: HistoryRecord): void {
   if (used) usedMdns.edit(used, { operator: record.operator, circle });
   else usedMdns.add({ mdn: record.mdn, operator: record.operator, circle });
   usedMdns.save();
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? "" : String(value);
 }

@@ -36,6 +36,34 @@ async function answer(app: BootedApp, body: unknown): Promise<void> {
 }
 
 describe("a paid cart becomes history", () => {
+  // A cart entry's number and amount are text or a finite number by the time they are kept (the
+  // store writes NaN and the infinities as empty): the history takes them as text, unchanged.
+  it.each([
+    { name: "text with blanks", given: " 9847000001 ", kept: " 9847000001 " },
+    { name: "empty text", given: "", kept: "" },
+    { name: "a number", given: 150, kept: "150" },
+    { name: "a decimal", given: 150.5, kept: "150.5" },
+    { name: "NaN", given: Number.NaN, kept: "" },
+    { name: "an infinity", given: Number.POSITIVE_INFINITY, kept: "" },
+  ])(
+    "a cart entry whose number and amount were handed over as $name becomes history with $kept",
+    ({ given, kept }) => {
+      const app = bootApp({ user: SIGNED_IN_USER });
+      const cart = app.stores.get("CartStore");
+      cart.add({
+        action: "Recharge",
+        operator: 13,
+        api_operator_id: "44",
+        circle: "Kerala",
+        mdn: given,
+        amount: given,
+        owner: SIGNED_IN_USER.mobile,
+      });
+      app.features.history.current()?.addToHistory(cart.getAll());
+      expect(app.stores.get("HistoryStore").getAt(0)).toMatchObject({ mdn: kept, amount: kept });
+    },
+  );
+
   it("three records share one date, are 'Initiated', leave the cart and all go in the first check", async () => {
     const app = bootApp({ user: SIGNED_IN_USER });
     app.common.addToPayments("Recharge", 13, "Kerala", "9847000001", 10, "44");

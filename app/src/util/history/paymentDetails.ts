@@ -4,8 +4,8 @@
  */
 import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import { operatorLook } from "../../variables/operatorLooks.ts";
-import type { AppServices } from "../AppServices.ts";
 import { fillEntry, setHiddenOf, setTextOf } from "../answers/fieldAccess.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import { moneySentence } from "./moneySentence.ts";
 import { dateAndTime, hasReceipt, serviceName } from "./receipt.ts";
 import { statusTimeline, type TimelineStep } from "./statusTimeline.ts";
@@ -47,44 +47,44 @@ function lookOf(status: string, final: TimelineStep): (typeof LOOKS)[number] {
 
 /** Writes the record on the screen, replacing what an earlier one left there. */
 export function fillPaymentDetails(
-  ctx: Pick<AppServices, "components">,
+  kit: Pick<FeatureKit, "components">,
   record: DetailsRecord,
   contactName: string,
 ): void {
   const operator = operatorLook(record.operator);
   const steps = statusTimeline(record);
-  setTextOf(ctx, "details_amount", amountText(record.amount) || "Amount not known");
-  setTextOf(ctx, "details_service", serviceName(record.action));
-  setTextOf(ctx, "details_operator", operator?.name ?? "");
-  setTextOf(ctx, "details_circle", record.circle === "" ? "None" : record.circle);
-  setTextOf(ctx, "details_number", record.mdn);
-  setTextOf(ctx, "details_contact", contactName);
-  setHiddenOf(ctx, "details_contact", contactName === "");
-  setTextOf(ctx, "details_date", dateAndTime(record.date));
-  setTextOf(ctx, "details_id", record.id);
-  setTextOf(ctx, "details_money", moneySentence(record));
-  fillEntry(ctx, DETAILS_RECORD_FIELD, record.id);
-  const icon = ctx.components.get("details_operator_icon");
+  setTextOf(kit, "details_amount", amountText(record.amount) || "Amount not known");
+  setTextOf(kit, "details_service", serviceName(record.action));
+  setTextOf(kit, "details_operator", operator?.name ?? "");
+  setTextOf(kit, "details_circle", record.circle === "" ? "None" : record.circle);
+  setTextOf(kit, "details_number", record.mdn);
+  setTextOf(kit, "details_contact", contactName);
+  setHiddenOf(kit, "details_contact", contactName === "");
+  setTextOf(kit, "details_date", dateAndTime(record.date));
+  setTextOf(kit, "details_id", record.id);
+  setTextOf(kit, "details_money", moneySentence(record));
+  fillEntry(kit, DETAILS_RECORD_FIELD, record.id);
+  const icon = kit.components.get("details_operator_icon");
   if (icon?.el instanceof HTMLImageElement) {
     icon.el.src = operator ? `resources/icons${operator.path}` : "";
     icon.setHidden(!operator);
   }
   STEP_IDS.forEach((id, at) => {
     const step = steps[at] as TimelineStep;
-    setTextOf(ctx, `${id}_label`, step.label);
-    setTextOf(ctx, `${id}_time`, stepTime(step));
-    const item = ctx.components.get(id)?.el;
+    setTextOf(kit, `${id}_label`, step.label);
+    setTextOf(kit, `${id}_time`, stepTime(step));
+    const item = kit.components.get(id)?.el;
     if (!item) return;
     item.dataset.reached = String(step.reached);
     if (at === 2 && (record.status === "Success" || record.status === "Failed"))
       item.dataset.look = record.status === "Success" ? "success" : "failed";
     else delete item.dataset.look;
   });
-  const screen = ctx.components.get(DETAILS_SCREEN);
+  const screen = kit.components.get(DETAILS_SCREEN);
   for (const look of LOOKS) screen?.removeCls(look);
   screen?.addCls(lookOf(record.status, steps[2]));
-  setHiddenOf(ctx, "btn_details_repeat", !(record.status === "Success" && record.action !== "Coupon"));
-  setHiddenOf(ctx, "btn_details_share", !hasReceipt(record));
+  setHiddenOf(kit, "btn_details_repeat", !(record.status === "Success" && record.action !== "Coupon"));
+  setHiddenOf(kit, "btn_details_share", !hasReceipt(record));
 }
 
 /**

@@ -3,8 +3,8 @@
  * (`api/terms/`) into `Terms`. Nothing is stored; the form keeps its entries whatever the outcome.
  */
 import { Component, Field } from "../../toolkit/index.ts";
-import type { AppServices } from "../AppServices.ts";
 import { fillEntry } from "../answers/fieldAccess.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import { SOURCE } from "../server/operations.ts";
 
 export const SENDING_MESSAGE = "Sending Message";
@@ -18,8 +18,8 @@ export function tooLongText(label: string, limit: number, length: number): strin
   return `${label} is too long: at most ${limit} characters, it holds ${length}. Please shorten it.`;
 }
 
-export type InformationServices = Pick<
-  AppServices,
+export type InformationKit = Pick<
+  FeatureKit,
   "components" | "server" | "stores" | "setView" | "alert" | "waitScreen"
 >;
 
@@ -39,16 +39,16 @@ export function siteDomain(serverPath: string): string {
 
 export class Information {
   constructor(
-    private readonly services: InformationServices,
+    private readonly kit: InformationKit,
     /** The service's web site, for the terms failure message. */
     private readonly domain: string,
   ) {}
 
   /** Shows `ContactUs` with `subject` and `message` written in (help about one payment). */
   writeAbout(subject: string, message: string): void {
-    this.services.setView("ContactUs");
-    fillEntry(this.services, "id_contact_name", subject);
-    fillEntry(this.services, "id_contact_text", message);
+    this.kit.setView("ContactUs");
+    fillEntry(this.kit, "id_contact_name", subject);
+    fillEntry(this.kit, "id_contact_text", message);
   }
 
   /**
@@ -56,17 +56,17 @@ export class Information {
    * longer than the server takes is not sent (nor cut): the message panel says which and by how much.
    */
   sendContactMessage(): Promise<void> {
-    const { services } = this;
+    const { kit } = this;
     const tooLong = ["id_contact_name", "id_contact_text"]
-      .map((id) => services.components.get(id))
+      .map((id) => kit.components.get(id))
       .find((field): field is Field<unknown> => field instanceof Field && field.isOverLimit());
     if (tooLong?.limit !== undefined) {
-      services.alert("Error", tooLongText(tooLong.getText(), tooLong.limit, tooLong.getRawValue().length));
+      kit.alert("Error", tooLongText(tooLong.getText(), tooLong.limit, tooLong.getRawValue().length));
       return Promise.resolve();
     }
-    services.waitScreen(SENDING_MESSAGE, "Show");
-    const user = services.stores.get("UserStore").getAt(0);
-    const sent = services.server.request("contactUs", [
+    kit.waitScreen(SENDING_MESSAGE, "Show");
+    const user = kit.stores.get("UserStore").getAt(0);
+    const sent = kit.server.request("contactUs", [
       ["source", SOURCE],
       ["name", user?.name ?? ""],
       ["email", user?.email ?? ""],
@@ -76,18 +76,18 @@ export class Information {
     ]);
     return sent.then((result) => {
       if (!result.ok) {
-        services.alert("Error", CONNECT_FAILED);
-        services.waitScreen("", "Hide");
+        kit.alert("Error", CONNECT_FAILED);
+        kit.waitScreen("", "Hide");
         return;
       }
       if (!isSent(result.body.success)) {
-        services.alert("Error", SEND_FAILED);
-        services.waitScreen("", "Hide");
+        kit.alert("Error", SEND_FAILED);
+        kit.waitScreen("", "Hide");
         return;
       }
-      services.waitScreen("", "Hide");
-      services.setView("MainCard");
-      services.alert("Success", MESSAGE_SENT);
+      kit.waitScreen("", "Hide");
+      kit.setView("MainCard");
+      kit.alert("Success", MESSAGE_SENT);
     });
   }
 
@@ -97,26 +97,26 @@ export class Information {
    * good; any other outcome keeps what the screen shows and says where the terms can be read.
    */
   showTerms(): Promise<void> {
-    const { services } = this;
-    services.setView("Terms");
-    return services.server.request("terms", []).then((result) => {
+    const { kit } = this;
+    kit.setView("Terms");
+    return kit.server.request("terms", []).then((result) => {
       const terms = result.ok ? result.body.terms : undefined;
       if (typeof terms !== "string") {
-        services.alert("Error", `${TERMS_FAILED} ${this.domain}`);
-        services.waitScreen("", "Hide");
+        kit.alert("Error", `${TERMS_FAILED} ${this.domain}`);
+        kit.waitScreen("", "Hide");
         return;
       }
-      const content = services.components.get("id_terms_content");
+      const content = kit.components.get("id_terms_content");
       if (!(content instanceof Component)) return;
       content.setStrictHtml(terms);
       content.show();
-      const loading = services.components.get("loading_terms");
+      const loading = kit.components.get("loading_terms");
       if (loading instanceof Component) loading.hide();
     });
   }
 
   private entry(id: string): string {
-    const field = this.services.components.get(id);
+    const field = this.kit.components.get(id);
     return field instanceof Field ? field.getRawValue() : "";
   }
 }

@@ -4,14 +4,14 @@
  * and it comes with them (the accountFlows part).
  */
 import type { SmsWatcher } from "../../platform/types.ts";
-import type { AppServices } from "../AppServices.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import { OtpCountdown } from "./OtpCountdown.ts";
 import { OtpState } from "./OtpState.ts";
-import { installOtpReader, type OtpReaderContext } from "./otpReader.ts";
+import { installOtpReader, type OtpReaderKit } from "./otpReader.ts";
 import { SmsWatch } from "./SmsWatch.ts";
 
-export type OtpServices = Pick<
-  AppServices,
+export type OtpKit = Pick<
+  FeatureKit,
   "components" | "screens" | "taps" | "alert" | "activeScreen" | "disposables"
 >;
 
@@ -19,16 +19,16 @@ export class Otp {
   readonly state = new OtpState();
   readonly sms: SmsWatch;
   readonly countdown: OtpCountdown;
-  private readonly reader: OtpReaderContext;
+  private readonly reader: OtpReaderKit;
 
   /** The OTP SMS reader is installed at once: the feature arrives before any flow can start the SMS watch. */
-  constructor(services: OtpServices, smsWatcher: SmsWatcher | null) {
+  constructor(kit: OtpKit, smsWatcher: SmsWatcher | null) {
     this.sms = new SmsWatch(smsWatcher);
     this.countdown = new OtpCountdown(
-      (text) => services.components.get("otp_seconds")?.setText(text),
+      (text) => kit.components.get("otp_seconds")?.setText(text),
       () => this.sms.receiving,
     );
-    this.reader = { ...services, sms: this.sms, otp: this.state };
-    services.disposables.add(installOtpReader(this.reader));
+    this.reader = { ...kit, sms: this.sms, otp: this.state };
+    kit.disposables.add(installOtpReader(this.reader));
   }
 }

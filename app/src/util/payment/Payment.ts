@@ -7,8 +7,9 @@
  * One hand-off at a time: while one is open a second is refused (a double tap opens one window).
  * The completion runs at most once, and nothing the window reports after the end reaches anyone.
  */
-import type { AppServices } from "../AppServices.ts";
+
 import type { BrowserSession } from "../browserSession/BrowserSessions.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import { failureText } from "../feedback/offlineFailure.ts";
 import { pageQuery } from "../server/pageQuery.ts";
 import type { RequestFields } from "../server/ServerAccess.ts";
@@ -22,7 +23,7 @@ const PAYMENT_WINDOW_TITLE = "Payment";
 
 export type PaymentOutcome = Readonly<Record<string, string>>;
 
-export type PaymentServices = Pick<AppServices, "server" | "browserSessions" | "alert" | "connection">;
+export type PaymentKit = Pick<FeatureKit, "server" | "browserSessions" | "alert" | "connection">;
 
 /** What the payment page uses of other features, handed over at construction. */
 export interface PaymentNeeds {
@@ -37,7 +38,7 @@ export class Payment {
   private session: BrowserSession | null = null;
 
   constructor(
-    private readonly services: PaymentServices,
+    private readonly kit: PaymentKit,
     private readonly needs: PaymentNeeds,
   ) {}
 
@@ -53,9 +54,9 @@ export class Payment {
    */
   goToPgPage(parameters: RequestFields, completion: (outcome: PaymentOutcome) => void): boolean {
     if (this.isBusy()) return false;
-    const { services, needs } = this;
-    this.session = services.browserSessions.open<PaymentOutcome>({
-      address: `${services.server.address("onlinePayment")}?${pageQuery(parameters)}`,
+    const { kit, needs } = this;
+    this.session = kit.browserSessions.open<PaymentOutcome>({
+      address: `${kit.server.address("onlinePayment")}?${pageQuery(parameters)}`,
       title: PAYMENT_WINDOW_TITLE,
       waitText: PREPARING_TEXT,
       loadingText: LOADING_TEXT,
@@ -66,8 +67,7 @@ export class Payment {
           return;
         }
         // A phone that knows it has no connection is told so, not that the gateway failed.
-        if (end.kind === "loadFailed")
-          services.alert("Error", failureText(services.connection, GATEWAY_LOAD_ERROR));
+        if (end.kind === "loadFailed") kit.alert("Error", failureText(kit.connection, GATEWAY_LOAD_ERROR));
         needs.afterUnfinished();
       },
     });

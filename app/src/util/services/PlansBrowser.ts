@@ -39,7 +39,7 @@ export const NO_PAYMENT_DETAILS = "Error Receiving Payment details! Please try a
 const PLAN_TYPES = ["Recharge", "Datacard", "DTH"] as const;
 export type PlansType = (typeof PLAN_TYPES)[number];
 
-export interface PlansServices {
+export interface PlansKit {
   readonly components: ComponentRegistry;
   readonly stores: Pick<Stores, "createPlanStore">;
   readonly server: Pick<ServerAccess, "request">;
@@ -73,25 +73,25 @@ export class PlansBrowser {
   private followedTabs: TabPanel | null = null;
 
   constructor(
-    private readonly services: PlansServices,
+    private readonly kit: PlansKit,
     private readonly needs: PlansNeeds,
   ) {
-    this.fields = new ScreenFields(services.components);
+    this.fields = new ScreenFields(kit.components);
   }
 
   getplans(operatorKey: string | number, circle: string, type: string): void {
     if (!isPlansType(type)) throw new Error(`Unknown plans type "${type}"`);
-    const { services } = this;
+    const { kit } = this;
     const request: PlansRequest = { operatorKey: String(operatorKey), circle, type };
-    services.setView("Plans");
-    services.components.get("plan_for")?.setText(plansFor(request));
-    const back = services.components.find("plan_back_button", RoleButton);
+    kit.setView("Plans");
+    kit.components.get("plan_for")?.setText(plansFor(request));
+    const back = kit.components.find("plan_back_button", RoleButton);
     if (back) back.previousView = SERVICE_FORMS[type].amountScreen;
     this.fields.setHidden("loading_plans", false);
     this.fields.setHidden("data_plans", true);
     this.resetSearch();
     const sent = ++this.latest;
-    void services.server
+    void kit.server
       .request("getCircleOperatorPlans", [
         ["operatorid", request.operatorKey],
         ["circle", request.circle],
@@ -99,12 +99,12 @@ export class PlansBrowser {
       .then((result) => {
         if (sent !== this.latest) return;
         if (result.ok) this.showAnswer(request, result.body);
-        else this.leave(failureText(services.connection, PLANS_FAILED));
+        else this.leave(failureText(kit.connection, PLANS_FAILED));
       });
   }
 
   private showAnswer(request: PlansRequest, body: Readonly<Record<string, unknown>>): void {
-    const tabs = this.services.components.find("data_plans", TabPanel);
+    const tabs = this.kit.components.find("data_plans", TabPanel);
     if (!tabs) return;
     if (tabs !== this.followedTabs) {
       this.followedTabs = tabs;
@@ -120,7 +120,7 @@ export class PlansBrowser {
       return;
     }
     groups.forEach((group, position) => {
-      const store = this.services.stores.createPlanStore(planStoreId(position));
+      const store = this.kit.stores.createPlanStore(planStoreId(position));
       for (const plan of group.plans) {
         if (store.getById(plan.amount)) continue; // one amount stands for one plan of a group
         store.add({ ...plan, operator: request.operatorKey });
@@ -143,7 +143,7 @@ export class PlansBrowser {
 
   /** An empty, hidden search field for a new request, listened to once. */
   private resetSearch(): void {
-    const field = this.services.components.find("plan_search", TextField);
+    const field = this.kit.components.find("plan_search", TextField);
     if (!field) return;
     if (field !== this.searchField) {
       this.searchField = field;
@@ -165,7 +165,7 @@ export class PlansBrowser {
 
   /** Names the tabs that keep plans for the query while the open tab keeps none; hidden otherwise. */
   private pointToMatches(): void {
-    const { components } = this.services;
+    const { components } = this.kit;
     const note = components.find("plan_other_matches", Container);
     const tabs = components.find("data_plans", TabPanel);
     if (!note || !tabs) return;
@@ -191,14 +191,14 @@ export class PlansBrowser {
   }
 
   private planTapped(request: PlansRequest, plan: PlanRecord): void {
-    const { services } = this;
+    const { kit } = this;
     // One record per tap: the cart is shown at the first, so a second tap finds the plans gone.
-    if (services.activeScreen() !== "Plans") return;
+    if (kit.activeScreen() !== "Plans") return;
     const form = SERVICE_FORMS[request.type];
     const mdn = this.fields.value(formIds(form).amountMdn).trim();
     if (mdn === "") {
-      services.setView("MainCard");
-      services.alert("Error", NO_PAYMENT_DETAILS);
+      kit.setView("MainCard");
+      kit.alert("Error", NO_PAYMENT_DETAILS);
       return;
     }
     this.needs.addToPayments({
@@ -213,9 +213,9 @@ export class PlansBrowser {
 
   /** Back to the amount screen that asked, then the message (a screen change hides the panel). */
   private leave(message: string): void {
-    const back = this.services.components.find("plan_back_button", RoleButton);
-    if (back?.previousView) this.services.setView(back.previousView);
-    this.services.alert("Error", message);
+    const back = this.kit.components.find("plan_back_button", RoleButton);
+    if (back?.previousView) this.kit.setView(back.previousView);
+    this.kit.alert("Error", message);
   }
 }
 

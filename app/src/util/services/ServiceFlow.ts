@@ -16,7 +16,7 @@ import type { RepeatPlan } from "./repeatPlan.ts";
 import { ScreenFields } from "./screenFields.ts";
 
 /** What the flows use of the app. */
-export interface FlowServices {
+export interface FlowKit {
   readonly components: ComponentRegistry;
   readonly stores: Pick<Stores, "get">;
   setView(name: string): void;
@@ -42,11 +42,11 @@ export class ServiceFlow {
 
   constructor(
     readonly form: ServiceForm,
-    private readonly services: FlowServices,
+    private readonly kit: FlowKit,
     private readonly needs: FlowNeeds,
   ) {
     this.ids = formIds(form);
-    this.fields = new ScreenFields(services.components);
+    this.fields = new ScreenFields(kit.components);
     this.ownOperators = serviceOperatorKeys(form);
   }
 
@@ -57,11 +57,11 @@ export class ServiceFlow {
 
   /** "continue": checks the number, then detection decides between the amount screen and the grid. */
   onMdnButtonTap(): void {
-    const { services, form, ids, fields } = this;
-    services.alert("Hide");
+    const { kit, form, ids, fields } = this;
+    kit.alert("Hide");
     const mdn = readNumber(form, fields.value(ids.mdn));
     if (!numberFits(form, mdn)) {
-      services.alert("Error", form.messages.mdnInvalid);
+      kit.alert("Error", form.messages.mdnInvalid);
       return;
     }
     if (form.detection === "none") {
@@ -71,7 +71,7 @@ export class ServiceFlow {
     const found = detect({
       kind: form.detection,
       mdn,
-      used: services.stores.get("UsedMdnStore").getAll(),
+      used: kit.stores.get("UsedMdnStore").getAll(),
       ownOperators: this.ownOperators,
     });
     if (found) this.showResolved(mdn, found);
@@ -82,24 +82,24 @@ export class ServiceFlow {
   MDNTyped(): void {
     const mdn = readNumber(this.form, this.fields.value(this.ids.mdn));
     if (numberFits(this.form, mdn)) this.onMdnButtonTap();
-    else this.services.alert("Error", this.form.messages.mdnLeft);
+    else this.kit.alert("Error", this.form.messages.mdnLeft);
   }
 
   /** An operator of the grid chosen (`key`). */
   onOperatorButtonTap(key: number): void {
-    const { services, form, ids, fields } = this;
+    const { kit, form, ids, fields } = this;
     const row = Globals.operatorRow(key);
     if (!row) return;
-    services.alert("Hide");
+    kit.alert("Hide");
     if (form.detection === "none") {
-      services.setView(form.mdnScreen);
+      kit.setView(form.mdnScreen);
       fields.setValue(ids.mdn, "");
       fields.setValue(ids.amount, "");
       fields.setOperator(ids.mdnOperatorDisplay, row);
       fields.setValue(ids.mdnOperator, key);
       return;
     }
-    services.setView(form.amountScreen);
+    kit.setView(form.amountScreen);
     this.showRoundingNote(key);
     fields.setValue(ids.mdnOperator, key);
     fields.setText(ids.circleCaption, defaultCircle(row));
@@ -113,10 +113,10 @@ export class ServiceFlow {
 
   /** "Add to cart": a complete payment within the service's bounds goes to the cart. */
   onAmountButtonTap(): void {
-    const { services, form, ids, fields } = this;
-    services.alert("Hide");
+    const { kit, form, ids, fields } = this;
+    kit.alert("Hide");
     // One record per tap: a second tap that arrives after the cart was shown adds nothing.
-    if (services.activeScreen() !== form.amountScreen) return;
+    if (kit.activeScreen() !== form.amountScreen) return;
     const payment = checkPayment(form, {
       operatorKey: fields.value(form.detection === "none" ? ids.amountOperator : ids.mdnOperator),
       circle: fields.text(ids.circleCaption),
@@ -125,7 +125,7 @@ export class ServiceFlow {
     });
     const code = payment && (form.rechargeType ? this.checkedCode() : payment.operator.operator_id);
     if (!payment || !code) {
-      services.alert("Error", form.messages.amountInvalid);
+      kit.alert("Error", form.messages.amountInvalid);
       return;
     }
     this.needs.addToPayments({
@@ -146,7 +146,7 @@ export class ServiceFlow {
     const { fields } = this;
     fields.setValue("normalradio", codes.normal);
     fields.setValue("specialradio", codes.special);
-    this.services.components.find("normalradio", RadioField)?.check();
+    this.kit.components.find("normalradio", RadioField)?.check();
     fields.setHidden("rechargeTyperadio", !codes.offered);
   }
 
@@ -162,15 +162,15 @@ export class ServiceFlow {
 
   /** The amount screen's number button: the number screen with its back button instead of home. */
   showNumberFromAmount(): void {
-    this.services.setView(this.form.mdnScreen);
+    this.kit.setView(this.form.mdnScreen);
     this.fields.setHidden(this.ids.mdnHome, true);
     this.fields.setHidden(this.ids.mdnBack, false);
   }
 
   /** The number screen's own back button: its target, and the header back in its first state. */
   backFromNumber(): void {
-    const back = this.services.components.find(this.ids.mdnBack, RoleButton);
-    this.services.setView(back?.previousView ?? this.form.amountScreen);
+    const back = this.kit.components.find(this.ids.mdnBack, RoleButton);
+    this.kit.setView(back?.previousView ?? this.form.amountScreen);
     this.fields.setHidden(this.ids.mdnHome, false);
     this.fields.setHidden(this.ids.mdnBack, true);
   }
@@ -185,7 +185,7 @@ export class ServiceFlow {
 
   /** The circle tapped on the service's circle list: back to the amount screen with that circle. */
   circleChosen(circle: string): void {
-    this.services.setView(this.form.amountScreen);
+    this.kit.setView(this.form.amountScreen);
     this.fields.setText(this.ids.circleCaption, circle);
   }
 
@@ -200,9 +200,9 @@ export class ServiceFlow {
    * screen, every field written as the number step (and, for DTH, the operator tap) would write it.
    */
   repeat(plan: RepeatPlan): void {
-    const { services, form, ids, fields } = this;
-    services.setView(form.mdnScreen);
-    services.setView(form.amountScreen);
+    const { kit, form, ids, fields } = this;
+    kit.setView(form.mdnScreen);
+    kit.setView(form.amountScreen);
     fields.setValue(ids.mdn, plan.mdn);
     fields.setValue(ids.amountMdn, plan.mdn);
     fields.setValue(ids.mdnOperator, plan.operatorKey);
@@ -227,8 +227,8 @@ export class ServiceFlow {
   }
 
   private showResolved(mdn: string, found: Resolution): void {
-    const { services, form, ids, fields } = this;
-    services.setView(form.amountScreen);
+    const { kit, form, ids, fields } = this;
+    kit.setView(form.amountScreen);
     this.showRoundingNote(found.operatorKey);
     fields.setValue(ids.mdnOperator, found.operatorKey);
     fields.setValue(ids.amountMdn, mdn);
@@ -240,14 +240,14 @@ export class ServiceFlow {
 
   /** DTH: the operator was chosen first; the account number goes on to the amount screen with it. */
   private accountStep(mdn: string): void {
-    const { services, form, ids, fields } = this;
+    const { kit, form, ids, fields } = this;
     const key = fields.value(ids.mdnOperator).trim();
     const row = Globals.operatorRow(key);
     if (!row) {
-      services.alert("Error", form.messages.mdnInvalid);
+      kit.alert("Error", form.messages.mdnInvalid);
       return;
     }
-    services.setView(form.amountScreen);
+    kit.setView(form.amountScreen);
     fields.setValue(ids.amountOperator, key);
     fields.setValue(ids.amountMdn, mdn);
     fields.setOperator(ids.operatorCaption, row);
@@ -255,14 +255,14 @@ export class ServiceFlow {
   }
 
   private showOperators(backTarget: string): void {
-    this.services.setView(this.form.operatorsScreen);
-    const back = this.ids.operatorsBack && this.services.components.find(this.ids.operatorsBack, RoleButton);
+    this.kit.setView(this.form.operatorsScreen);
+    const back = this.ids.operatorsBack && this.kit.components.find(this.ids.operatorsBack, RoleButton);
     if (back) back.previousView = backTarget;
   }
 
   /** The code of the selected recharge-type radio. */
   private checkedCode(): string | null {
-    const screen = this.services.components.find(this.form.amountScreen, Screen);
+    const screen = this.kit.components.find(this.form.amountScreen, Screen);
     return (screen && new RadioGroup(screen.el, "api_operator_id").getCheckedValue()) || null;
   }
 }

@@ -11,16 +11,16 @@ import { PickList } from "../../toolkit/PickList.ts";
 import { Globals } from "../../variables/Globals.ts";
 import { operatorLook } from "../../variables/operatorLooks.ts";
 import { SERVICE_FORMS, type ServiceAction } from "../../variables/serviceForms.ts";
-import type { AppServices } from "../AppServices.ts";
 import { fillEntry } from "../answers/fieldAccess.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import { PlansBrowser } from "./PlansBrowser.ts";
 import { recentNumbers } from "./recentNumbers.ts";
 import { repeatPlan } from "./repeatPlan.ts";
 import { ServiceFlow } from "./ServiceFlow.ts";
 
 /** `root`: the focus leaving a number field is heard there. */
-export type ServicesServices = Pick<
-  AppServices,
+export type ServicesKit = Pick<
+  FeatureKit,
   | "root"
   | "components"
   | "stores"
@@ -46,16 +46,16 @@ export class Services {
   private readonly boundPicks = new WeakSet<PickList>();
 
   constructor(
-    private readonly services: ServicesServices,
+    private readonly kit: ServicesKit,
     needs: ServicesNeeds,
   ) {
-    this.plans = new PlansBrowser(services, needs);
+    this.plans = new PlansBrowser(kit, needs);
     const flowNeeds = {
       addToPayments: (payment: CartPayment) => needs.addToPayments(payment),
       getplans: (key: string, circle: string, type: string) => this.getplans(key, circle, type),
       setCirclesList: (screen: string) => this.setCirclesList(screen),
     };
-    const flow = (action: ServiceAction) => new ServiceFlow(SERVICE_FORMS[action], services, flowNeeds);
+    const flow = (action: ServiceAction) => new ServiceFlow(SERVICE_FORMS[action], kit, flowNeeds);
     this.flows = {
       Recharge: flow("Recharge"),
       Bill: flow("Bill"),
@@ -71,10 +71,10 @@ export class Services {
         if (target?.closest(`[id="${one.ids.mdn}"]`)) one.MDNTyped();
       }
     };
-    services.root.addEventListener("focusout", onFocusOut);
-    services.disposables.add(() => services.root.removeEventListener("focusout", onFocusOut));
+    kit.root.addEventListener("focusout", onFocusOut);
+    kit.disposables.add(() => kit.root.removeEventListener("focusout", onFocusOut));
     for (const one of Object.values(this.flows)) {
-      services.disposables.add(services.hooks.onShown(one.form.mdnScreen, () => this.showRecentNumbers(one)));
+      kit.disposables.add(kit.hooks.onShown(one.form.mdnScreen, () => this.showRecentNumbers(one)));
     }
   }
 
@@ -85,7 +85,7 @@ export class Services {
   /** The service's way in from the home screen or the menu: its first screen, every service's fields emptied. */
   start(action: ServiceAction): void {
     const { form } = this.flows[action];
-    this.services.setView(form.detection === "none" ? form.operatorsScreen : form.mdnScreen);
+    this.kit.setView(form.detection === "none" ? form.operatorsScreen : form.mdnScreen);
     this.clearFields();
   }
 
@@ -102,17 +102,17 @@ export class Services {
    * order; a tap on one goes back to the amount screen with that circle.
    */
   setCirclesList(screen: string): void {
-    const { services } = this;
+    const { kit } = this;
     const one =
       Object.values(this.flows).find((candidate) => candidate.form.circlesScreen === screen) ??
       this.flows.Datacard;
-    services.setView(screen);
+    kit.setView(screen);
     const row = Globals.operatorRow(one.operatorKey());
-    const circles = services.stores.get("CircleStore");
+    const circles = kit.stores.get("CircleStore");
     circles.removeAll();
     if (row) circles.add(row.circles.map((circle) => ({ circle })));
     circles.save();
-    const list = services.components.find(one.ids.circlesList, VirtualList) as
+    const list = kit.components.find(one.ids.circlesList, VirtualList) as
       | VirtualList<CircleRecord>
       | undefined;
     if (list && !this.boundLists.has(list)) {
@@ -127,12 +127,12 @@ export class Services {
    * is now; a tap on one puts it into the number field (nothing is pressed).
    */
   private showRecentNumbers(one: ServiceFlow): void {
-    const { stores, components, contactNames: names } = this.services;
+    const { stores, components, contactNames: names } = this.kit;
     const picks = components.find(one.ids.recentNumbers, PickList);
     if (!picks) return;
     if (!this.boundPicks.has(picks)) {
       this.boundPicks.add(picks);
-      picks.onPick((number) => fillEntry(this.services, one.ids.mdn, number));
+      picks.onPick((number) => fillEntry(this.kit, one.ids.mdn, number));
     }
     const found = recentNumbers(inStoreOrder(stores.owned("HistoryStore")), {
       action: one.form.action,
@@ -149,7 +149,7 @@ export class Services {
 
   /** Opens the amount screen of a past payment's service filled with it; anything else does nothing. */
   repeat(uuid: string): void {
-    const record = this.services.stores.get("HistoryStore").getById(uuid);
+    const record = this.kit.stores.get("HistoryStore").getById(uuid);
     const plan = record && repeatPlan(record);
     if (plan) this.flows[plan.form.action].repeat(plan);
   }

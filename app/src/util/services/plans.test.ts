@@ -183,6 +183,16 @@ describe("the plans answer", () => {
         ],
       },
     },
+    {
+      // A flag is no text: a tab titled "true" or a plan coded "true" would reach the cart.
+      case: "a group titled by a flag and plans coded by one",
+      body: {
+        data: [
+          { type: true, amounts: [plan(100)] },
+          { type: "Talk", amounts: [plan(100, true), plan(100, false)] },
+        ],
+      },
+    },
   ])("shows no tab for $case and leaves the loading area with a way back", async ({ body }) => {
     const h = browseBsnl();
     h.fakes.http.last(PLANS).respondJson(body);

@@ -3,6 +3,7 @@
  * group and plan by plan, so a broken answer can never put a broken payment into the cart. Pure.
  */
 import { isJsonObject } from "../../platform/answerParsing.ts";
+import { textOrNumberField } from "../answers/answerFields.ts";
 
 /** One plan as the browser offers it. */
 export interface OfferedPlan {
@@ -32,7 +33,7 @@ export function readPlansAnswer(body: Readonly<Record<string, unknown>>): PlanGr
   const groups: PlanGroup[] = [];
   for (const group of data) {
     if (!isJsonObject(group)) continue;
-    const type = textOf(group.type);
+    const type = textOrNumberField(group.type);
     if (type === null || !Array.isArray(group.amounts)) continue;
     const plans = group.amounts.flatMap((plan) => {
       const offered = readPlan(plan);
@@ -46,13 +47,13 @@ export function readPlansAnswer(body: Readonly<Record<string, unknown>>): PlanGr
 function readPlan(plan: unknown): OfferedPlan | undefined {
   if (!isJsonObject(plan)) return undefined;
   const amount = wholeRupees(plan.amount);
-  const code = textOf(plan.api_operator);
+  const code = textOrNumberField(plan.api_operator);
   if (amount === null || code === null || code.trim() === "") return undefined;
   return {
     amount,
     api_operator: code.trim(),
-    description: textOf(plan.description) ?? "",
-    validity: textOf(plan.validity) ?? "",
+    description: textOrNumberField(plan.description) ?? "",
+    validity: textOrNumberField(plan.validity) ?? "",
   };
 }
 
@@ -65,11 +66,4 @@ function wholeRupees(value: unknown): number | null {
         ? Number(value)
         : NaN;
   return Number.isSafeInteger(amount) && amount > 0 ? amount : null;
-}
-
-/** A text or a finite number as text; null for anything else. */
-function textOf(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return null;
 }

@@ -5,6 +5,7 @@
  */
 import { Globals, type OperatorRow } from "../../variables/Globals.ts";
 import { SERVICE_FORMS, type ServiceAction, type ServiceForm } from "../../variables/serviceForms.ts";
+import { textField } from "../answers/answerFields.ts";
 
 /** The fields of a history record that `repeat` reads. */
 export interface RepeatSource {
@@ -35,12 +36,8 @@ export function repeatPlan(record: RepeatSource): RepeatPlan | undefined {
     form,
     operatorKey: Number(record.operator),
     operator,
-    mdn: text(record.mdn),
-    amount: text(record.amount),
-    circle: text(record.circle),
+    mdn: textField(record.mdn),
+    amount: textField(record.amount),
+    circle: textField(record.circle),
   };
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }

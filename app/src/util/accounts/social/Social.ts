@@ -3,7 +3,7 @@
  * The application id, client id, redirect and provider addresses are build-time settings.
  */
 import * as settings from "../../../socialSettings.ts";
-import type { AccountsContext } from "../AccountsContext.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "../accountFlowNeeds.ts";
 import { facebookAuthorizationUrl, googleAuthorizationUrl } from "./authorizationUrl.ts";
 import { type NetworkProfile, runSocialSignIn, type SocialProvider } from "./socialFlow.ts";
 
@@ -47,7 +47,8 @@ type WindowChoice = { readonly location?: boolean };
 
 export class Social {
   constructor(
-    private readonly ctx: AccountsContext,
+    private readonly kit: AccountFlowKit,
+    private readonly needs: AccountFlowNeeds,
     readonly settings: SocialSettings = defaultSettings,
   ) {}
 
@@ -63,7 +64,7 @@ export class Social {
       loginType: "Fb",
       redirectUrl: s.fbRedirectUrl,
       fetchProfile: (token) =>
-        this.ctx.http.callbackRequest(`${s.fbGraphUrl}me`, [
+        this.kit.http.callbackRequest(`${s.fbGraphUrl}me`, [
           ["fields", "id,name,email"],
           ["access_token", token],
         ]),
@@ -83,7 +84,7 @@ export class Social {
       redirectUrl: s.fbRedirectUrl,
       permissions: fbPermissions,
     });
-    runSocialSignIn(this.ctx, provider, url, options);
+    runSocialSignIn(this.kit, this.needs, provider, url, options);
   }
 
   GoogleLogin(options?: WindowChoice): void {
@@ -99,7 +100,7 @@ export class Social {
       redirectUrl: s.googleRedirectUrl,
       // The token goes into the address itself, as the redirect carried it (already percent-encoded).
       fetchProfile: (token) =>
-        this.ctx.http.callbackRequest(
+        this.kit.http.callbackRequest(
           `${s.googleUserInfoUrl}${s.googleUserInfoUrl.includes("?") ? "&" : "?"}access_token=${tokenInAddress(token)}`,
           [],
         ),
@@ -120,6 +121,6 @@ export class Social {
       redirectUrl: s.googleRedirectUrl,
       state: googleState,
     });
-    runSocialSignIn(this.ctx, provider, url, options);
+    runSocialSignIn(this.kit, this.needs, provider, url, options);
   }
 }

@@ -6,8 +6,9 @@
 import type { HttpResult } from "../../../platform/types.ts";
 import { objectField, textField } from "../../answers/answerFields.ts";
 import { whenAnswered } from "../../answers/whenAnswered.ts";
-import type { AccountFields, AccountsContext } from "../AccountsContext.ts";
+import type { AccountFlowKit, AccountFlowNeeds } from "../accountFlowNeeds.ts";
 import { signIn } from "../signIn.ts";
+import type { AccountFields } from "../userRecord.ts";
 import { isUserDenied, mentionsAccessToken, readAccessToken } from "./accessToken.ts";
 
 /** The network's profile as the flow uses it; every field text (empty when missing). */
@@ -70,54 +71,63 @@ function atAddress(url: string, address: string): boolean {
  * shows the provider's connecting text until the page has loaded.
  */
 export function runSocialSignIn(
-  ctx: AccountsContext,
+  kit: AccountFlowKit,
+  needs: AccountFlowNeeds,
   provider: SocialProvider,
   authorizationUrl: string,
   options?: { readonly location?: boolean },
 ): void {
-  ctx.browserSessions.open<ProviderAnswer>({
+  kit.browserSessions.open<ProviderAnswer>({
     address: authorizationUrl,
     title: provider.title,
     waitText: provider.connectingText,
     ...(options?.location === undefined ? {} : { location: options.location }),
     finishOn: (url) => answerIn(url, provider),
     onEnd: (end) => {
-      if (end.kind === "loadFailed") ctx.alert("Error", provider.loadErrorMessage);
-      else if (end.kind === "finished" && end.result.kind === "denied") ctx.waitScreen("", "Hide");
+      if (end.kind === "loadFailed") kit.alert("Error", provider.loadErrorMessage);
+      else if (end.kind === "finished" && end.result.kind === "denied") kit.waitScreen("", "Hide");
       else if (end.kind === "finished" && end.result.kind === "token") {
-        ctx.waitScreen("Updating account", "Show");
-        fetchProfile(ctx, provider, end.result.token);
+        kit.waitScreen("Updating account", "Show");
+        fetchProfile(kit, needs, provider, end.result.token);
       }
     },
   });
 }
 
-function fetchProfile(ctx: AccountsContext, provider: SocialProvider, token: string): void {
-  whenAnswered(ctx, provider.fetchProfile(token), provider.profileFailedMessage, (body) => {
+function fetchProfile(
+  kit: AccountFlowKit,
+  needs: AccountFlowNeeds,
+  provider: SocialProvider,
+  token: string,
+): void {
+  whenAnswered(kit, provider.fetchProfile(token), provider.profileFailedMessage, (body) => {
     const profile = profileOf(body);
     if (profile.id === "") {
-      ctx.waitScreen("", "Hide");
+      kit.waitScreen("", "Hide");
       return;
     }
-    ctx.waitScreen(provider.signingInText, "Show");
-    const sent = ctx.callback("socialLogin", [
+    kit.waitScreen(provider.signingInText, "Show");
+    const sent = kit.server.request("socialLogin", [
       ["action", "socialLogin"],
       ...provider.signInFields(profile, token),
     ]);
-    whenAnswered(ctx, sent, SOCIAL_SIGN_IN_FAILED, (answer) => signInWith(ctx, provider, profile, answer));
+    whenAnswered(kit, sent, SOCIAL_SIGN_IN_FAILED, (answer) =>
+      signInWith(kit, needs, provider, profile, answer),
+    );
   });
 }
 
 /** The service's answer: with `data` the customer is signed in; without it only the wait screen goes. */
 function signInWith(
-  ctx: AccountsContext,
+  kit: AccountFlowKit,
+  needs: AccountFlowNeeds,
   provider: SocialProvider,
   profile: NetworkProfile,
   answer: Record<string, unknown>,
 ): void {
   const data = objectField(answer.data);
   if (!data) {
-    ctx.waitScreen("", "Hide");
+    kit.waitScreen("", "Hide");
     return;
   }
   const mobile = textField(data.mobile);
@@ -130,8 +140,8 @@ function signInWith(
     mobile,
     sessionId: textField(data.sessionId),
   };
-  signIn(ctx, mobile, fields);
-  ctx.waitScreen("", "Hide");
-  ctx.updateUserDetailsView();
-  ctx.setView("MainCard");
+  signIn(kit, needs, mobile, fields);
+  kit.waitScreen("", "Hide");
+  needs.updateUserDetailsView();
+  kit.setView("MainCard");
 }

@@ -1,6 +1,6 @@
 /**
- * The services every feature of the middle layer is built from, made once in `app.ts` after the main
- * view, the side menu and the message panel. A feature's constructor takes a `Pick<AppServices, …>`
+ * The kit every feature of the middle layer is built from, made once in `app.ts` after the main
+ * view, the side menu and the message panel. A feature's constructor takes a `Pick<FeatureKit, …>`
  * of exactly what it uses, so a test or a later feature can see at a glance what it touches.
  */
 import type { Disposables } from "../platform/Disposables.ts";
@@ -13,7 +13,7 @@ import type { AlertType, Feedback } from "./feedback/Feedback.ts";
 import type { Navigator, ScreenHooks } from "./navigation/Navigator.ts";
 import type { ServerAccess } from "./server/ServerAccess.ts";
 
-export interface AppServices {
+export interface FeatureKit {
   readonly root: HTMLElement;
   /** The local stores, loaded from local storage before anything else runs. */
   readonly stores: Stores;
@@ -46,13 +46,13 @@ export interface AppServices {
   activeScreen(): string | null;
 }
 
-/** What the services are made of: the shared pieces themselves, with the navigator and the feedback behind the calls. */
-export type AppServicesMadeOf = Omit<
-  AppServices,
+/** What the kit is made of: the shared pieces themselves, with the navigator and the feedback behind the calls. */
+export type FeatureKitMadeOf = Omit<
+  FeatureKit,
   "hooks" | "setView" | "showPop" | "alert" | "waitScreen" | "activeScreen"
 > & { readonly navigator: Navigator; readonly feedback: Feedback };
 
-export function appServices({ navigator, feedback, ...shared }: AppServicesMadeOf): AppServices {
+export function featureKit({ navigator, feedback, ...shared }: FeatureKitMadeOf): FeatureKit {
   return {
     ...shared,
     hooks: navigator,
