@@ -1,15 +1,25 @@
-// The moment a phone that knew it had no connection has one again.
+// The moments a phone's connection comes and goes.
 import type { ConnectionQuality } from "./types.ts";
 
 /**
- * Calls `handler` each time the connection goes from offline to online (not at other changes of its
- * speed or data saving). Returns its remover.
+ * Calls `handler` with the phone's word each time the connection goes from online to offline or
+ * back (not at other changes of its speed or data saving). Returns its remover.
  */
-export function onBackOnline(connection: ConnectionQuality, handler: () => void): () => void {
+export function onOnlineChange(
+  connection: ConnectionQuality,
+  handler: (online: boolean) => void,
+): () => void {
   let online = connection.current().online;
   return connection.onChange(() => {
     const was = online;
     online = connection.current().online;
-    if (online && !was) handler();
+    if (online !== was) handler(online);
+  });
+}
+
+/** Calls `handler` each time the connection goes from offline to online. Returns its remover. */
+export function onBackOnline(connection: ConnectionQuality, handler: () => void): () => void {
+  return onOnlineChange(connection, (online) => {
+    if (online) handler();
   });
 }

@@ -8,7 +8,7 @@
  */
 import type { CartPayment, CartRecord } from "../../model/CartModel.ts";
 import { ownerOf } from "../../model/owner.ts";
-import { onBackOnline } from "../../platform/backOnline.ts";
+import { onOnlineChange } from "../../platform/backOnline.ts";
 import { balanceField, objectField } from "../answers/answerFields.ts";
 import type { FeatureKit } from "../FeatureKit.ts";
 import { getSessionId } from "../server/sessionId.ts";
@@ -53,8 +53,11 @@ export class Cart {
     // goes as soon as an answer can come (not while signed out, when no session could be answered).
     kit.disposables.add(
       kit.hooks.onShown("MainCard", () => this.getBalance()),
-      onBackOnline(kit.connection, () => {
-        if (this.noNetwork && getSessionId(users.getAt(0)) !== null) this.getBalance();
+      onOnlineChange(kit.connection, (online) => {
+        if (getSessionId(users.getAt(0)) === null) return;
+        if (online && this.noNetwork) this.getBalance();
+        // The phone's word alone shows or ends the offline line, also on a cart already open.
+        else this.drawBalance();
       }),
     );
   }
@@ -67,9 +70,9 @@ export class Cart {
     return knownBalance(this.kit.stores.get("UserStore").getAt(0));
   }
 
-  /** The last balance request failed for want of a network, or the phone says it has none. */
+  /** The last balance request failed for want of a network, or the phone says it has none now. */
   get offline(): boolean {
-    return this.noNetwork;
+    return this.noNetwork || !this.isOnline();
   }
 
   /** What the home label shows now: the known balance, "..." while asking for an unknown one, or "Not known". */
@@ -186,7 +189,7 @@ export class Cart {
     const balance = this.balance;
     this.needs
       .homeBalance()
-      .drawBalance(balanceFigure(balance, this.asking > 0), this.noNetwork, balance !== null);
+      .drawBalance(balanceFigure(balance, this.asking > 0), this.offline, balance !== null);
     this.needs.refreshCartSummary();
   }
 

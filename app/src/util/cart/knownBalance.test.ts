@@ -179,6 +179,19 @@ describe("offline", () => {
     expect(textOf("cartMessage")).toBe("Net payable\nTotal (66.00) - Balance (10.00)");
   });
 
+  it("an open cart says so as soon as the phone goes offline, and stops saying it when it is back", async () => {
+    const app = bootApp({ user: STORED_955 });
+    cartOf66(app);
+    await endAll(app, (request) => request.respondJson({ flag: true, data: { balance: 955 } }));
+    expect(textOf("cartMessage")).toBe("Rs.66.00 Payable from Balance (955)");
+    app.fakes.connection.set({ online: false });
+    expect(textOf("cartMessage")).toBe(`Rs.66.00 Payable from Balance (955)\n${OFFLINE_NOTE}`);
+    expect(offlineShown()).toBe(true);
+    app.fakes.connection.set({ online: true });
+    expect(textOf("cartMessage")).toBe("Rs.66.00 Payable from Balance (955)");
+    expect(offlineShown()).toBe(false);
+  });
+
   it.each([
     { when: "while the last request had an answer", user: STORED_955, failFirst: false },
     { when: "for a signed-out customer", user: { ...STORED_955, logged_in: "No" }, failFirst: true },
