@@ -1,36 +1,32 @@
 import { describe, expect, it } from "vitest";
 import { FakeConnection } from "../../test/fakes/FakeConnection.ts";
-import { onBackOnline } from "./backOnline.ts";
+import { onOnlineChange } from "./backOnline.ts";
 
-describe("back online", () => {
+describe("online and offline", () => {
   it.each([
-    { case: "offline, then online", start: false, changes: [true], calls: 1 },
-    { case: "online, then a change of speed", start: true, changes: [true, true], calls: 0 },
+    { case: "offline, then online", start: false, changes: [true], told: [true] },
+    { case: "online, then a change of speed", start: true, changes: [true, true], told: [] },
     {
       case: "online, offline, online twice",
       start: true,
       changes: [false, true, true, false, true],
-      calls: 2,
+      told: [false, true, false, true],
     },
-    { case: "offline, still offline", start: false, changes: [false], calls: 0 },
-  ])("$case calls the handler $calls times", ({ start, changes, calls }) => {
+    { case: "offline, still offline", start: false, changes: [false], told: [] },
+  ])("$case tells $told", ({ start, changes, told }) => {
     const connection = new FakeConnection({ online: start });
-    let called = 0;
-    onBackOnline(connection, () => {
-      called += 1;
-    });
+    const heard: boolean[] = [];
+    onOnlineChange(connection, (online) => heard.push(online));
     for (const online of changes) connection.set({ online, effectiveType: online ? "4g" : null });
-    expect(called).toBe(calls);
+    expect(heard).toEqual(told);
   });
 
-  it("stops calling once removed", () => {
+  it("stops telling once removed", () => {
     const connection = new FakeConnection({ online: false });
-    let called = 0;
-    const remove = onBackOnline(connection, () => {
-      called += 1;
-    });
+    const heard: boolean[] = [];
+    const remove = onOnlineChange(connection, (online) => heard.push(online));
     remove();
     connection.set({ online: true });
-    expect(called).toBe(0);
+    expect(heard).toEqual([]);
   });
 });

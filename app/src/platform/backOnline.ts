@@ -16,10 +16,3 @@ export function onOnlineChange(
     if (online !== was) handler(online);
   });
 }
-
-/** Calls `handler` each time the connection goes from offline to online. Returns its remover. */
-export function onBackOnline(connection: ConnectionQuality, handler: () => void): () => void {
-  return onOnlineChange(connection, (online) => {
-    if (online) handler();
-  });
-}
