@@ -8,7 +8,7 @@
  */
 import type { CartPayment, CartRecord } from "../../model/CartModel.ts";
 import { ownerOf } from "../../model/owner.ts";
-import { onOnlineChange } from "../../platform/backOnline.ts";
+import { onOnlineChange } from "../../platform/onlineChange.ts";
 import { balanceField, objectField } from "../answers/answerFields.ts";
 import type { FeatureKit } from "../FeatureKit.ts";
 import { getSessionId } from "../server/sessionId.ts";

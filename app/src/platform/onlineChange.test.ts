@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeConnection } from "../../test/fakes/FakeConnection.ts";
-import { onOnlineChange } from "./backOnline.ts";
+import { onOnlineChange } from "./onlineChange.ts";
 
 describe("online and offline", () => {
   it.each([
