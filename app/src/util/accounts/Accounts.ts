@@ -90,7 +90,7 @@ export class Accounts {
       http: services.http,
       browserSessions: services.browserSessions,
       setView: (name) => services.setView(name),
-      alert: (type, message) => services.alert(type, message),
+      alert: (type, message, asSent) => services.alert(type, message, asSent),
       waitScreen: (message, type) => services.waitScreen(message, type),
       activeScreen: () => services.activeScreen(),
       user,

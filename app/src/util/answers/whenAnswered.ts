@@ -25,7 +25,7 @@ export function whenAnswered(
   });
 }
 
-/** An answer's `error` or `message` as an Error message, always as text: a server cannot add markup. */
+/** An answer's `error` or `message` as an Error message, always as text (a server cannot add markup) and as sent. */
 export function showRefusal(ctx: Feedback, text: unknown): void {
-  ctx.alert("Error", asPlainText(textField(text)));
+  ctx.alert("Error", asPlainText(textField(text)), true);
 }

@@ -245,6 +245,8 @@ function planRow(plan: PlanRecord): HTMLElement {
   const description = document.createElement("div");
   description.className = "svc-plan-description";
   description.textContent = plan.description;
+  // The server's words, as sent in every language.
+  description.setAttribute("translate", "no");
   detail.append(validity, description);
   row.append(amount, detail);
   return row;
