@@ -1,9 +1,6 @@
 // The app's own texts in Hindi, written plainly, as a customer says them. The English texts of the
 // screens are the keys; amounts, numbers, names and what the servers send stay exactly as they are.
 import type { TextCatalogue } from "../toolkit/TextForms.ts";
-import { circle_list } from "../variables/circleList.ts";
-import { operator_list } from "../variables/operatorList.ts";
-import { operator_looks } from "../variables/operatorLooks.ts";
 
 /** Dates as Hindi readers write them, with the digits the app shows everywhere else. */
 const DATE = new Intl.DateTimeFormat("hi-IN-u-nu-latn", {
@@ -32,11 +29,11 @@ function monthForms(): { texts: Record<string, string>; templates: Record<string
   return { texts, templates };
 }
 
-/** Names of operators, brands, places and the few terms customers use as they are. */
+/**
+ * Names of operators and brands, and the few terms customers use as they are. (The operator and
+ * circle tables' names stay as they are too: a text without a form is shown as written.)
+ */
 const KEPT = [
-  ...Object.values(operator_list).map((row) => row.name),
-  ...Object.values(operator_looks).map((look) => look.name),
-  ...Object.values(circle_list),
   ...["Aircel", "Airtel", "Airtel Digital TV", "BIG TV", "BSNL", "BSNL (Mobile)", "Dish TV", "Docomo"],
   ...["Idea Mobile", "MTNL", "MTS", "MTS Mblaze", "MTS Mbrowse", "Reliance", "Reliance CDMA", "Reliance GSM"],
   ...["Reliance Digital TV", "Sun Direct", "T24", "TATA Docomo", "TATA Indicom", "Tata Photon +", "Tata Sky"],

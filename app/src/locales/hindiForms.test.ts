@@ -6,14 +6,26 @@ import { bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
 import { historyRecord } from "../../test/records.ts";
 import { PART_SCREENS } from "../parts/index.ts";
 import { errorText } from "../variables/errorCodes.ts";
+import { Globals } from "../variables/Globals.ts";
+import { operator_looks } from "../variables/operatorLooks.ts";
 import { HINDI_FORMS } from "./hindiForms.ts";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-/** What the fixtures put on the screens: the customer's own data (an address may be shown in pieces), not the app's words. */
-const isFixtureData = (text: string): boolean =>
-  text === SIGNED_IN_USER.name || String(SIGNED_IN_USER.email).includes(text);
+/** Names of the operators and circles of the app's tables: proper names, shown as they are in every language. */
+const NAMES = new Set([
+  ...Object.values(Globals.operator_list).map((row) => row.name),
+  ...Object.values(operator_looks).map((look) => look.name),
+  ...Object.values(Globals.circle_list),
+]);
+
+/**
+ * Texts that are not words of the app: the operators' and circles' names, and what the fixtures put
+ * on the screens, the customer's own data (an address may be shown in pieces).
+ */
+const isNameOrData = (text: string): boolean =>
+  NAMES.has(text) || text === SIGNED_IN_USER.name || String(SIGNED_IN_USER.email).includes(text);
 
 /** Every text a customer reads or hears on the page, outside what is marked as sent. */
 function textsOnPage(): string[] {
@@ -32,12 +44,12 @@ function textsOnPage(): string[] {
         if (value) texts.add(value.trim());
       }
   }
-  return [...texts].filter((text) => text !== "" && !isFixtureData(text));
+  return [...texts].filter((text) => text !== "" && !isNameOrData(text));
 }
 
 /** Fails naming every text that has no Hindi form, one a line. */
 function expectHindiForms(texts: Iterable<string>, where: (text: string) => string = () => ""): void {
-  const missing = [...texts].filter((text) => HINDI_FORMS.lacksForm(text));
+  const missing = [...texts].filter((text) => !isNameOrData(text) && HINDI_FORMS.lacksForm(text));
   expect(
     missing,
     `texts without a Hindi form:\n${missing.map((text) => `${JSON.stringify(text)}${where(text)}`).join("\n")}\n`,

@@ -1,7 +1,7 @@
 // A small centred dialog that offers a few choices, one button each; it removes itself once answered.
 import { Button } from "./Button.ts";
 import { Component } from "./Component.ts";
-import { DIALOG_Z_INDEX } from "./ConfirmDialog.ts";
+import { DIALOG_Z_INDEX } from "./dialogLayer.ts";
 import { ModalLayers } from "./ModalLayers.ts";
 import "./popup.css";
 import "./dialog.css";
