@@ -20,3 +20,11 @@ export const FIRST_SCREEN_BUDGET_BYTES = Math.round(26.5 * 1024);
  * in it: the worker keeps it once a scan has fetched it.
  */
 export const OFFLINE_COPY_BUDGET_BYTES = 400 * 1024;
+
+/**
+ * The most JS (gzip, level 9) that a start in Hindi loads beside the start-up bundle before its first
+ * screen is drawn: the Hindi texts and the translator that applies them, one chunk each, fetched
+ * before the first screen so that it never shows English first (10.0 KiB, plus 10 %). An English
+ * start loads neither: the start-up bundle of both is the same and holds to the first-screen budget.
+ */
+export const HINDI_TEXTS_BUDGET_BYTES = 11 * 1024;
