@@ -9,7 +9,15 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { repoRoot } from "../sandbox/src/buildApp.ts";
-import { addRecharge, firstScreen, keysReady, openSignedIn, visible } from "./support/appPage.ts";
+import {
+  addRecharge,
+  fill,
+  firstScreen,
+  keysReady,
+  openSignedIn,
+  SEEDED,
+  visible,
+} from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney();
@@ -132,6 +140,7 @@ describe("the app in Hindi", () => {
     await page.keyboard.press("Escape");
     await addRecharge(page, "7118712345", 199);
     await page.waitForFunction(() => document.getElementById("btn_make_payment")?.textContent === "पक्का करें");
+    await screenshot(page, "hindi-cart");
     await page.locator("#btn_make_payment").click();
     await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
     await visible(page, "History");
@@ -151,5 +160,43 @@ describe("the app in Hindi", () => {
     await expect(page.locator("#details_id").getAttribute("translate")).resolves.toBe("no");
     await expect(page.locator("#PaymentDetails").textContent()).resolves.toContain("भुगतान ID");
     await screenshot(page, "hindi-payment-details");
+  });
+
+  it("a fresh start in Hindi: the sign-in screen in Hindi, then the plans with the server's groups and descriptions as sent", async () => {
+    const { browser, url } = journey();
+    const context = await browser.newContext({ viewport: { width: 1100, height: 860 } });
+    try {
+      await context.addInitScript(() => window.localStorage.setItem("language", "hi"));
+      const page = await context.newPage();
+      await page.goto(`${url}/`);
+      await expect(firstScreen(page)).resolves.toBe("AuthPanel");
+      await keysReady(page);
+      await expect(page.getByRole("tab").allTextContents()).resolves.toEqual(["साइन इन", "सोशल/पासवर्ड"]);
+      await screenshot(page, "hindi-sign-in");
+      await page.getByRole("tab", { name: "सोशल/पासवर्ड" }).click();
+      await fill(page, "userNameTextField", SEEDED.mobile);
+      await fill(page, "passwordTextField", SEEDED.password);
+      await page.locator("#logInButton").click();
+      await visible(page, "MainCard");
+      await page.locator("#btn_main_recharge").click();
+      await fill(page, "id_recharge_mdn", "7118712345");
+      await page.locator("#btn_recharge_mdn").click();
+      await visible(page, "RechargeAmount");
+      await page.locator("#btn_recharge_plans").click();
+      await visible(page, "data_plans");
+      const row = page.locator(".svc-plan-row").first();
+      await row.waitFor();
+      await expect(page.getByRole("tab").allTextContents()).resolves.toEqual([
+        "Talk Time",
+        "Data",
+        "Unlimited",
+        "SMS Packs",
+      ]);
+      await expect(row.locator(".svc-plan-description").textContent()).resolves.toBe("Talk time of Rs. 7.47");
+      await expect(row.locator(".svc-plan-validity").textContent()).resolves.toBe("वैधता : NA");
+      await screenshot(page, "hindi-plans");
+    } finally {
+      await context.close();
+    }
   });
 });

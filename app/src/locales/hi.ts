@@ -206,8 +206,6 @@ export const HINDI: TextCatalogue = {
     "You can add balance to Vostrel from  credit card, debit card or a bank account.":
       "आप क्रेडिट कार्ड, डेबिट कार्ड या बैंक खाते से Vostrel में बैलेंस जोड़ सकते हैं।",
     'Type in an amount (Rs.100.00 or above) and press "Add"': 'रकम डालें (Rs.100.00 या ज़्यादा) और "जोड़ें" दबाएँ',
-    'You can add balance to Vostrel from  credit card, debit card or a bank account.\n\nType in an amount (Rs.100.00 or above) and press "Add"':
-      'आप क्रेडिट कार्ड, डेबिट कार्ड या बैंक खाते से Vostrel में बैलेंस जोड़ सकते हैं।\n\nरकम डालें (Rs.100.00 या ज़्यादा) और "जोड़ें" दबाएँ',
     "Login expired. Please login again.": "लॉगिन की समय-सीमा खत्म हो गई। कृपया फिर से लॉगिन करें।",
     "Your Login has Expired": "आपका लॉगिन खत्म हो गया है",
     // History and a payment's details
@@ -413,6 +411,8 @@ export const HINDI: TextCatalogue = {
     "Rs.{0}/- to {1}": "Rs.{0}/- {1} पर",
     "Share the receipt of {0}": "{0} की रसीद शेयर करें",
     "Remove {0}": "{0} हटाएँ",
+    "{0} Rs.{1}/- to {2}": "{0} Rs.{1}/- {2} पर",
+    "Paid Rs.{0} to {1} at {2}": "Rs.{0} का भुगतान {1} पर {2} बजे हुआ था",
     "Scanning failed:{0}": "स्कैन नहीं हो सका: {0}",
     "Unable to fetch terms. Please refer {0}": "नियम नहीं मिल सके। कृपया यहाँ देखें: {0}",
     "Total ({0}) - Balance ({1})": "कुल ({0}) - बैलेंस ({1})",

@@ -105,6 +105,29 @@ describe("every text of the app has a Hindi form", () => {
     },
   );
 
+  it("on the cart with an entry of each service, one of them paid a moment ago", () => {
+    vi.setSystemTime(new Date(2026, 11, 20, 11, 10));
+    const entry = (action: string, n: number) => ({
+      id: `00000000-0000-4000-8000-00000000000${n}`,
+      action,
+      operator: 13,
+      api_operator_id: "44",
+      circle: "Kerala",
+      mdn: `984701234${n}`,
+      amount: "150",
+      owner: String(SIGNED_IN_USER.mobile),
+    });
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      cart: ["Recharge", "Bill", "DTH", "Datacard"].map((action, n) => entry(action, n)),
+      history: [historyRecord({ mdn: "9847012340", amount: "150", date: new Date(2026, 11, 20, 11, 0) })],
+    });
+    app.common.setView("AddAmounts");
+    vi.advanceTimersByTime(0);
+    expect(document.querySelectorAll("#AddAmounts .cart-heading")).toHaveLength(4);
+    expectHindiForms(textsOnPage());
+  });
+
   it("in the side menu and on the sign-in screen", () => {
     const app = bootApp();
     app.menu.show();

@@ -58,6 +58,11 @@ describe("a text shown in another language", () => {
       shown: "REPEAT 20.12.2026 11:0",
     },
     { what: "an impossible date stays as written", text: "45/13/2026 9:07 PM", shown: "45/13/2026 9:07 PM" },
+    {
+      what: "each line of a text of several lines takes its own form",
+      text: "Repeat\nTotal (66.00) - Balance (not known)\nSomething new",
+      shown: "REPEAT\nTOTAL (66.00) - BALANCE (NOT-KNOWN)\nSomething new",
+    },
   ])("$what", ({ text, shown }) => {
     expect(forms.shown(text)).toBe(shown);
   });
@@ -77,6 +82,8 @@ describe("a text without a form is told apart", () => {
     { text: "G", lacks: false },
     { text: "DTH Recharge", lacks: true },
     { text: "   ", lacks: false },
+    { text: "Repeat\nSuccess", lacks: false },
+    { text: "Repeat\nSomething new", lacks: true },
   ])("$text: lacks a form $lacks", ({ text, lacks }) => {
     expect(forms.lacksForm(text)).toBe(lacks);
   });

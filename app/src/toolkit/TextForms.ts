@@ -61,11 +61,21 @@ export class TextForms {
       terms.length > 0 ? new RegExp(`(?<![A-Za-z])(?:${terms.join("|")})(?![A-Za-z])`, "g") : null;
   }
 
-  /** `text` as this language shows it: its form, or the text itself (dates rewritten) when it has none. */
+  /**
+   * `text` as this language shows it: its form, or the text itself (dates rewritten) when it has none.
+   * Lines of a text without a form of its own are each a text of their own ("Net payable" over the sum).
+   */
   shown(text: string): string {
     const [before, core, after] = splitSpace(text);
     if (core === "") return text;
-    return `${before}${this.formOf(core, PART_DEPTH) ?? this.withDates(core)}${after}`;
+    const form = this.formOf(core, PART_DEPTH);
+    if (form !== null) return `${before}${form}${after}`;
+    if (core.includes("\n"))
+      return `${before}${core
+        .split("\n")
+        .map((line) => this.shown(line))
+        .join("\n")}${after}`;
+    return `${before}${this.withDates(core)}${after}`;
   }
 
   /**
@@ -75,6 +85,7 @@ export class TextForms {
   lacksForm(text: string): boolean {
     const core = text.trim();
     if (core === "" || this.formOf(core, PART_DEPTH) !== null) return false;
+    if (core.includes("\n")) return core.split("\n").some((line) => this.lacksForm(line));
     const rest = (this.keptTerms ? core.replace(this.keptTerms, " ") : core).replace(SHOWN_DATE, " ");
     return LATIN_LETTER.test(rest.replace(/Rs\./g, " "));
   }

@@ -134,7 +134,8 @@ export class PlansBrowser {
       });
       list.onItemTap(({ record }) => this.planTapped(request, record));
       this.searched.push({ plans, list });
-      tabs.addTab(group.type, list);
+      // The group's name is the server's: as sent in every language.
+      tabs.addTab(group.type, list).button.setAttribute("translate", "no");
       tabs.show();
       this.searchField?.show();
       this.fields.setHidden("loading_plans", true);
