@@ -67,12 +67,15 @@ async function rechargeIntoCart(page: Page): Promise<void> {
   await page.locator("#id_payment_amounts .tk-list-row").first().waitFor();
 }
 
-/** The cart's Pay (a "Confirm" from the wallet, `confirm` its text): the payment page opens in the in-app window. */
-async function openPaymentPage(page: Page, confirm = "Confirm"): Promise<void> {
+/**
+ * The cart's Pay once the balance is known (`ready`: its text then; a "Confirm" from the wallet by
+ * default): the payment page opens in the in-app window.
+ */
+async function openPaymentPage(page: Page, ready = "^Confirm$"): Promise<void> {
   await rechargeIntoCart(page);
   await page.waitForFunction(
-    (text) => document.getElementById("btn_make_payment")?.textContent === text,
-    confirm,
+    (pattern) => new RegExp(pattern).test(document.getElementById("btn_make_payment")?.textContent ?? ""),
+    ready,
   );
   await page.locator("#btn_make_payment").click();
   await page.frameLocator("iframe.vw-browser-frame").locator("#pay").waitFor();
@@ -347,7 +350,8 @@ const STATES: readonly State[] = [
     signedIn: true,
     hindi: true,
     async reach(page) {
-      await openPaymentPage(page, "पक्का करें");
+      // From the wallet, or the card for what the wallet (spent by the states before) does not cover.
+      await openPaymentPage(page, "^(पक्का करें|Rs\\. [\\d.]+ भुगतान करें)$");
       await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
       await visible(page, "History");
       await page.locator("#id_history .tk-list-row .history-status").first().click();
