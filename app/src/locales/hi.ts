@@ -422,6 +422,8 @@ export const HINDI: TextCatalogue = {
     "Cart, {0} entry": "कार्ट, {0} एंट्री",
     "Cart, {0} entries": "कार्ट, {0} एंट्री",
     "Successful payments per month. {0}.": "हर महीने के सफल भुगतान। {0}।",
+    // One month of the chart's spoken list: its name takes its form, the sum stays.
+    "{0}: Rs. {1}": "{0}: Rs. {1}",
     "Please wait {0} second(s)": "कृपया {0} सेकंड रुकें",
     "OTP ID is {0}": "OTP ID है {0}",
     "Validity : {0}": "वैधता : {0}",

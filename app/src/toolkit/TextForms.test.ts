@@ -12,6 +12,8 @@ const CATALOGUE: TextCatalogue = {
     "Rs.{0}/- to {1}": "Rs.{0}/- -> {1}",
     "Paid: the operator took this {0}": "PAID {0}",
     "Paid: the operator took this {0} of {1}": "PAID {0} FOR {1}",
+    "Totals: {0}.": "TOTALS: {0}.",
+    "{0} is {1}": "{0} IS {1}",
   },
   kept: ["DTH", "Airtel", "G"],
   date: (date) =>
@@ -45,6 +47,16 @@ describe("a text shown in another language", () => {
       shown: "REPEAT Plan XYZ 2GB",
     },
     { what: "a kept name", text: "Airtel", shown: "Airtel" },
+    {
+      what: "a list filled in takes each item's form",
+      text: "Totals: Success is Repeat; Success is not known; Plan XYZ.",
+      shown: "TOTALS: OK IS REPEAT; OK IS NOT-KNOWN; Plan XYZ.",
+    },
+    {
+      what: "a template inside an item of a list filled into a template",
+      text: "Totals: Success is Repeat Rs.100; Success is Repeat Rs.5.",
+      shown: "TOTALS: OK IS REPEAT Rs.100; OK IS REPEAT Rs.5.",
+    },
     { what: "a text without a form stays as written", text: "Something new", shown: "Something new" },
     {
       what: "a shown date is written the language's way",

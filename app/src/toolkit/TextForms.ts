@@ -28,7 +28,7 @@ const SHOWN_DATE = /\b(\d{2})\/(\d{2})\/(\d{4}) (\d{1,2}):(\d{2}) (AM|PM)\b/g;
 /** What is left of a text once its kept terms are gone and it still asks for a form: a Latin letter. */
 const LATIN_LETTER = /[A-Za-z]/;
 /** How deep parts of parts are put into their forms (a template inside a template). */
-const PART_DEPTH = 2;
+const PART_DEPTH = 3;
 
 const escapeForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -105,10 +105,20 @@ export class TextForms {
     return null;
   }
 
-  /** A filled-in part: its own form when it is an app text, else exactly as it came (dates rewritten). */
+  /**
+   * A filled-in part: its own form when it is an app text, else exactly as it came (dates rewritten).
+   * A list filled in ("January 2027: Rs. 0; February 2027: Rs. 250") takes each item's form.
+   */
   private partOf(part: string, depth: number): string {
     const [before, core, after] = splitSpace(part);
-    return `${before}${this.formOf(core, depth) ?? this.withDates(core)}${after}`;
+    // A whole text first; then a list is split before any template could take it whole.
+    const whole = this.formOf(core, 0);
+    if (whole === null && core.includes("; "))
+      return `${before}${core
+        .split("; ")
+        .map((item) => this.partOf(item, depth))
+        .join("; ")}${after}`;
+    return `${before}${whole ?? this.formOf(core, depth) ?? this.withDates(core)}${after}`;
   }
 
   private withDates(text: string): string {
