@@ -117,10 +117,16 @@ describe("the app in Hindi", () => {
     expect(reloaded.tiles).toEqual(hindi.tiles);
     expect(reloaded.menu).toBe(hindi.menu);
 
-    await page.locator("#menu_language").click();
+    // By keyboard this time: the picker opens on the language in force, English is one step back.
+    await page.locator("#menu_language").focus();
+    await page.keyboard.press("Enter");
     await page.getByRole("dialog", { name: "भाषा / Language" }).waitFor();
     await screenshot(page, "hindi-language-picker");
-    await page.getByRole("button", { name: "English", exact: true }).click();
+    await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe("हिन्दी");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => document.documentElement.lang === "en");
+    await expect(page.evaluate(() => document.activeElement?.id)).resolves.toBe("menu_language");
     expect(await homeAndMenu(page)).toEqual(english);
 
     await page.reload();

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootApp, SIGNED_IN_USER } from "../../../test/bootApp.ts";
-import { tap, textOf, type } from "../../../test/dom.ts";
+import { byId, tap, textOf, type } from "../../../test/dom.ts";
 import { type FakeAnswer, flush } from "../../../test/fakes/index.ts";
 import { MemoryStorage } from "../../../test/fakes/MemoryStorage.ts";
 import { historyRecord } from "../../../test/records.ts";
@@ -55,6 +55,8 @@ describe("the language picker of the side menu", () => {
     const app = bootApp({ user: SIGNED_IN_USER });
     tap("mainMenuButton");
     await choose("हिन्दी");
+    // As with the keyboard: the entry has the focus when it is pressed.
+    byId("menu_language").focus();
     tap("menu_language");
     const dialog = document.querySelector<HTMLElement>(".tk-choice-dialog");
     expect(dialog?.getAttribute("role")).toBe("dialog");
@@ -71,6 +73,7 @@ describe("the language picker of the side menu", () => {
     expect(document.activeElement?.textContent).toBe("हिन्दी");
     dialog?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
     expect(document.querySelector(".tk-choice-dialog")).toBeNull();
+    expect(document.activeElement?.id).toBe("menu_language");
     expect(app.fakes.platform.storage.getItem(LANGUAGE_KEY)).toBe("hi");
     expect(document.documentElement.lang).toBe("hi");
   });
