@@ -102,6 +102,17 @@ describe("the language picker of the side menu", () => {
     expect(app.message()?.text).toBe(shown);
   });
 
+  it("the terms, a server's markup, stay as sent in Hindi; the screen around them is in Hindi", async () => {
+    const app = bootApp({ user: SIGNED_IN_USER });
+    app.fakes.http.route("api/terms/", { json: { terms: "<p>Home</p><p>Cart</p>" } });
+    tap("mainMenuButton");
+    await choose("हिन्दी");
+    tap("menu_terms");
+    await partsArrive();
+    expect(document.getElementById("id_terms_content")?.innerHTML).toBe("<p>Home</p><p>Cart</p>");
+    expect(textOf("Terms")).toContain("नियम और शर्तें");
+  });
+
   it("a choice local storage refuses still holds for this run", async () => {
     const storage = new MemoryStorage();
     bootApp({ user: SIGNED_IN_USER, storage });
