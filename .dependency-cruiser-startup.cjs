@@ -7,8 +7,8 @@ const layers = require("./.dependency-cruiser.cjs");
 const { FEATURES } = layers;
 
 // The start-up bundle holds the few pure pieces of the first screen's features (the profile labels,
-// the known balance); the features whose code comes with a part stay out of it.
-const LAZY_FEATURES = FEATURES.filter((name) => !["accounts", "cart"].includes(name));
+// the known balance, the stored language); the features whose code comes with a part stay out of it.
+const LAZY_FEATURES = FEATURES.filter((name) => !["accounts", "cart", "language"].includes(name));
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

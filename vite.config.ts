@@ -84,10 +84,18 @@ const ONLINE_ONLY_FILES = ["assets/sanitizeHtml-*.js", "resources/icons/app/**"]
 const SANITISER_ADDRESS = /\/assets\/sanitizeHtml-[\w-]+\.js$/;
 
 /**
+ * The Hindi texts and the translator that shows them: only a customer who chooses Hindi needs them,
+ * so the offline copy that every customer downloads leaves them out; they are kept at their first
+ * fetch (the choice, or a start in Hindi), and a start offline before that is drawn in English.
+ */
+const HINDI_FILES = ["assets/hindiForms-*.js", "assets/PageTranslator-*.js"];
+const HINDI_ADDRESS = /\/assets\/(hindiForms|PageTranslator)-[\w-]+\.js$/;
+
+/**
  * The web app manifest and the service worker, made at build time. The worker precaches the start
- * page, every chunk but the QR reader's and the sanitiser's, and every picture but the app's icons
- * (the offline copy, at most 400 KiB: the scanner journey checks it); the QR reader and the
- * sanitiser are kept once they have been fetched. It serves
+ * page, every chunk but the QR reader's, the sanitiser's and the Hindi texts', and every picture but
+ * the app's icons (the offline copy, at most 400 KiB: the scanner journey checks it); the QR reader,
+ * the sanitiser and the Hindi texts are kept once they have been fetched. It serves
  * nothing else: server answers, the payment page and the sign-in pages (which the in-app window opens
  * in a frame) always go to the network, and a navigation never falls back to the start page. A new
  * build waits until the customer accepts the update notice (the app registers the worker itself, see
@@ -124,7 +132,7 @@ function installableApp(): Plugin[] {
     },
     workbox: {
       globPatterns: ["**/*.{html,js,css,png,gif,svg}"],
-      globIgnores: [...QR_READER_FILES, ...ONLINE_ONLY_FILES],
+      globIgnores: [...QR_READER_FILES, ...ONLINE_ONLY_FILES, ...HINDI_FILES],
       navigateFallback: null,
       runtimeCaching: [
         {
@@ -140,6 +148,12 @@ function installableApp(): Plugin[] {
           urlPattern: SANITISER_ADDRESS,
           handler: "CacheFirst",
           options: { cacheName: "vostrel-sanitiser", expiration: { maxEntries: 2 } },
+        },
+        {
+          urlPattern: HINDI_ADDRESS,
+          handler: "CacheFirst",
+          // A new build's two files have new names: the old ones go once a newer pair is kept.
+          options: { cacheName: "vostrel-hindi", expiration: { maxEntries: 4 } },
         },
       ],
       cleanupOutdatedCaches: true,

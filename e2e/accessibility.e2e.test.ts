@@ -20,6 +20,8 @@ interface State {
   readonly signedIn: boolean;
   /** Seen with the phone set to dark. */
   readonly dark?: boolean;
+  /** Seen with Hindi chosen (kept on the phone before the app starts). */
+  readonly hindi?: boolean;
   /** From the app's first screen to the state; runs in a fresh context. */
   reach(page: Page): Promise<void>;
 }
@@ -65,10 +67,16 @@ async function rechargeIntoCart(page: Page): Promise<void> {
   await page.locator("#id_payment_amounts .tk-list-row").first().waitFor();
 }
 
-/** The cart's Pay (a "Confirm" from the wallet): the payment page opens in the in-app window. */
-async function openPaymentPage(page: Page): Promise<void> {
+/**
+ * The cart's Pay once the balance is known (`ready`: its text then; a "Confirm" from the wallet by
+ * default): the payment page opens in the in-app window.
+ */
+async function openPaymentPage(page: Page, ready = "^Confirm$"): Promise<void> {
   await rechargeIntoCart(page);
-  await page.waitForFunction(() => document.getElementById("btn_make_payment")?.textContent === "Confirm");
+  await page.waitForFunction(
+    (pattern) => new RegExp(pattern).test(document.getElementById("btn_make_payment")?.textContent ?? ""),
+    ready,
+  );
   await page.locator("#btn_make_payment").click();
   await page.frameLocator("iframe.vw-browser-frame").locator("#pay").waitFor();
 }
@@ -243,8 +251,13 @@ const STATES: readonly State[] = [
     },
   },
   { name: "AddAmounts with a payment", signedIn: true, reach: rechargeIntoCart },
-  { name: "the payment page open", signedIn: true, reach: openPaymentPage },
-  { name: "the payment page open, in the dark look", signedIn: true, dark: true, reach: openPaymentPage },
+  { name: "the payment page open", signedIn: true, reach: (page) => openPaymentPage(page) },
+  {
+    name: "the payment page open, in the dark look",
+    signedIn: true,
+    dark: true,
+    reach: (page) => openPaymentPage(page),
+  },
   {
     name: "History with a payment made",
     signedIn: true,
@@ -307,6 +320,45 @@ const STATES: readonly State[] = [
   },
   { name: "QRConfirm of an active coupon", signedIn: true, reach: scanActiveCoupon },
   {
+    name: "the language picker open",
+    signedIn: true,
+    async reach(page) {
+      await page.locator("#mainMenuButton").click();
+      await page.locator("#menu_language").click();
+      await page.getByRole("dialog", { name: "भाषा / Language" }).waitFor();
+    },
+  },
+  // In Hindi: the sign-in screen, the home screen with the menu and its picker, a payment's details.
+  {
+    name: "AuthPanel, Sign in tab, in Hindi",
+    signedIn: false,
+    hindi: true,
+    reach: (page) => visible(page, "registerView"),
+  },
+  {
+    name: "MainCard with the language picker open over the side menu, in Hindi",
+    signedIn: true,
+    hindi: true,
+    async reach(page) {
+      await page.locator("#mainMenuButton").click();
+      await page.locator("#menu_language").click();
+      await page.getByRole("dialog", { name: "भाषा / Language" }).waitFor();
+    },
+  },
+  {
+    name: "PaymentDetails of a payment made, in Hindi",
+    signedIn: true,
+    hindi: true,
+    async reach(page) {
+      // From the wallet, or the card for what the wallet (spent by the states before) does not cover.
+      await openPaymentPage(page, "^(पक्का करें|Rs\\. [\\d.]+ भुगतान करें)$");
+      await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+      await visible(page, "History");
+      await page.locator("#id_history .tk-list-row .history-status").first().click();
+      await visible(page, "PaymentDetails");
+    },
+  },
+  {
     name: "QRMdn",
     signedIn: true,
     async reach(page) {
@@ -357,8 +409,10 @@ describe("accessibility of every screen and state", () => {
       ...(state.dark ? { colorScheme: "dark" as const } : {}),
     });
     try {
+      if (state.hindi) await context.addInitScript(() => window.localStorage.setItem("language", "hi"));
       const page = await context.newPage();
       await openApp(page, url);
+      if (state.hindi) expect(await page.evaluate(() => document.documentElement.lang)).toBe("hi");
       await state.reach(page);
       expect(await violations(page)).toEqual([]);
     } finally {

@@ -21,7 +21,7 @@ import {
 } from "../bench/support/firstScreenPage.ts";
 import { type StaticServer, serveFolders } from "../bench/support/staticServer.ts";
 import { chromiumArgs, requireChromium } from "../scripts/chromium.ts";
-import { FIRST_SCREEN_BUDGET_BYTES } from "./support/sizeBudget.ts";
+import { FIRST_SCREEN_BUDGET_BYTES, HINDI_TEXTS_BUDGET_BYTES } from "./support/sizeBudget.ts";
 
 interface ManifestChunk {
   readonly file: string;
@@ -145,6 +145,38 @@ describe("the first screen of the production build", () => {
         const bytes = gzipBytes(expected);
         console.log(`${start} start: ${(bytes / 1024).toFixed(1)} KiB of JS and CSS (gzip)`);
         expect(bytes).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_BYTES);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each([
+    { start: "signed out", storage: { language: "hi" }, screen: "AuthPanel" as const },
+    { start: "signed in", storage: { ...signedInStorage(), language: "hi" }, screen: "MainCard" as const },
+  ])(
+    "on a $start start in Hindi asks for its own chunks and the Hindi texts only, each within its budget",
+    async ({ start, storage, screen }) => {
+      const { context, page, beforeShown } = await openApp(storage, false, screen);
+      try {
+        expect(await visibleCard(page)).toBe(screen);
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe("hi");
+        const entry = filesOf(entryKey());
+        const hindi = new Set([
+          ...filesOf("src/locales/hindiForms.ts"),
+          ...filesOf("src/toolkit/PageTranslator.ts"),
+        ]);
+        for (const file of entry) hindi.delete(file);
+        expect(hindi.size).toBe(2);
+        console.log(`${start} start in Hindi asked for: ${beforeShown.join(", ")}`);
+        expect(new Set(beforeShown)).toEqual(new Set([...entry, ...hindi]));
+        const bytes = gzipBytes(entry);
+        const hindiBytes = gzipBytes(hindi);
+        console.log(
+          `${start} start in Hindi: ${(bytes / 1024).toFixed(1)} KiB start-up bundle + ${(hindiBytes / 1024).toFixed(1)} KiB Hindi texts (gzip)`,
+        );
+        expect(bytes).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_BYTES);
+        expect(hindiBytes).toBeLessThanOrEqual(HINDI_TEXTS_BUDGET_BYTES);
       } finally {
         await context.close();
       }

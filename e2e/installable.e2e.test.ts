@@ -92,6 +92,8 @@ describe("the installed app", () => {
       paths.filter((path) => /\/assets\/(services|cart|history|coupons)-[\w-]+\.js$/.test(path)),
     ).toHaveLength(4);
     expect(paths.filter((path) => /\.wasm$|qrReaderChunk/.test(path))).toEqual([]);
+    // The Hindi texts are for those who choose Hindi: kept at their first fetch, not by everyone.
+    expect(paths.filter((path) => /hindiForms|PageTranslator/.test(path))).toEqual([]);
     // One address per picture: none is kept twice under a content-hashed copy of its own.
     expect(paths.filter((path) => /^\/assets\/.*\.(png|gif|svg)$/.test(path))).toEqual([]);
   });
@@ -137,6 +139,36 @@ describe("the installed app", () => {
       expect(pageErrors).toEqual([]);
     } finally {
       await context.setOffline(false);
+    }
+  });
+});
+
+describe("the app in Hindi with no network", () => {
+  it("opens in Hindi offline once a start in Hindi has kept its texts", async () => {
+    const { browser, url } = journey();
+    const context = await browser.newContext({ viewport: { width: 1100, height: 860 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${url}/`);
+      await firstScreen(page);
+      await controlledByWorker(page);
+      // The choice made, then a start in Hindi with the worker in control: it keeps the Hindi texts.
+      await page.evaluate(() => localStorage.setItem("language", "hi"));
+      await page.reload();
+      await firstScreen(page);
+      await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe("hi");
+      await expect
+        .poll(async () =>
+          (await cachedFiles(page)).filter((file) => /hindiForms|PageTranslator/.test(file.url)),
+        )
+        .toHaveLength(2);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(firstScreen(page)).resolves.toBe("AuthPanel");
+      await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe("hi");
+      await expect(page.getByRole("tab").allTextContents()).resolves.toEqual(["साइन इन", "सोशल/पासवर्ड"]);
+    } finally {
+      await context.close();
     }
   });
 });

@@ -12,7 +12,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { repoRoot } from "../sandbox/src/buildApp.ts";
-import { fill, firstScreen, keysReady, openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
+import { fill, firstScreen, keysReady, openApp, SEEDED, visible } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 import { rowsOf, textProblems } from "./support/textFit.ts";
 
@@ -36,6 +36,11 @@ async function addRecharge(page: Page, mdn: string, amount: string): Promise<voi
   await tap(page, "btn_recharge_mdn", "RechargeAmount");
   await fill(page, "id_recharge_amt", amount);
   await tap(page, "btn_recharge_amount", "AddAmounts");
+}
+
+/** The sign-in screen's second tab ("Social/Password"), found by its place: its name follows the language. */
+async function passwordTab(page: Page): Promise<void> {
+  await page.locator("#AuthPanel [role='tab']").nth(1).click();
 }
 
 interface View {
@@ -69,7 +74,7 @@ const views: ReadonlyArray<View> = [
       await page.reload();
       await firstScreen(page);
       await keysReady(page);
-      await page.getByRole("tab", { name: "Social/Password" }).click();
+      await passwordTab(page);
     },
   },
   {
@@ -82,7 +87,10 @@ const views: ReadonlyArray<View> = [
     scope: "#MainCard",
     async show(page) {
       await tap(page, "backLabel", "AuthPanel");
-      await passwordSignIn(page, SEEDED.mobile, SEEDED.password);
+      await passwordTab(page);
+      await fill(page, "userNameTextField", SEEDED.mobile);
+      await fill(page, "passwordTextField", SEEDED.password);
+      await page.locator("#logInButton").click();
       await visible(page, "MainCard");
       await expect.poll(() => page.locator("#homeProfileName").textContent()).toBe(SEEDED.name);
     },
@@ -181,65 +189,75 @@ const views: ReadonlyArray<View> = [
   ),
 ];
 
-const sizes: Array<{ width: number; text: number; look: "light" | "dark" }> = [
-  ...[320, 360, 430].flatMap((width) => [100, 200].map((text) => ({ width, text, look: "light" as const }))),
+const sizes: Array<{ width: number; text: number; look: "light" | "dark"; language: "English" | "Hindi" }> = [
+  ...[320, 360, 430].flatMap((width) =>
+    [100, 200].map((text) => ({ width, text, look: "light" as const, language: "English" as const })),
+  ),
   // The dark look draws the same boxes; its screenshots are the ones to look at.
-  { width: 320, text: 200, look: "dark" },
+  { width: 320, text: 200, look: "dark", language: "English" },
+  // Hindi's words are longer than English ones: the narrowest phone at both text sizes.
+  { width: 320, text: 100, look: "light", language: "Hindi" },
+  { width: 320, text: 200, look: "light", language: "Hindi" },
 ];
 
 describe("text fits at phone widths and large text", () => {
-  it.each(sizes)("at $width px with the text at $text % in the $look look", async ({ width, text, look }) => {
-    const { browser, url } = journey();
-    const context = await browser.newContext({
-      viewport: { width: width + FRAME, height: 900 },
-      colorScheme: look,
-      reducedMotion: "reduce",
-    });
-    try {
-      // On every load of the page (a view may reload it): the text size, and the simulated phone
-      // (390 px wide) made as wide as the phone of this run.
-      await context.addInitScript(
-        ({ percent, appWidth, border }) => {
-          // Once the page is parsed, before the app's scripts run.
-          document.addEventListener("readystatechange", () => {
-            if (document.readyState !== "interactive") return;
-            document.documentElement.style.fontSize = `${percent}%`;
-            const app = document.getElementById("app") as HTMLElement;
-            app.style.width = `${appWidth + 2 * border}px`;
+  it.each(sizes)(
+    "at $width px with the text at $text % in the $look look, in $language",
+    async ({ width, text, look, language }) => {
+      const { browser, url } = journey();
+      const context = await browser.newContext({
+        viewport: { width: width + FRAME, height: 900 },
+        colorScheme: look,
+        reducedMotion: "reduce",
+      });
+      try {
+        // On every load of the page (a view may reload it): the text size, and the simulated phone
+        // (390 px wide) made as wide as the phone of this run.
+        await context.addInitScript(
+          ({ percent, appWidth, border }) => {
+            // Once the page is parsed, before the app's scripts run.
+            document.addEventListener("readystatechange", () => {
+              if (document.readyState !== "interactive") return;
+              document.documentElement.style.fontSize = `${percent}%`;
+              const app = document.getElementById("app") as HTMLElement;
+              app.style.width = `${appWidth + 2 * border}px`;
+            });
+          },
+          { percent: text, appWidth: width, border: 12 },
+        );
+        if (language === "Hindi")
+          await context.addInitScript(() => window.localStorage.setItem("language", "hi"));
+        const page = await context.newPage();
+        await openApp(page, url);
+        const phone = () =>
+          page.evaluate(() => ({
+            width: document.getElementById("app")?.clientWidth,
+            text: document.documentElement.style.fontSize,
+          }));
+        expect(await phone()).toEqual({ width, text: `${text}%` });
+        mkdirSync(shots, { recursive: true });
+        const found: string[] = [];
+        for (const view of views) {
+          await view.show(page);
+          await page.locator("#app").screenshot({
+            path: resolve(
+              shots,
+              `${view.name.replace(/ /g, "-")}-${width}px-${text}pct${look === "dark" ? "-dark" : ""}${language === "Hindi" ? "-hi" : ""}.png`,
+            ),
+            animations: "disabled",
           });
-        },
-        { percent: text, appWidth: width, border: 12 },
-      );
-      const page = await context.newPage();
-      await openApp(page, url);
-      const phone = () =>
-        page.evaluate(() => ({
-          width: document.getElementById("app")?.clientWidth,
-          text: document.documentElement.style.fontSize,
-        }));
-      expect(await phone()).toEqual({ width, text: `${text}%` });
-      mkdirSync(shots, { recursive: true });
-      const found: string[] = [];
-      for (const view of views) {
-        await view.show(page);
-        await page.locator("#app").screenshot({
-          path: resolve(
-            shots,
-            `${view.name.replace(/ /g, "-")}-${width}px-${text}pct${look === "dark" ? "-dark" : ""}.png`,
-          ),
-          animations: "disabled",
-        });
-        expect(await phone(), view.name).toEqual({ width, text: `${text}%` });
-        found.push(...(await textProblems(page, view.scope)).map((problem) => `${view.name}: ${problem}`));
-        if (view.rows) {
-          const rows = await rowsOf(page, view.rows.selector);
-          if (!view.rows.allowed.some((allowed) => allowed.join() === rows.join()))
-            found.push(`${view.name}: ${view.rows.selector} fall into rows of ${rows.join(", ")}`);
+          expect(await phone(), view.name).toEqual({ width, text: `${text}%` });
+          found.push(...(await textProblems(page, view.scope)).map((problem) => `${view.name}: ${problem}`));
+          if (view.rows) {
+            const rows = await rowsOf(page, view.rows.selector);
+            if (!view.rows.allowed.some((allowed) => allowed.join() === rows.join()))
+              found.push(`${view.name}: ${view.rows.selector} fall into rows of ${rows.join(", ")}`);
+          }
         }
+        expect(found).toEqual([]);
+      } finally {
+        await context.close();
       }
-      expect(found).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 });

@@ -27,6 +27,18 @@ CHROMIUM_PATH="$(find_chromium)"
 export CHROMIUM_PATH
 echo "Chromium: $CHROMIUM_PATH"
 
+# A Devanagari font, so that the app in Hindi is drawn, measured and screenshot in its own letters
+# (without one Chromium draws boxes, and the layout check measures those). Debian's, as for Chromium.
+if command -v fc-list >/dev/null && [ -z "$(fc-list :lang=hi family)" ]; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    echo "No Devanagari font found: installing Debian's fonts-lohit-deva…"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-lohit-deva
+  else
+    echo "No Devanagari font found: the Hindi screens are drawn with boxes (sudo apt-get install fonts-lohit-deva)." >&2
+  fi
+fi
+
 # 3. The static checks (types, lint, layer rules, dead code): a failure fails the command.
 status=0
 if ! bash scripts/check.sh; then

@@ -23,6 +23,7 @@ import type { StartSplash } from "./util/feedback/StartSplash.ts";
 import type { History } from "./util/history/History.ts";
 import { checkHistoryAtStart } from "./util/history/startupCheck.ts";
 import type { Information } from "./util/information/Information.ts";
+import { Language } from "./util/language/Language.ts";
 import type { Navigator } from "./util/navigation/Navigator.ts";
 import type { Payment } from "./util/payment/Payment.ts";
 import type { Services } from "./util/services/Services.ts";
@@ -38,6 +39,8 @@ export interface Features {
   readonly coupons: LazyModule<Coupons>;
   readonly contacts: LazyModule<Contacts>;
   readonly information: LazyModule<Information>;
+  /** The language picker of the side menu (small: it comes with the wiring, its texts do not). */
+  readonly language: Language;
 }
 
 /** What the cart part builds when it arrives. */
@@ -142,7 +145,8 @@ export function buildFeatures(wiring: FeatureWiring): { features: Features; vars
   });
   const later = laterFeatures(wiring, cart, builtHistory);
   const { information } = later;
-  const features = { history, accounts, cart, cartPart, ...later };
+  const language = new Language(kit, platform.storage);
+  const features = { history, accounts, cart, cartPart, language, ...later };
   return { features, vars };
 }
 

@@ -6,6 +6,8 @@ import type { Platform } from "./platform/types.ts";
 import { createWebStorage } from "./platform/web/webStorage.ts";
 import { serverPath } from "./settings.ts";
 import { StartSplash } from "./util/feedback/StartSplash.ts";
+import { storedLanguage } from "./util/language/languageChoice.ts";
+import { showLanguage } from "./util/language/pageLanguage.ts";
 import { wireAfterFirstFrame } from "./wireAfterFirstFrame.ts";
 
 type WebPlatformModule = typeof import("./platform/web/index.ts");
@@ -35,8 +37,13 @@ async function start(): Promise<void> {
     simulated = await simulator.createSimulatorPlatform({ root, allowedOrigins, updates: updatesFrom(web) });
   }
   // The same local storage as the phone's (web or simulated), read once: the wiring takes the stores over.
+  const storage = createWebStorage(() => window.localStorage);
+  // A customer who chose Hindi sees the first screen in Hindi, never its English first: its texts
+  // are fetched before it is drawn. English, the default, loads nothing more.
+  const language = storedLanguage(storage);
+  if (language !== "en") await showLanguage(document, language);
   const first = drawFirstScreen(
-    createWebStorage(() => window.localStorage),
+    storage,
     root,
     logo,
     createWebStorage(() => window.sessionStorage),

@@ -22,6 +22,7 @@ export class Others {
     for (const [id, screen] of DESTINATIONS) taps.bind(id, () => common.setView(screen));
     taps.bind("main_add_fund", () => common.showBalance());
     taps.bind("menu_terms", () => common.showTerms());
+    taps.bind("menu_language", () => common.chooseLanguage());
     taps.bind("main_scan", () => common.scanQR());
     taps.bind("logoutButton", () => common.logout());
     taps.bind("btn_profile_save", () => common.onProfileButtonTap());

@@ -114,7 +114,17 @@ export class Component<E extends HTMLElement = HTMLElement> {
 
   /** Replaces the content with server `markup` through the strict profile (formatting and http(s) links only). */
   setStrictHtml(markup: string): void {
+    this.setAsSent();
     setStrictHtml(this.contentElement(), markup);
+  }
+
+  /**
+   * Marks the content as words kept exactly as sent (a server's text, a customer's data): a page shown
+   * in another language leaves them alone. With false, the content is the app's own words again.
+   */
+  setAsSent(asSent = true): void {
+    if (asSent) this.contentElement().setAttribute("translate", "no");
+    else this.contentElement().removeAttribute("translate");
   }
 
   addCls(cls: string): void {

@@ -1,6 +1,7 @@
 // A Yes/No question in a small centred dialog over a mask; it removes itself once answered.
 import { Button } from "./Button.ts";
 import { Component } from "./Component.ts";
+import { DIALOG_Z_INDEX } from "./dialogLayer.ts";
 import { ModalLayers } from "./ModalLayers.ts";
 import "./popup.css";
 import "./dialog.css";
@@ -14,9 +15,6 @@ export interface ConfirmDialogConfig {
   readonly yesText?: string;
   readonly noText?: string;
 }
-
-/** Above the pop-ups: a question may be asked while a pop-up is shown. */
-export const DIALOG_Z_INDEX = 30;
 
 export class ConfirmDialog extends Component {
   private readonly mask: HTMLDivElement;

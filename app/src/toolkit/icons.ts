@@ -45,6 +45,10 @@ const ICONS = {
   ],
   plus: [{ path: "M12 5v14M5 12h14" }],
   close: [{ path: "M6 6l12 12M18 6 6 18" }],
+  language: [
+    { circle: [12, 12, 9] },
+    { path: "M3 12h18M12 3c2.4 2.6 3.6 5.6 3.6 9s-1.2 6.4-3.6 9c-2.4-2.6-3.6-5.6-3.6-9S9.6 5.6 12 3z" },
+  ],
   browse: [{ circle: [11, 11, 6.5] }, { path: "M20 20l-4.3-4.3" }],
 } satisfies Record<string, readonly Shape[]>;
 

@@ -6,6 +6,7 @@ export { AmountField, type AmountFieldConfig } from "./AmountField.ts";
 export { readWholeAmount } from "./amountValue.ts";
 export { Button, type ButtonConfig, type ButtonUi, type IconAlign } from "./Button.ts";
 export { CardContainer, type CardContainerConfig } from "./CardContainer.ts";
+export { type Choice, ChoiceDialog, type ChoiceDialogConfig } from "./ChoiceDialog.ts";
 export { Component, type ComponentConfig, componentOf } from "./Component.ts";
 export { ComponentRegistry } from "./ComponentRegistry.ts";
 export { type ConfirmAnswer, ConfirmDialog, type ConfirmDialogConfig } from "./ConfirmDialog.ts";

@@ -17,6 +17,7 @@ import type { Coupons } from "./coupons/Coupons.ts";
 import type { Feedback } from "./feedback/Feedback.ts";
 import type { DetailsAction, History } from "./history/History.ts";
 import type { Information } from "./information/Information.ts";
+import type { Language } from "./language/Language.ts";
 import type { Navigator } from "./navigation/Navigator.ts";
 import type { Services } from "./services/Services.ts";
 
@@ -41,6 +42,7 @@ export interface CommonParts {
   readonly coupons: Lazy<Coupons>;
   readonly contacts: Lazy<Contacts>;
   readonly information: Lazy<Information>;
+  readonly language: Language;
 }
 
 export class Common {
@@ -349,6 +351,11 @@ export class Common {
   /** "Send Message" of `ContactUs`. */
   sendContactMessage(): void {
     this.features.information.run((information) => void information.sendContactMessage());
+  }
+
+  /** "भाषा / Language" of the side menu: English or Hindi, kept and shown at once. */
+  chooseLanguage(): void {
+    this.features.language.chooseLanguage();
   }
 
   // Contacts

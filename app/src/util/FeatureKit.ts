@@ -38,8 +38,11 @@ export interface FeatureKit {
   setView(name: string): void;
   /** Shows the overlay `name` above the main view. */
   showPop(name: string): void;
-  /** `message` is read as markup (sanitised): pass a server text through `asPlainText` first. */
-  alert(type: AlertType, message?: string): void;
+  /**
+   * `message` is read as markup (sanitised): pass a server text through `asPlainText` first, and say
+   * it is `asSent` so that it stays as the server wrote it in any language.
+   */
+  alert(type: AlertType, message?: string, asSent?: boolean): void;
   /** "Hide" hides the wait screen; anything else shows it with `message`. */
   waitScreen(message?: string, type?: "Show" | "Hide"): void;
   /** The screen name of the visible card of the main view, or null. */
@@ -58,7 +61,7 @@ export function featureKit({ navigator, feedback, ...shared }: FeatureKitMadeOf)
     hooks: navigator,
     setView: (name) => navigator.setView(name),
     showPop: (name) => navigator.showPop(name),
-    alert: (type, message) => feedback.alert(type, message),
+    alert: (type, message, asSent) => feedback.alert(type, message, asSent),
     waitScreen: (message, type) => feedback.waitScreen(message, type),
     activeScreen: () => navigator.activeName(),
   };

@@ -33,6 +33,8 @@ export const MENU_GROUPS: ReadonlyArray<{
       ["menu_terms", "Terms", "terms"],
       ["menu_contact", "Contat Us", "contact"],
       ["logoutButton", "Logout", "logout"],
+      // Last, where a customer who cannot read the menu's language looks for it; named in both.
+      ["menu_language", "भाषा / Language", "language"],
     ],
   },
 ];

@@ -35,6 +35,8 @@ export class DevicePanel {
     this.now = options.now ?? (() => new Date());
     this.element = el("aside", "sim-panel");
     this.element.setAttribute("aria-label", "Simulated phone");
+    // The simulated phone's own panel, not the app: it keeps its words whatever the app's language.
+    this.element.setAttribute("translate", "no");
 
     const keys = el("div", "sim-keys");
     keys.append(

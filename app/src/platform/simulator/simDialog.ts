@@ -24,6 +24,8 @@ export function openSimDialog(root: HTMLElement, title: string, onDismiss: () =>
   const box = el("div", "sim-dialog");
   box.setAttribute("role", "dialog");
   box.setAttribute("aria-modal", "true");
+  // The phone's system dialog: in the phone's words, not in the app's chosen language.
+  box.setAttribute("translate", "no");
   const heading = el("h2", "sim-dialog-title", title);
   heading.id = `sim-dialog-title-${Math.random().toString(36).slice(2)}`;
   box.setAttribute("aria-labelledby", heading.id);

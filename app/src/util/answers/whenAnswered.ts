@@ -25,7 +25,7 @@ export function whenAnswered(
   });
 }
 
-/** An answer's `error` or `message` as an Error message, always as text: a server cannot add markup. */
+/** An answer's `error` or `message` as an Error message, always as text (a server cannot add markup) and as sent. */
 export function showRefusal(kit: Feedback, text: unknown): void {
-  kit.alert("Error", asPlainText(textField(text)));
+  kit.alert("Error", asPlainText(textField(text)), true);
 }

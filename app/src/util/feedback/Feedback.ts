@@ -39,9 +39,10 @@ export class Feedback {
    * or Error message is hidden 5000 ms after it was shown; a newer message replaces it and gets its
    * own full time (an earlier message's timer never hides a later one), and a message stays while
    * the pointer or the focus is on it. A Stay message stays until hidden or replaced. "Hide" hides
-   * the panel; an unknown type only hides the wait screen.
+   * the panel; an unknown type only hides the wait screen. A message `asSent` (a server's own words)
+   * is shown exactly as sent whatever the page's language.
    */
-  alert(type: string, message = ""): void {
+  alert(type: string, message = "", asSent = false): void {
     this.waitScreen("", "Hide");
     if (type === "Hide") {
       this.panel.hide();
@@ -49,6 +50,7 @@ export class Feedback {
     }
     if (!isLook(type)) return;
     this.panel.setHtml(message);
+    this.panel.setAsSent(asSent);
     // Every earlier look comes off, so a Success after a Stay is not drawn in the Stay colours.
     for (const look of LOOKS) this.panel.removeLook(look);
     this.panel.addLook(type);

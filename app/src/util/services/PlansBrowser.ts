@@ -134,7 +134,8 @@ export class PlansBrowser {
       });
       list.onItemTap(({ record }) => this.planTapped(request, record));
       this.searched.push({ plans, list });
-      tabs.addTab(group.type, list);
+      // The group's name is the server's: as sent in every language.
+      tabs.addTab(group.type, list).button.setAttribute("translate", "no");
       tabs.show();
       this.searchField?.show();
       this.fields.setHidden("loading_plans", true);
@@ -245,6 +246,8 @@ function planRow(plan: PlanRecord): HTMLElement {
   const description = document.createElement("div");
   description.className = "svc-plan-description";
   description.textContent = plan.description;
+  // The server's words, as sent in every language.
+  description.setAttribute("translate", "no");
   detail.append(validity, description);
   row.append(amount, detail);
   return row;

@@ -20,15 +20,20 @@ export const DETAILS_STEP_IDS = [
 ] as const;
 
 /** One line of the facts: a small heading over its value `id`. */
-function fact(heading: string, id: string, extra: Component[] = []): Container {
+function fact(heading: string, id: string, extra: Component[] = [], asSent = false): Container {
+  const value = new Label({ id, cls: "details-value" });
+  value.setAsSent(asSent);
   return new Container({
     cls: "details-fact",
-    items: [
-      new Label({ text: heading, ui: "note", cls: "details-heading" }),
-      new Label({ id, cls: "details-value" }),
-      ...extra,
-    ],
+    items: [new Label({ text: heading, ui: "note", cls: "details-heading" }), value, ...extra],
   });
+}
+
+/** The contact's name beside the number: the customer's own data, in no other language. */
+function contactName(): Label {
+  const name = new Label({ id: "details_contact", ui: "note" });
+  name.setAsSent();
+  return name;
 }
 
 function step(id: string): Container {
@@ -87,11 +92,14 @@ export class PaymentDetails extends Screen {
             items: [
               fact("Operator", "details_operator"),
               fact("Circle", "details_circle"),
-              fact("Number", "details_number", [new Label({ id: "details_contact", ui: "note" })]),
+              fact("Number", "details_number", [contactName()]),
               fact("Date and time", "details_date"),
-              fact("Payment id", "details_id", [
-                new Button({ id: "btn_details_copy", text: "Copy id", ui: "small", cls: "details-copy" }),
-              ]),
+              fact(
+                "Payment id",
+                "details_id",
+                [new Button({ id: "btn_details_copy", text: "Copy id", ui: "small", cls: "details-copy" })],
+                true,
+              ),
             ],
           }),
           new Label({ text: "Status", ui: "heading", cls: "details-status-heading" }),
