@@ -2,7 +2,7 @@
 import { LOADING_FAILED_TEXT } from "../../parts/loadingTexts.ts";
 import type { KeyValueStorage } from "../../platform/types.ts";
 import { ChoiceDialog } from "../../toolkit/index.ts";
-import type { AppServices } from "../AppServices.ts";
+import type { FeatureKit } from "../FeatureKit.ts";
 import { type LanguageCode, storeLanguage } from "./languageChoice.ts";
 import { languageShown, showLanguage } from "./pageLanguage.ts";
 
@@ -13,17 +13,20 @@ const CHOICES = [
   { value: "hi", text: "हिन्दी", lang: "hi" },
 ] as const;
 
+/** What the language feature is built from. */
+export type LanguageKit = Pick<FeatureKit, "root" | "alert">;
+
 export class Language {
   constructor(
-    private readonly services: Pick<AppServices, "root" | "alert">,
+    private readonly kit: LanguageKit,
     private readonly storage: KeyValueStorage,
   ) {}
 
   /** Offers English and Hindi; the one chosen is kept and shown at once. */
   chooseLanguage(): void {
-    const doc = this.services.root.ownerDocument;
+    const doc = this.kit.root.ownerDocument;
     ChoiceDialog.ask(
-      this.services.root,
+      this.kit.root,
       { title: LANGUAGE_TITLE, choices: CHOICES, current: languageShown(doc), asWritten: true },
       (language) => {
         if (language) void this.use(language);
@@ -35,7 +38,7 @@ export class Language {
   async use(language: LanguageCode): Promise<void> {
     storeLanguage(this.storage, language);
     // Not fetched (offline before the Hindi texts were ever kept): said as a part that failed to load is.
-    const shown = await showLanguage(this.services.root.ownerDocument, language);
-    if (!shown) this.services.alert("Error", LOADING_FAILED_TEXT);
+    const shown = await showLanguage(this.kit.root.ownerDocument, language);
+    if (!shown) this.kit.alert("Error", LOADING_FAILED_TEXT);
   }
 }
