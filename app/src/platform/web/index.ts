@@ -8,10 +8,12 @@ import { loadOnce } from "../loadOnce.ts";
 import type { BarcodeScanner, Platform, ScanResult } from "../types.ts";
 import { LazyBrowserWindowOpener } from "./LazyBrowserWindowOpener.ts";
 import type { AppUpdates } from "./ServiceWorkerUpdates.ts";
+import { createWebAppBadge } from "./WebAppBadge.ts";
 import { WebConnectionQuality } from "./WebConnectionQuality.ts";
 import { createWebContacts } from "./WebContacts.ts";
 import { WebDeviceEvents } from "./WebDeviceEvents.ts";
 import { WebHttpClient } from "./WebHttpClient.ts";
+import { createWebNotifications } from "./WebNotifications.ts";
 import { WebTextSharing } from "./WebTextSharing.ts";
 import { createWebStorage } from "./webStorage.ts";
 
@@ -55,6 +57,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     scanner: createWebScanner(win, options.root),
     contacts: createWebContacts(win.navigator),
     pushToken: null,
+    notifications: createWebNotifications(win),
+    badge: createWebAppBadge(win.navigator),
   };
 }
 
