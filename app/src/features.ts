@@ -5,7 +5,7 @@
  * parts/index.ts), and the parts are made in the order they are prefetched.
  */
 import { PART_IMPORTS, type PartLoader } from "./parts/index.ts";
-import type { IdleWindow } from "./platform/idle.ts";
+import { type IdleWindow, whenIdle } from "./platform/idle.ts";
 import type { Platform } from "./platform/types.ts";
 import { RIRNumber, serverPath } from "./settings.ts";
 import { LazyModule, type LoadingFeedback } from "./toolkit/index.ts";
@@ -26,6 +26,7 @@ import { checkHistoryAtStart } from "./util/history/startupCheck.ts";
 import type { Information } from "./util/information/Information.ts";
 import type { Navigator } from "./util/navigation/Navigator.ts";
 import type { Payment } from "./util/payment/Payment.ts";
+import type { Reminders } from "./util/reminders/Reminders.ts";
 import type { Services } from "./util/services/Services.ts";
 import type { MainCard } from "./view/MainCard.ts";
 
@@ -39,6 +40,7 @@ export interface Features {
   readonly coupons: LazyModule<Coupons>;
   readonly contacts: LazyModule<Contacts>;
   readonly information: LazyModule<Information>;
+  readonly reminders: LazyModule<Reminders>;
 }
 
 /** What the cart part builds when it arrives. */
@@ -149,10 +151,11 @@ export function buildFeatures(wiring: FeatureWiring): { features: Features; vars
 
 /** The features that come with their parts alone and that nothing at start calls. */
 function laterFeatures(
-  { platform, kit, parts, navigator, common }: FeatureWiring,
+  wiring: FeatureWiring,
   cart: Cart,
   historyOf: (Class: typeof History) => History,
-): Pick<Features, "services" | "coupons" | "contacts" | "information"> {
+): Pick<Features, "services" | "coupons" | "contacts" | "information" | "reminders"> {
+  const { platform, kit, parts, navigator, common } = wiring;
   return {
     services: parts.part(
       "services",
@@ -183,5 +186,28 @@ function laterFeatures(
       return new m.Contacts(kit, platform.contacts);
     }),
     information: parts.part("information", (m) => new m.Information(kit, m.siteDomain(serverPath))),
+    reminders: remindersOf(wiring, cart),
   };
+}
+
+/**
+ * The plan reminders, whose card joins the home screen once their part arrives: looked at first in
+ * the idle time after the first screen, quietly (no wait screen; retried when the part cannot be
+ * fetched), then by the feature itself as the home screen shows and the history changes.
+ */
+function remindersOf(wiring: FeatureWiring, cart: Cart): LazyModule<Reminders> {
+  const { platform, kit, parts, splash, idleWindow } = wiring;
+  const reminders = parts.part(
+    "reminders",
+    (m) =>
+      new m.Reminders(kit, {
+        storage: platform.storage,
+        notifications: platform.notifications,
+        badge: platform.badge,
+        addToPayments: (p) => cart.addPayment(p),
+        card: () => wiring.home().placeReminder(new m.PlanReminderCard()),
+      }),
+  );
+  splash.whenGone(() => whenIdle(idleWindow, () => reminders.run((r) => r.refresh(), { quiet: true })));
+  return reminders;
 }

@@ -18,6 +18,7 @@ import type { Feedback } from "./feedback/Feedback.ts";
 import type { DetailsAction, History } from "./history/History.ts";
 import type { Information } from "./information/Information.ts";
 import type { Navigator } from "./navigation/Navigator.ts";
+import type { Reminders } from "./reminders/Reminders.ts";
 import type { Services } from "./services/Services.ts";
 
 /** A feature loaded on first need. */
@@ -41,6 +42,7 @@ export interface CommonParts {
   readonly coupons: Lazy<Coupons>;
   readonly contacts: Lazy<Contacts>;
   readonly information: Lazy<Information>;
+  readonly reminders: Lazy<Reminders>;
 }
 
 export class Common {
@@ -275,6 +277,20 @@ export class Common {
 
   repeat(uuid: string): void {
     this.features.services.run((services) => services.repeat(uuid));
+  }
+
+  // Plan reminders (the home screen's card)
+
+  repeatReminder(): void {
+    this.features.reminders.run((reminders) => reminders.repeatShown());
+  }
+
+  dismissReminder(): void {
+    this.features.reminders.run((reminders) => reminders.dismissShown());
+  }
+
+  askReminderNotifications(): void {
+    this.features.reminders.run((reminders) => reminders.askNotifications());
   }
 
   shareReceipt(id: string): void {

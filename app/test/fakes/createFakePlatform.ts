@@ -18,13 +18,7 @@ import { FakeSmsWatcher } from "./FakeSmsWatcher.ts";
 import { MemoryStorage } from "./MemoryStorage.ts";
 
 export type OptionalService =
-  | "smsWatcher"
-  | "smsSender"
-  | "scanner"
-  | "contacts"
-  | "pushToken"
-  | "notifications"
-  | "badge";
+  "smsWatcher" | "smsSender" | "scanner" | "contacts" | "pushToken" | "notifications" | "badge";
 
 export interface FakePlatformOptions {
   /** Services the phone lacks (null in the platform). An ordinary browser keeps notifications and the badge. */

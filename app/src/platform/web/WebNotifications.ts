@@ -9,7 +9,10 @@ import type { NotificationPermission, PhoneNotification, PhoneNotifications } fr
 const ICON = "resources/icons/app/icon-192.png";
 
 type NotificationClass = Pick<typeof Notification, "permission" | "requestPermission"> &
-  (new (title: string, options?: NotificationOptions) => Notification);
+  (new (
+    title: string,
+    options?: NotificationOptions,
+  ) => Notification);
 
 /** What the notifications use of the window. */
 export interface NotificationsWindow {

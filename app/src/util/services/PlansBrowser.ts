@@ -27,10 +27,10 @@ import { formIds, SERVICE_FORMS } from "../../variables/serviceForms.ts";
 import { failureText } from "../feedback/offlineFailure.ts";
 import type { ServerAccess } from "../server/ServerAccess.ts";
 import { MATCHES_IN_OTHER_TABS, otherMatchCaption, otherMatches } from "./otherMatches.ts";
+import { planDays } from "./planDays.ts";
 import { NO_PLAN_MATCHES } from "./planSearch.ts";
 import { readPlansAnswer } from "./plansAnswer.ts";
 import { SearchedPlans } from "./SearchedPlans.ts";
-import { planDays } from "./planDays.ts";
 import { ScreenFields } from "./screenFields.ts";
 
 export const NO_PLANS = "Unable to get plans";
