@@ -19,7 +19,8 @@ export class WebAppBadge implements AppBadge {
 }
 
 /** The badge, or null where the browser has no badging. */
-export function createWebAppBadge(nav: BadgeNavigator): AppBadge | null {
+export function createWebAppBadge(nav: BadgeNavigator | undefined): AppBadge | null {
+  if (!nav) return null;
   const { setAppBadge, clearAppBadge } = nav;
   if (typeof setAppBadge !== "function" || typeof clearAppBadge !== "function") return null;
   return new WebAppBadge({

@@ -17,7 +17,7 @@ type NotificationClass = Pick<typeof Notification, "permission" | "requestPermis
 /** What the notifications use of the window. */
 export interface NotificationsWindow {
   readonly Notification?: NotificationClass;
-  readonly navigator: { readonly serviceWorker?: Pick<ServiceWorkerContainer, "getRegistration"> };
+  readonly navigator?: { readonly serviceWorker?: Pick<ServiceWorkerContainer, "getRegistration"> };
 }
 
 export class WebNotifications implements PhoneNotifications {
@@ -42,7 +42,7 @@ export class WebNotifications implements PhoneNotifications {
     if (this.permission() !== "granted") return false;
     const options: NotificationOptions = { body, tag, icon: ICON };
     try {
-      const registration = await this.win.navigator.serviceWorker?.getRegistration();
+      const registration = await this.win.navigator?.serviceWorker?.getRegistration();
       if (registration) await registration.showNotification(title, options);
       else new this.notification(title, options);
       return true;
