@@ -7,7 +7,15 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { fill, openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
+import {
+  daysLaterAtHome,
+  fill,
+  openApp,
+  passwordSignIn,
+  payPlans,
+  SEEDED,
+  visible,
+} from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney();
@@ -160,6 +168,19 @@ const STATES: readonly State[] = [
   },
   // Signed in: the home screen, the menu and every screen the menu and the home screen lead to.
   { name: "MainCard", signedIn: true, reach: (page) => visible(page, "MainCard") },
+  ...[false, true].map(
+    (dark): State => ({
+      name: `MainCard with a plan's reminder${dark ? ", dark" : ""}`,
+      signedIn: true,
+      dark,
+      async reach(page) {
+        await page.clock.install();
+        await payPlans(page, ["7118712345"]);
+        await daysLaterAtHome(page, 26);
+        await visible(page, "plan_reminder");
+      },
+    }),
+  ),
   {
     name: "MainCard with the side menu open",
     signedIn: true,

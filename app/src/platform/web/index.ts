@@ -1,8 +1,9 @@
 /**
  * The phone services of an ordinary browser. Storage, the HTTP client, the in-app browser window and
  * the device events are real, and so are the contact chooser where the browser has one and the barcode
- * scanner wherever it offers camera access (a secure page); SMS and the push token do not exist in a
- * browser and are absent, exactly as on a phone without them.
+ * scanner wherever it offers camera access (a secure page), notifications and the app icon's badge
+ * where the browser has them; SMS and the push token do not exist in a browser and are absent,
+ * exactly as on a phone without them.
  */
 import { loadOnce } from "../loadOnce.ts";
 import type { BarcodeScanner, Platform, ScanResult } from "../types.ts";
