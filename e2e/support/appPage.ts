@@ -140,8 +140,8 @@ const SETTLE_MS = 30_000;
 
 /**
  * A prepaid plan of Rs.199 for 28 days ("Unlimited" tab) for each of `numbers` (numbers of a large
- * operator's series rows) picked in Plans from the home screen, all paid at once from the wallet on
- * the payment page and followed to "Success"; ends on History.
+ * operator's series rows) picked in Plans from the home screen, all paid at once on the payment page
+ * and followed to "Success"; ends on History.
  */
 export async function payPlans(page: Page, numbers: readonly string[]): Promise<void> {
   for (const mdn of numbers) {
@@ -160,7 +160,8 @@ export async function payPlans(page: Page, numbers: readonly string[]): Promise<
     await page.locator("#data_plans .tk-list-row:visible", { hasText: "Rs.199" }).click();
     await visible(page, "AddAmounts");
   }
-  await page.waitForFunction(() => document.getElementById("btn_make_payment")?.textContent === "Confirm");
+  // The summary once the balance has been answered: "Confirm" from the wallet, else "Pay Rs. <rest>".
+  await page.waitForFunction(() => document.getElementById("btn_make_payment")?.textContent !== "Pay");
   await page.locator("#btn_make_payment").click();
   await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
   await visible(page, "History");
