@@ -14,6 +14,7 @@ import {
   passwordSignIn,
   payPlans,
   SEEDED,
+  SMS_PACK_26,
   visible,
 } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
@@ -168,19 +169,6 @@ const STATES: readonly State[] = [
   },
   // Signed in: the home screen, the menu and every screen the menu and the home screen lead to.
   { name: "MainCard", signedIn: true, reach: (page) => visible(page, "MainCard") },
-  ...[false, true].map(
-    (dark): State => ({
-      name: `MainCard with a plan's reminder${dark ? ", dark" : ""}`,
-      signedIn: true,
-      dark,
-      async reach(page) {
-        await page.clock.install();
-        await payPlans(page, ["7118712345"]);
-        await daysLaterAtHome(page, 26);
-        await visible(page, "plan_reminder");
-      },
-    }),
-  ),
   {
     name: "MainCard with the side menu open",
     signedIn: true,
@@ -336,6 +324,20 @@ const STATES: readonly State[] = [
       await visible(page, "QRMdn");
     },
   },
+  // Last, and with the cheapest plan: the seeded wallet must still confirm the payments above.
+  ...[false, true].map(
+    (dark): State => ({
+      name: `MainCard with a plan's reminder${dark ? ", dark" : ""}`,
+      signedIn: true,
+      dark,
+      async reach(page) {
+        await page.clock.install();
+        await payPlans(page, ["7118712345"], SMS_PACK_26);
+        await daysLaterAtHome(page, 26);
+        await visible(page, "plan_reminder");
+      },
+    }),
+  ),
 ];
 
 /** The violations of the WCAG 2.2 A/AA rules and of `region` on the whole page, one line each. */

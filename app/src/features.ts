@@ -149,7 +149,7 @@ export function buildFeatures(wiring: FeatureWiring): { features: Features; vars
   return { features, vars };
 }
 
-/** The features that come with their parts alone and that nothing at start calls. */
+/** The features that come with their parts alone, which nothing at start calls (the reminders wait for its idle time). */
 function laterFeatures(
   wiring: FeatureWiring,
   cart: Cart,

@@ -138,12 +138,26 @@ export async function addRecharge(page: Page, mdn: string, amount: number): Prom
 /** A check answer comes at once, the next check 10 s later: a paid record settles within about 12 s. */
 const SETTLE_MS = 30_000;
 
+/** A 28-day plan of the sandbox's large prepaid operators: its tab in Plans and its amount. */
+export interface PlanPick {
+  readonly tab: string;
+  readonly amount: number;
+}
+
+export const UNLIMITED_199: PlanPick = { tab: "Unlimited", amount: 199 };
+/** The cheapest 28-day plan, for journeys that share the seeded wallet with others. */
+export const SMS_PACK_26: PlanPick = { tab: "SMS Packs", amount: 26 };
+
 /**
- * A prepaid plan of Rs.199 for 28 days ("Unlimited" tab) for each of `numbers` (numbers of a large
- * operator's series rows) picked in Plans from the home screen, all paid at once on the payment page
- * and followed to "Success"; ends on History.
+ * A prepaid plan (`plan`, 28 days) for each of `numbers` (numbers of a large operator's series rows)
+ * picked in Plans from the home screen, all paid at once on the payment page and followed to
+ * "Success"; ends on History.
  */
-export async function payPlans(page: Page, numbers: readonly string[]): Promise<void> {
+export async function payPlans(
+  page: Page,
+  numbers: readonly string[],
+  plan: PlanPick = UNLIMITED_199,
+): Promise<void> {
   for (const mdn of numbers) {
     if (await page.locator("#AddAmounts").isVisible()) {
       await page.locator("#AddAmounts [data-role='home']").click();
@@ -156,8 +170,12 @@ export async function payPlans(page: Page, numbers: readonly string[]): Promise<
     await visible(page, "RechargeAmount");
     await page.locator("#btn_recharge_plans").click();
     await visible(page, "data_plans");
-    await page.getByRole("tab", { name: "Unlimited" }).click();
-    await page.locator("#data_plans .tk-list-row:visible", { hasText: "Rs.199" }).click();
+    await page.getByRole("tab", { name: plan.tab }).click();
+    await page
+      .locator("#data_plans .tk-list-row:visible .svc-plan-amount", {
+        hasText: new RegExp(`^Rs\\.${plan.amount}$`),
+      })
+      .click();
     await visible(page, "AddAmounts");
   }
   // The summary once the balance has been answered: "Confirm" from the wallet, else "Pay Rs. <rest>".
