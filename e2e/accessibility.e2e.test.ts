@@ -7,7 +7,16 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { fill, openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
+import {
+  daysLaterAtHome,
+  fill,
+  openApp,
+  passwordSignIn,
+  payPlans,
+  SEEDED,
+  SMS_PACK_26,
+  visible,
+} from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney();
@@ -367,6 +376,20 @@ const STATES: readonly State[] = [
       await visible(page, "QRMdn");
     },
   },
+  // Last, and with the cheapest plan: the seeded wallet must still confirm the payments above.
+  ...[false, true].map(
+    (dark): State => ({
+      name: `MainCard with a plan's reminder${dark ? ", dark" : ""}`,
+      signedIn: true,
+      dark,
+      async reach(page) {
+        await page.clock.install();
+        await payPlans(page, ["7118712345"], SMS_PACK_26);
+        await daysLaterAtHome(page, 26);
+        await visible(page, "plan_reminder");
+      },
+    }),
+  ),
 ];
 
 /** The violations of the WCAG 2.2 A/AA rules and of `region` on the whole page, one line each. */

@@ -2,7 +2,7 @@
  * The app on phones 320, 360 and 430 px wide, with the text at 100 % and at 200 % (the root font
  * size doubled, as a phone's text-size setting does for sizes given in rem): on the sign-in tabs,
  * the OTP and forgotten-password screens, the home screen, the open side menu, the number and amount screens of a recharge, the plans, a
- * cart of three entries, the history and the recent payments, the balance screen, the bill number
+ * cart of three entries, the history and the recent payments, a plan's reminder, the balance screen, the bill number
  * screen, the DTH operators, the profile and the contact form no text is cut, runs out of the app, lies over or under something else,
  * no number breaks and no placeholder is cut; tabs keep one row and tiles fill their rows. Each
  * screen is also written to dist/screenshots/ to be looked at.
@@ -12,7 +12,16 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { repoRoot } from "../sandbox/src/buildApp.ts";
-import { fill, firstScreen, keysReady, openApp, SEEDED, visible } from "./support/appPage.ts";
+import {
+  daysLaterAtHome,
+  fill,
+  firstScreen,
+  keysReady,
+  openApp,
+  payPlans,
+  SEEDED,
+  visible,
+} from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 import { rowsOf, textProblems } from "./support/textFit.ts";
 
@@ -166,6 +175,17 @@ const views: ReadonlyArray<View> = [
       await visible(page, "MainCard");
       await expect.poll(() => page.locator("#homeHistory .history-row").count()).toBe(3);
       await page.locator("#homeHistory").scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: "home screen with a plan's reminder",
+    scope: "#plan_reminder",
+    async show(page) {
+      await page.clock.install();
+      await payPlans(page, [MDN]);
+      await daysLaterAtHome(page, 26);
+      await visible(page, "plan_reminder");
+      await page.locator("#plan_reminder").scrollIntoViewIfNeeded();
     },
   },
   { name: "balance screen", scope: "#Balance", show: (page) => tap(page, "main_add_fund", "Balance") },

@@ -5,7 +5,7 @@
  * parts/index.ts), and the parts are made in the order they are prefetched.
  */
 import { PART_IMPORTS, type PartLoader } from "./parts/index.ts";
-import type { IdleWindow } from "./platform/idle.ts";
+import { type IdleWindow, whenIdle } from "./platform/idle.ts";
 import type { Platform } from "./platform/types.ts";
 import { RIRNumber, serverPath } from "./settings.ts";
 import { LazyModule, type LoadingFeedback } from "./toolkit/index.ts";
@@ -26,6 +26,7 @@ import type { Information } from "./util/information/Information.ts";
 import { Language } from "./util/language/Language.ts";
 import type { Navigator } from "./util/navigation/Navigator.ts";
 import type { Payment } from "./util/payment/Payment.ts";
+import type { Reminders } from "./util/reminders/Reminders.ts";
 import type { Services } from "./util/services/Services.ts";
 import type { MainCard } from "./view/MainCard.ts";
 
@@ -41,6 +42,7 @@ export interface Features {
   readonly information: LazyModule<Information>;
   /** The language picker of the side menu (small: it comes with the wiring, its texts do not). */
   readonly language: Language;
+  readonly reminders: LazyModule<Reminders>;
 }
 
 /** What the cart part builds when it arrives. */
@@ -150,12 +152,13 @@ export function buildFeatures(wiring: FeatureWiring): { features: Features; vars
   return { features, vars };
 }
 
-/** The features that come with their parts alone and that nothing at start calls. */
+/** The features that come with their parts alone, which nothing at start calls (the reminders wait for its idle time). */
 function laterFeatures(
-  { platform, kit, parts, navigator, common }: FeatureWiring,
+  wiring: FeatureWiring,
   cart: Cart,
   builtHistory: () => History,
-): Pick<Features, "services" | "coupons" | "contacts" | "information"> {
+): Pick<Features, "services" | "coupons" | "contacts" | "information" | "reminders"> {
+  const { platform, kit, parts, navigator, common } = wiring;
   return {
     services: parts.part(
       "services",
@@ -186,5 +189,28 @@ function laterFeatures(
       return new m.Contacts(kit, platform.contacts);
     }),
     information: parts.part("information", (m) => new m.Information(kit, m.siteDomain(serverPath))),
+    reminders: remindersOf(wiring, cart),
   };
+}
+
+/**
+ * The plan reminders, whose card joins the home screen once their part arrives: looked at first in
+ * the idle time after the first screen, quietly (no wait screen; retried when the part cannot be
+ * fetched), then by the feature itself as the home screen shows and the history changes.
+ */
+function remindersOf(wiring: FeatureWiring, cart: Cart): LazyModule<Reminders> {
+  const { platform, kit, parts, splash, idleWindow } = wiring;
+  const reminders = parts.part(
+    "reminders",
+    (m) =>
+      new m.Reminders(kit, {
+        storage: platform.storage,
+        notifications: platform.notifications,
+        badge: platform.badge,
+        addToPayments: (p) => cart.addPayment(p),
+        card: () => wiring.home().placeReminder(new m.PlanReminderCard()),
+      }),
+  );
+  splash.whenGone(() => whenIdle(idleWindow, () => reminders.run((r) => r.refresh(), { quiet: true })));
+  return reminders;
 }

@@ -8,6 +8,7 @@ import * as coupons from "../src/parts/coupons.ts";
 import * as history from "../src/parts/history.ts";
 import type { PartModules } from "../src/parts/index.ts";
 import * as information from "../src/parts/information.ts";
+import * as reminders from "../src/parts/reminders.ts";
 import * as services from "../src/parts/services.ts";
 
 export const ALL_PARTS: PartModules = {
@@ -20,4 +21,5 @@ export const ALL_PARTS: PartModules = {
   coupons,
   contacts,
   information,
+  reminders,
 };

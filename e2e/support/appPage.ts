@@ -135,6 +135,73 @@ export async function addRecharge(page: Page, mdn: string, amount: number): Prom
   await visible(page, "AddAmounts");
 }
 
+/** A check answer comes at once, the next check 10 s later: a paid record settles within about 12 s. */
+const SETTLE_MS = 30_000;
+
+/** A 28-day plan of the sandbox's large prepaid operators: its tab in Plans and its amount. */
+export interface PlanPick {
+  readonly tab: string;
+  readonly amount: number;
+}
+
+export const UNLIMITED_199: PlanPick = { tab: "Unlimited", amount: 199 };
+/** The cheapest 28-day plan, for journeys that share the seeded wallet with others. */
+export const SMS_PACK_26: PlanPick = { tab: "SMS Packs", amount: 26 };
+
+/**
+ * A prepaid plan (`plan`, 28 days) for each of `numbers` (numbers of a large operator's series rows)
+ * picked in Plans from the home screen, all paid at once on the payment page and followed to
+ * "Success"; ends on History.
+ */
+export async function payPlans(
+  page: Page,
+  numbers: readonly string[],
+  plan: PlanPick = UNLIMITED_199,
+): Promise<void> {
+  for (const mdn of numbers) {
+    if (await page.locator("#AddAmounts").isVisible()) {
+      await page.locator("#AddAmounts [data-role='home']").click();
+      await visible(page, "MainCard");
+    }
+    await page.locator("#btn_main_recharge").click();
+    await visible(page, "RechargeMdn");
+    await fill(page, "id_recharge_mdn", mdn);
+    await page.locator("#btn_recharge_mdn").click();
+    await visible(page, "RechargeAmount");
+    await page.locator("#btn_recharge_plans").click();
+    await visible(page, "data_plans");
+    await page.getByRole("tab", { name: plan.tab }).click();
+    await page
+      .locator("#data_plans .tk-list-row:visible .svc-plan-amount", {
+        hasText: new RegExp(`^Rs\\.${plan.amount}$`),
+      })
+      .click();
+    await visible(page, "AddAmounts");
+  }
+  // The summary once the balance has been answered: "Confirm" from the wallet, else "Pay Rs. <rest>".
+  await page.waitForFunction(() => document.getElementById("btn_make_payment")?.textContent !== "Pay");
+  await page.locator("#btn_make_payment").click();
+  await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
+  await visible(page, "History");
+  for (const mdn of numbers) {
+    await page
+      .locator("#id_history .tk-list-row", { hasText: mdn })
+      .first()
+      .locator(".history-status", { hasText: "Success" })
+      .waitFor({ timeout: SETTLE_MS });
+  }
+}
+
+/**
+ * The page's clock moved `days` forward (its timers due meanwhile fire once, as after a phone left in
+ * a pocket), then the home screen: the clock must have been installed (`page.clock.install()`) before.
+ */
+export async function daysLaterAtHome(page: Page, days: number): Promise<void> {
+  await page.clock.fastForward(days * 24 * 60 * 60 * 1000);
+  await page.locator(":is(#History, #AddAmounts):visible [data-role='home']").first().click();
+  await visible(page, "MainCard");
+}
+
 /** The id of the element that has the focus (inside the app's page), or "" for none. */
 export function focusedId(page: Page): Promise<string> {
   return page.evaluate(() => document.activeElement?.id ?? "");

@@ -16,13 +16,19 @@ export interface CartRecord {
   readonly amount: RawValue;
   /** The mobile of the customer who added it ("" for entries kept before owners were written; see owner.ts). */
   readonly owner: string;
+  /**
+   * The days a plan picked in `Plans` runs for, read from its validity; 0 for an amount typed by
+   * hand, a plan whose validity names no days, and entries kept before the field existed.
+   */
+  readonly plan_days: number;
 }
 
 /** One payment as it is handed to the cart (from a service's amount step, the plans or a coupon): a record without its id and owner. */
 export type CartPayment = Pick<
   CartRecord,
   "action" | "operator" | "api_operator_id" | "circle" | "mdn" | "amount"
->;
+> &
+  Partial<Pick<CartRecord, "plan_days">>;
 
 export const CartModel = new Model<CartRecord, "id">({
   name: "CartModel",
@@ -37,5 +43,6 @@ export const CartModel = new Model<CartRecord, "id">({
     mdn: "raw",
     amount: "raw",
     owner: "text",
+    plan_days: "integer",
   },
 });

@@ -35,6 +35,11 @@ export interface HistoryRecord {
    * field existed. Kept on the phone only.
    */
   readonly status_seen: string;
+  /**
+   * The days the plan paid for runs from the payment's date (the cart entry's `plan_days`); 0 for
+   * every other payment and for records kept before the field existed. Kept on the phone only.
+   */
+  readonly plan_days: number;
 }
 
 export const HistoryModel = new Model<HistoryRecord, "id">({
@@ -55,5 +60,6 @@ export const HistoryModel = new Model<HistoryRecord, "id">({
     date: "date",
     owner: "text",
     status_seen: "text",
+    plan_days: "integer",
   },
 });

@@ -42,6 +42,7 @@ export const PART_IMPORTS = {
   coupons: () => import("./coupons.ts"),
   contacts: () => import("./contacts.ts"),
   information: () => import("./information.ts"),
+  reminders: () => import("./reminders.ts"),
 } as const;
 
 export type PartName = keyof typeof PART_IMPORTS;
@@ -82,6 +83,7 @@ export const PART_SCREENS = {
   coupons: ["QRConfirm", "QRMdn", "QRSendSMS", "QRSendSMSMdn"],
   contacts: [],
   information: ["ContactUs", "Terms"],
+  reminders: [],
 } as const satisfies { readonly [K in PartName]: readonly ScreenNamesOf<K>[] };
 
 type Unlisted = { [K in PartName]: Exclude<ScreenNamesOf<K>, (typeof PART_SCREENS)[K][number]> }[PartName];

@@ -204,6 +204,38 @@ export interface ConnectionQuality {
   onChange(handler: () => void): () => void;
 }
 
+/** What the customer said to the app's notifications: allowed, refused, or not asked yet. */
+export type NotificationPermission = "granted" | "denied" | "default";
+
+/** One notification: `tag` names what it is about, so a second of the same tag replaces the first. */
+export interface PhoneNotification {
+  readonly title: string;
+  readonly body: string;
+  readonly tag: string;
+}
+
+/**
+ * Notifications the app shows itself while it (or its service worker) runs: there is no push server,
+ * so nothing arrives while neither runs.
+ */
+export interface PhoneNotifications {
+  /** The customer's answer so far. Never asks. */
+  permission(): NotificationPermission;
+  /**
+   * Asks the customer; call it from a tap (a browser asks only then). Resolves with the answer,
+   * "denied" when the request failed; never rejects.
+   */
+  requestPermission(): Promise<NotificationPermission>;
+  /** Shows one notification; resolves false when it could not be shown (not allowed, refused). Never rejects. */
+  show(notification: PhoneNotification): Promise<boolean>;
+}
+
+/** The count on the installed app's icon. */
+export interface AppBadge {
+  /** Shows `count` on the icon, or clears it for 0; resolves false when the phone refused. Never rejects. */
+  set(count: number): Promise<boolean>;
+}
+
 /** Everything the app may use of the phone. `null` means the phone has no such service. */
 export interface Platform {
   readonly storage: KeyValueStorage;
@@ -226,4 +258,8 @@ export interface Platform {
   readonly scanner: BarcodeScanner | null;
   readonly contacts: Contacts | null;
   readonly pushToken: PushTokenProvider | null;
+  /** Notifications shown by the app itself; null where the phone has none. */
+  readonly notifications: PhoneNotifications | null;
+  /** The count on the installed app's icon; null where the phone cannot show one. */
+  readonly badge: AppBadge | null;
 }

@@ -32,6 +32,7 @@ const fullRecords = [
       date: when,
       owner: "9847012345",
       status_seen: '[["Initiated",1767600000000]]',
+      plan_days: 28,
     },
   },
   {
@@ -80,6 +81,7 @@ const fullRecords = [
       mdn: "0123456",
       amount: 300,
       owner: "9847012345",
+      plan_days: 30,
     },
   },
   { storeId: "UsedMdnStore", record: { id: "m-1", mdn: 9847012345, operator: "22", circle: 11 } },

@@ -19,6 +19,7 @@ import type { DetailsAction, History } from "./history/History.ts";
 import type { Information } from "./information/Information.ts";
 import type { Language } from "./language/Language.ts";
 import type { Navigator } from "./navigation/Navigator.ts";
+import type { Reminders } from "./reminders/Reminders.ts";
 import type { Services } from "./services/Services.ts";
 
 /** A feature loaded on first need. */
@@ -43,6 +44,7 @@ export interface CommonParts {
   readonly contacts: Lazy<Contacts>;
   readonly information: Lazy<Information>;
   readonly language: Language;
+  readonly reminders: Lazy<Reminders>;
 }
 
 export class Common {
@@ -277,6 +279,20 @@ export class Common {
 
   repeat(uuid: string): void {
     this.features.services.run((services) => services.repeat(uuid));
+  }
+
+  // Plan reminders (the home screen's card)
+
+  repeatReminder(): void {
+    this.features.reminders.run((reminders) => reminders.repeatShown());
+  }
+
+  dismissReminder(): void {
+    this.features.reminders.run((reminders) => reminders.dismissShown());
+  }
+
+  askReminderNotifications(): void {
+    this.features.reminders.run((reminders) => reminders.askNotifications());
   }
 
   shareReceipt(id: string): void {

@@ -1,9 +1,10 @@
-// The home screen `MainCard`: who is signed in, the balance, QR scan and adding money, the four services, recent payments.
+// The home screen `MainCard`: who is signed in, the balance, QR scan and adding money, the four services, a plan's reminder, recent payments.
 
 import type { HistoryHomeRecord } from "../model/HistoryModelHome.ts";
 import type { NameLookup } from "../store/ContactNames.ts";
 import {
   Button,
+  type Component,
   Container,
   Image,
   Label,
@@ -60,6 +61,8 @@ export class MainCard extends Screen {
   /** The phone contacts' names beside the numbers, once the wiring hands them over. */
   private names: NameLookup | null = null;
   private stopNames: (() => void) | null = null;
+  /** Where the plan reminder's card goes once the reminders have arrived (empty until then). */
+  private readonly reminderSlot = new Container({ cls: "home-reminder-slot" });
 
   constructor(options: MainCardOptions) {
     super("MainCard", { cls: "home-screen" });
@@ -143,10 +146,16 @@ export class MainCard extends Screen {
     this.add(
       new Container({
         cls: "home-top",
-        items: [header, tools, services, historyHead],
+        items: [header, tools, services, this.reminderSlot, historyHead],
       }),
     );
     this.add(this.historyList);
+  }
+
+  /** Puts the plan reminder's card above the recent payments (its code comes after the first screen). */
+  placeReminder<C extends Component>(card: C): C {
+    this.reminderSlot.removeAll();
+    return this.reminderSlot.add(card);
   }
 
   /**

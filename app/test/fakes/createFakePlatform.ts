@@ -9,6 +9,7 @@ import { FakeConnection } from "./FakeConnection.ts";
 import { FakeContacts, type FakeContactsOptions } from "./FakeContacts.ts";
 import { FakeDevice } from "./FakeDevice.ts";
 import { FakeHttp, type FakeHttpOptions } from "./FakeHttp.ts";
+import { FakeAppBadge, FakeNotifications } from "./FakeNotifications.ts";
 import { FakePushToken } from "./FakePushToken.ts";
 import { FakeScanner } from "./FakeScanner.ts";
 import { FakeSharing } from "./FakeSharing.ts";
@@ -16,10 +17,11 @@ import { FakeSmsSender } from "./FakeSmsSender.ts";
 import { FakeSmsWatcher } from "./FakeSmsWatcher.ts";
 import { MemoryStorage } from "./MemoryStorage.ts";
 
-export type OptionalService = "smsWatcher" | "smsSender" | "scanner" | "contacts" | "pushToken";
+export type OptionalService =
+  "smsWatcher" | "smsSender" | "scanner" | "contacts" | "pushToken" | "notifications" | "badge";
 
 export interface FakePlatformOptions {
-  /** Services the phone lacks (null in the platform). */
+  /** Services the phone lacks (null in the platform). An ordinary browser keeps notifications and the badge. */
   readonly absent?: readonly OptionalService[];
   /** An ordinary browser: no plugin services at all and `hasPluginServices` false. */
   readonly browser?: boolean;
@@ -51,6 +53,8 @@ export interface FakePlatform {
   readonly scanner: FakeScanner;
   readonly contacts: FakeContacts;
   readonly pushToken: FakePushToken;
+  readonly notifications: FakeNotifications;
+  readonly badge: FakeAppBadge;
 }
 
 const ALL_OPTIONAL: readonly OptionalService[] = [
@@ -82,6 +86,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     scanner: new FakeScanner(),
     contacts: new FakeContacts(options.contacts),
     pushToken: new FakePushToken(options.pushToken ?? null),
+    notifications: new FakeNotifications(),
+    badge: new FakeAppBadge(),
   };
   const present = <T>(name: OptionalService, service: T): T | null => (absent.has(name) ? null : service);
   const platform: Platform = {
@@ -98,6 +104,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     scanner: present("scanner", fakes.scanner),
     contacts: present("contacts", fakes.contacts),
     pushToken: present("pushToken", fakes.pushToken),
+    notifications: present("notifications", fakes.notifications),
+    badge: present("badge", fakes.badge),
   };
   return { platform, ...fakes };
 }

@@ -17,6 +17,7 @@ export {
   type RequestKind,
   type RouteMatch,
 } from "./FakeHttp.ts";
+export { FakeAppBadge, FakeNotifications } from "./FakeNotifications.ts";
 export { FakePushToken } from "./FakePushToken.ts";
 export { FakeScanner } from "./FakeScanner.ts";
 export { FakeSharing } from "./FakeSharing.ts";

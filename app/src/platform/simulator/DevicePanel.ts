@@ -1,6 +1,7 @@
 /**
  * The device panel beside the phone: the SMS inbox (newest first), the hardware Back and Menu keys,
- * the switches of the simulated phone and the SMS the phone sent. Plain DOM; every text from the
+ * the switches of the simulated phone, the SMS the phone sent, the notifications the app showed and
+ * the count on the app's icon. Plain DOM; every text from the
  * sandbox or the app is set as text.
  */
 import type { IncomingSms } from "../types.ts";
@@ -22,6 +23,8 @@ const SWITCH_LABELS: ReadonlyArray<readonly [SwitchName, string]> = [
   ["contactsAllowed", "Contacts access allowed"],
 ];
 
+const NO_BADGE = "App icon: no badge";
+
 export class DevicePanel {
   readonly element: HTMLElement;
   private readonly inbox: HTMLOListElement;
@@ -29,6 +32,9 @@ export class DevicePanel {
   private readonly inboxNote: HTMLElement;
   private readonly sent: HTMLOListElement;
   private readonly sentEmpty: HTMLElement;
+  private readonly notifications: HTMLOListElement;
+  private readonly notificationsEmpty: HTMLElement;
+  private readonly badge: HTMLElement;
   private readonly now: () => Date;
 
   constructor(options: DevicePanelOptions) {
@@ -55,6 +61,10 @@ export class DevicePanel {
     this.sent = el("ol", "sim-messages");
     this.sent.setAttribute("aria-label", "Sent SMS");
     this.sentEmpty = el("p", "sim-empty", "The phone has sent no SMS.");
+    this.notifications = el("ol", "sim-messages");
+    this.notifications.setAttribute("aria-label", "Notifications");
+    this.notificationsEmpty = el("p", "sim-empty", "No notifications yet.");
+    this.badge = el("p", "sim-note sim-badge", NO_BADGE);
 
     this.element.append(
       el("h1", "sim-panel-title", "Simulated phone"),
@@ -62,6 +72,7 @@ export class DevicePanel {
       section("Switches", switches),
       section("SMS inbox", this.inboxNote, this.inboxEmpty, this.inbox),
       section("Sent SMS", this.sentEmpty, this.sent),
+      section("Notifications", this.badge, this.notificationsEmpty, this.notifications),
     );
   }
 
@@ -94,6 +105,17 @@ export class DevicePanel {
     );
     this.sent.prepend(entry);
     this.sentEmpty.hidden = true;
+  }
+
+  /** Adds a notification the app showed at the top of the notifications. */
+  addNotification(title: string, body: string, at: Date = this.now()): void {
+    this.notifications.prepend(message(title, body, at));
+    this.notificationsEmpty.hidden = true;
+  }
+
+  /** The count on the app's icon; 0 takes it off. */
+  setBadge(count: number): void {
+    this.badge.textContent = count > 0 ? `App icon badge: ${count}` : NO_BADGE;
   }
 
   private switchRow(switches: SimulatorSwitches, name: SwitchName, label: string): HTMLElement {

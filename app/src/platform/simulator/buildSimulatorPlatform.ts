@@ -20,6 +20,7 @@ import { loadInbox } from "./deviceInbox.ts";
 import { SimBarcodeScanner } from "./SimBarcodeScanner.ts";
 import { SimContacts } from "./SimContacts.ts";
 import { SimDeviceEvents } from "./SimDeviceEvents.ts";
+import { SimAppBadge, SimNotifications } from "./SimNotifications.ts";
 import { SimPushToken } from "./SimPushToken.ts";
 import { SimSmsSender } from "./SimSmsSender.ts";
 import { SimSmsWatcher } from "./SimSmsWatcher.ts";
@@ -46,7 +47,7 @@ export interface SimulatorParts {
   readonly storage: KeyValueStorage;
   /** The page session's storage, where the stores keep what local storage refused until a reload. */
   readonly sessionStorage: KeyValueStorage;
-  /** Where the phone itself keeps its push token and the contacts grant. */
+  /** Where the phone itself keeps its push token, the contacts grant and the notifications answer. */
   readonly phoneStorage: Pick<Storage, "getItem" | "setItem">;
   readonly fetchFn: FetchLike;
   readonly eventSource: EventSourceFactory;
@@ -110,6 +111,8 @@ export function buildSimulatorPlatform(parts: SimulatorParts): SimulatedPhone {
       allowed: () => switches.get("contactsAllowed"),
     }),
     pushToken: new SimPushToken(parts.phoneStorage),
+    notifications: new SimNotifications({ root, storage: parts.phoneStorage, panel }),
+    badge: new SimAppBadge(panel),
   };
   return { platform, panel, switches };
 }

@@ -1,17 +1,20 @@
 /**
  * The phone services of an ordinary browser. Storage, the HTTP client, the in-app browser window and
  * the device events are real, and so are the contact chooser where the browser has one and the barcode
- * scanner wherever it offers camera access (a secure page); SMS and the push token do not exist in a
- * browser and are absent, exactly as on a phone without them.
+ * scanner wherever it offers camera access (a secure page), notifications and the app icon's badge
+ * where the browser has them; SMS and the push token do not exist in a browser and are absent,
+ * exactly as on a phone without them.
  */
 import { loadOnce } from "../loadOnce.ts";
 import type { BarcodeScanner, Platform, ScanResult } from "../types.ts";
 import { LazyBrowserWindowOpener } from "./LazyBrowserWindowOpener.ts";
 import type { AppUpdates } from "./ServiceWorkerUpdates.ts";
+import { createWebAppBadge } from "./WebAppBadge.ts";
 import { WebConnectionQuality } from "./WebConnectionQuality.ts";
 import { createWebContacts } from "./WebContacts.ts";
 import { WebDeviceEvents } from "./WebDeviceEvents.ts";
 import { WebHttpClient } from "./WebHttpClient.ts";
+import { createWebNotifications } from "./WebNotifications.ts";
 import { WebTextSharing } from "./WebTextSharing.ts";
 import { createWebStorage } from "./webStorage.ts";
 
@@ -55,6 +58,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     scanner: createWebScanner(win, options.root),
     contacts: createWebContacts(win.navigator),
     pushToken: null,
+    notifications: createWebNotifications(win),
+    badge: createWebAppBadge(win.navigator),
   };
 }
 

@@ -139,8 +139,8 @@ export class Cart {
   addPayment(payment: CartPayment): void {
     const cart = this.store();
     const owner = ownerOf(this.kit.stores.get("UserStore").getAt(0));
-    const { action, operator, api_operator_id, circle, mdn, amount } = payment;
-    cart.add({ action, operator, api_operator_id, circle, mdn, amount, owner });
+    const { action, operator, api_operator_id, circle, mdn, amount, plan_days = 0 } = payment;
+    cart.add({ action, operator, api_operator_id, circle, mdn, amount, owner, plan_days });
     cart.save();
     this.kit.setView("AddAmounts");
   }

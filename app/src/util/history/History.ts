@@ -184,7 +184,7 @@ export class History {
 
   private recordOrCopy(
     id: string,
-  ): Omit<HistoryRecord, "owner" | "api_operator_id" | "coupon_code"> | undefined {
+  ): Omit<HistoryRecord, "owner" | "api_operator_id" | "coupon_code" | "plan_days"> | undefined {
     const { stores } = this.kit;
     const record = stores.get("HistoryStore").getById(id);
     if (record && record.id === id) return record;

@@ -26,9 +26,9 @@ export const INITIATED = "Initiated";
 
 /**
  * The values of a new history record: everything but its id (made when it is added), its owner and
- * the times its statuses were seen (its first status is seen as it is added).
+ * the times its statuses were seen (its first status is seen as it is added); a coupon runs no plan.
  */
-export type NewHistoryValues = Omit<HistoryRecord, "id" | "owner" | "status_seen">;
+export type NewHistoryValues = Omit<HistoryRecord, "id" | "owner" | "status_seen" | "plan_days">;
 
 export interface HistoryStoresDeps {
   readonly history: HistoryStore;
@@ -68,7 +68,7 @@ export class HistoryRecords {
         date,
         status_seen: withStatusSeen("", INITIATED, date),
       };
-      const record = history.add({ ...values, owner });
+      const record = history.add({ ...values, plan_days: item.plan_days, owner });
       home.add({ ...values, amount: item.amount, uuid: record.id, owner });
     }
     this.truncateData();

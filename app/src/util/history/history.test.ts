@@ -110,6 +110,29 @@ describe("a paid cart becomes history", () => {
       expect(app.stores.get(store).hasUnsavedChanges()).toBe(false);
   });
 
+  it("a plan's days go from its cart entry into its record; an amount typed by hand has none", () => {
+    const plan = { action: "Recharge", operator: 13, api_operator_id: "77", circle: "Kerala", amount: 199 };
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      cart: [
+        { ...plan, mdn: "9847000001", plan_days: 28, owner: SIGNED_IN_USER.mobile },
+        { ...plan, mdn: "9847000002", owner: SIGNED_IN_USER.mobile },
+      ],
+    });
+    app.common.payCart();
+    app.fakes.browserWindow
+      .last()
+      .loadStart("https://p/x?action=DISLPAY_FINAL_SCREEN&paymentStatus=ok~Success");
+    const days = app.stores
+      .get("HistoryStore")
+      .getAll()
+      .map((r) => [r.mdn, r.plan_days]);
+    expect(days.sort()).toEqual([
+      ["9847000001", 28],
+      ["9847000002", 0],
+    ]);
+  });
+
   it("a cart of six leaves the newest four on the home list", () => {
     const app = bootApp({ user: SIGNED_IN_USER });
     for (let n = 0; n < 6; n++) app.common.addToPayments("Recharge", 13, "Kerala", `984700000${n}`, 10, "44");

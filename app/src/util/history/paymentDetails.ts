@@ -20,7 +20,7 @@ const STEP_IDS = ["details_step_initiated", "details_step_process", "details_ste
 /** The screen's looks by the record's state, on its root. */
 const LOOKS = ["details-success", "details-failed", "details-open", "details-closed"] as const;
 
-type DetailsRecord = Omit<HistoryRecord, "owner" | "api_operator_id" | "coupon_code">;
+type DetailsRecord = Omit<HistoryRecord, "owner" | "api_operator_id" | "coupon_code" | "plan_days">;
 
 /** "Rs.50/-", or "" for an amount the record does not know. */
 function amountText(amount: unknown): string {

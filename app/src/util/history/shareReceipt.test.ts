@@ -17,6 +17,7 @@ const paid: HistoryRecord = {
   date: new Date(2026, 11, 23, 10, 42),
   owner: "",
   status_seen: "",
+  plan_days: 0,
 };
 
 function sharingWith(records: HistoryRecord[], outcome: ShareOutcome) {

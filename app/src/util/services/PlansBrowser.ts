@@ -4,7 +4,8 @@
  * latest request is applied (a failure while the phone is offline says so); a tap on a plan puts its
  * payment straight into the cart. The search field narrows every tab to the plans the typed query
  * keeps, without touching the stores; when the open tab keeps none, the screen names the tabs that
- * keep some, each a tap away.
+ * keep some, each a tap away. A plan's payment carries the days its validity names, for the
+ * reminder before it ends.
  */
 
 import type { CartPayment } from "../../model/CartModel.ts";
@@ -26,6 +27,7 @@ import { formIds, SERVICE_FORMS } from "../../variables/serviceForms.ts";
 import { failureText } from "../feedback/offlineFailure.ts";
 import type { ServerAccess } from "../server/ServerAccess.ts";
 import { MATCHES_IN_OTHER_TABS, otherMatchCaption, otherMatches } from "./otherMatches.ts";
+import { planDays } from "./planDays.ts";
 import { NO_PLAN_MATCHES } from "./planSearch.ts";
 import { readPlansAnswer } from "./plansAnswer.ts";
 import { SearchedPlans } from "./SearchedPlans.ts";
@@ -209,6 +211,7 @@ export class PlansBrowser {
       mdn,
       amount: Number(plan.amount),
       api_operator_id: String(plan.api_operator),
+      plan_days: planDays(plan.validity),
     });
   }
 

@@ -130,6 +130,27 @@ describe("the plans answer", () => {
     expect(h.active()).toBe("AddAmounts");
   });
 
+  it.each([
+    { validity: "28 days", days: 28 },
+    { validity: "Unlimited", days: 0 },
+  ])(
+    "keeps the days of a tapped plan's validity ($validity) with its cart entry",
+    async ({ validity, days }) => {
+      const h = browseBsnl();
+      h.fakes.http
+        .last(PLANS)
+        .respondJson({ data: [{ type: "Top", amounts: [plan(199, "39", { validity })] }] });
+      await flush();
+      document.querySelector<HTMLElement>("#data_plans .tk-list-row")?.click();
+      expect(
+        h.stores
+          .get("CartStore")
+          .getAll()
+          .map((entry) => entry.plan_days),
+      ).toEqual([days]);
+    },
+  );
+
   it("lets a plan above the amount screen's limit reach the cart", async () => {
     const h = browseBsnl();
     h.fakes.http.last(PLANS).respondJson(THREE_GROUPS);

@@ -1,0 +1,93 @@
+/**
+ * What the reminders remember per customer in local storage, under "vostrel-reminders/<customer>":
+ * the reminders closed (for good, across reloads), the reminders already notified (one notification
+ * each), and whether the customer was asked about notifications (once). A storage that refuses
+ * keeps the marks in memory for the run; an entry that cannot be read counts as empty.
+ */
+import type { KeyValueStorage } from "../../platform/types.ts";
+
+const ROOT = "vostrel-reminders/";
+
+/** The newest ids kept of each list: a plan's record leaves the history long before this many follow it. */
+const KEPT_IDS = 100;
+
+interface Marks {
+  readonly dismissed: readonly string[];
+  readonly notified: readonly string[];
+  readonly asked: boolean;
+}
+
+const EMPTY: Marks = { dismissed: [], notified: [], asked: false };
+
+export class ReminderMarks {
+  /** Marks that storage refused, by customer, for the rest of the run. */
+  private readonly unsaved = new Map<string, Marks>();
+
+  constructor(private readonly storage: KeyValueStorage) {}
+
+  dismissed(customer: string): ReadonlySet<string> {
+    return new Set(this.read(customer).dismissed);
+  }
+
+  isNotified(customer: string, id: string): boolean {
+    return this.read(customer).notified.includes(id);
+  }
+
+  wasAsked(customer: string): boolean {
+    return this.read(customer).asked;
+  }
+
+  dismiss(customer: string, id: string): void {
+    const marks = this.read(customer);
+    this.write(customer, { ...marks, dismissed: withId(marks.dismissed, id) });
+  }
+
+  markNotified(customer: string, id: string): void {
+    const marks = this.read(customer);
+    this.write(customer, { ...marks, notified: withId(marks.notified, id) });
+  }
+
+  markAsked(customer: string): void {
+    this.write(customer, { ...this.read(customer), asked: true });
+  }
+
+  private read(customer: string): Marks {
+    const unsaved = this.unsaved.get(customer);
+    if (unsaved) return unsaved;
+    try {
+      return parseMarks(this.storage.getItem(ROOT + customer));
+    } catch {
+      return EMPTY;
+    }
+  }
+
+  private write(customer: string, marks: Marks): void {
+    try {
+      this.storage.setItem(ROOT + customer, JSON.stringify(marks));
+      this.unsaved.delete(customer);
+    } catch {
+      this.unsaved.set(customer, marks);
+    }
+  }
+}
+
+function withId(ids: readonly string[], id: string): string[] {
+  return [...ids.filter((kept) => kept !== id), id].slice(-KEPT_IDS);
+}
+
+function parseMarks(text: string | null): Marks {
+  if (text === null) return EMPTY;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return EMPTY;
+  }
+  if (typeof value !== "object" || value === null) return EMPTY;
+  const { dismissed, notified, asked } = value as Record<string, unknown>;
+  return { dismissed: idList(dismissed), notified: idList(notified), asked: asked === true };
+}
+
+function idList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((id): id is string => typeof id === "string") : [];
+}
