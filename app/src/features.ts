@@ -24,6 +24,7 @@ import type { History } from "./util/history/History.ts";
 import { checkHistoryAtStart } from "./util/history/startupCheck.ts";
 import type { Information } from "./util/information/Information.ts";
 import { Language } from "./util/language/Language.ts";
+import { textInPageLanguage } from "./util/language/pageLanguage.ts";
 import type { Navigator } from "./util/navigation/Navigator.ts";
 import type { Payment } from "./util/payment/Payment.ts";
 import type { Reminders } from "./util/reminders/Reminders.ts";
@@ -209,6 +210,7 @@ function remindersOf(wiring: FeatureWiring, cart: Cart): LazyModule<Reminders> {
         badge: platform.badge,
         addToPayments: (p) => cart.addPayment(p),
         card: () => wiring.home().placeReminder(new m.PlanReminderCard()),
+        inPageLanguage: (text) => textInPageLanguage(kit.root.ownerDocument, text),
       }),
   );
   splash.whenGone(() => whenIdle(idleWindow, () => reminders.run((r) => r.refresh(), { quiet: true })));

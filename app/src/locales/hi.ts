@@ -30,6 +30,25 @@ function monthForms(): { texts: Record<string, string>; templates: Record<string
 }
 
 /**
+ * The day a plan reminder names ("Fri, 29 Jan"): the weekday and the short month each have a
+ * template, so the day's number between them stays as it is.
+ */
+function reminderDayForms(): Record<string, string> {
+  const weekday = (locale: string) => new Intl.DateTimeFormat(locale, { weekday: "short" });
+  const month = (locale: string) => new Intl.DateTimeFormat(locale, { month: "short" });
+  const templates: Record<string, string> = {};
+  for (let date = 4; date <= 10; date++) {
+    const day = new Date(2027, 0, date);
+    templates[`${weekday("en-IN").format(day)}, {0}`] = `${weekday("hi-IN").format(day)}, {0}`;
+  }
+  for (let at = 0; at < 12; at++) {
+    const day = new Date(2027, at, 15);
+    templates[`{0} ${month("en-IN").format(day)}`] = `{0} ${month("hi-IN").format(day)}`;
+  }
+  return templates;
+}
+
+/**
  * Names of operators and brands, and the few terms customers use as they are. (The operator and
  * circle tables' names stay as they are too: a text without a form is shown as written.)
  */
@@ -81,6 +100,9 @@ export const HINDI: TextCatalogue = {
     "Recharge/Pay": "रिचार्ज/भुगतान",
     Bill: "बिल",
     Repeat: "दोहराएँ",
+    "Close the reminder": "रिमाइंडर बंद करें",
+    "Remind me a day ahead": "एक दिन पहले याद दिलाएँ",
+    "Your plan ends tomorrow": "आपका प्लान कल खत्म हो रहा है",
     Share: "शेयर करें",
     "You have not done any payments yet.": "आपने अभी तक कोई भुगतान नहीं किया है।",
     "You are offline": "आप ऑफ़लाइन हैं",
@@ -404,6 +426,11 @@ export const HINDI: TextCatalogue = {
   },
   templates: {
     ...months.templates,
+    ...reminderDayForms(),
+    // The plan reminder on the home screen
+    "Plan for {0} ({1}) ends on {2}": "{0} ({1}) के प्लान की आखिरी तारीख: {2}",
+    "Plan for {0} ({1}) ends today": "{0} ({1}) का प्लान आज खत्म हो रहा है",
+    "Repeat Rs.{0}": "Rs.{0} फिर से भरें",
     "{0} of at most {1} characters": "{0} / ज़्यादा से ज़्यादा {1} अक्षर",
     "{0} is too long: at most {1} characters, it holds {2}. Please shorten it.":
       "{0} बहुत लंबा है: ज़्यादा से ज़्यादा {1} अक्षर, इसमें {2} हैं। कृपया छोटा करें।",

@@ -4,6 +4,7 @@ import ts from "typescript";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
 import { historyRecord } from "../../test/records.ts";
+import { partsArrive } from "../../test/settle.ts";
 import { PART_SCREENS } from "../parts/index.ts";
 import { errorText } from "../variables/errorCodes.ts";
 import { Globals } from "../variables/Globals.ts";
@@ -128,6 +129,31 @@ describe("every text of the app has a Hindi form", () => {
     expectHindiForms(textsOnPage());
   });
 
+  // A 28-day plan paid on 1 January ends on Friday the 29th: the card names the day, or says today.
+  it.each([
+    { when: "two days before its end", now: new Date(2027, 0, 27, 9, 0) },
+    { when: "on its last day", now: new Date(2027, 0, 29, 9, 0) },
+  ])("on the home screen with a plan's reminder $when", async ({ now }) => {
+    vi.setSystemTime(now);
+    bootApp({
+      user: SIGNED_IN_USER,
+      history: [
+        historyRecord({
+          id: "plan",
+          status: "Success",
+          date: new Date(2027, 0, 1, 10, 0),
+          plan_days: 28,
+          owner: String(SIGNED_IN_USER.mobile),
+        }),
+      ],
+    });
+    await partsArrive();
+    expect(document.getElementById("plan_reminder")).not.toBeNull();
+    const texts = textsOnPage();
+    expect(texts.some((text) => text.startsWith("Plan for "))).toBe(true);
+    expectHindiForms(texts);
+  });
+
   it("in the side menu and on the sign-in screen", () => {
     const app = bootApp();
     app.menu.show();
@@ -228,5 +254,21 @@ describe("every sentence in the app's code has a Hindi form", () => {
   it("every sentence written as a literal", () => {
     const sentences = sentencesInCode();
     expectHindiForms(sentences.keys(), (text) => `  (${sentences.get(text)?.join(", ")})`);
+  });
+});
+
+describe("the plan reminder in Hindi", () => {
+  it.each([
+    {
+      english: "Plan for 9847012345 (Airtel) ends on Fri, 29 Jan",
+      hindi: "9847012345 (Airtel) के प्लान की आखिरी तारीख: शुक्र, 29 जन॰",
+    },
+    {
+      english: "Plan for 9847012345 (Ravi Kumar) ends today",
+      hindi: "9847012345 (Ravi Kumar) का प्लान आज खत्म हो रहा है",
+    },
+    { english: "Repeat Rs.199", hindi: "Rs.199 फिर से भरें" },
+  ])("'$english' keeps the number, the name and the day's number", ({ english, hindi }) => {
+    expect(HINDI_FORMS.shown(english)).toBe(hindi);
   });
 });

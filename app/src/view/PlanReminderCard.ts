@@ -44,21 +44,10 @@ export class PlanReminderCard extends Container {
   draw(look: PlanReminderLook | null): void {
     this.setHidden(look === null);
     if (!look) return;
-    this.text.el.replaceChildren(...unbrokenNumbers(look.text));
+    this.text.setText(look.text);
     this.repeat.setText(look.repeatText);
     this.close.el.setAttribute("aria-label", look.closeLabel);
     this.notify.setHidden(look.notifyText === null);
     if (look.notifyText !== null) this.notify.setText(look.notifyText);
   }
-}
-
-/** The text as nodes, each run of digits (a number, an amount) in an element that keeps it on one line. */
-function unbrokenNumbers(text: string): Node[] {
-  return text.split(/(\d{5,})/).map((part, at) => {
-    if (at % 2 === 0) return document.createTextNode(part);
-    const number = document.createElement("span");
-    number.className = "home-reminder-number";
-    number.textContent = part;
-    return number;
-  });
 }

@@ -1,10 +1,13 @@
 // Shows the page in a language: English needs nothing loaded; another language's catalogue and the
 // translator that applies it are a chunk of their own, fetched the first time that language is shown.
 import type { PageTranslator } from "../../toolkit/PageTranslator.ts";
+import type { TextForms } from "../../toolkit/TextForms.ts";
 import type { LanguageCode } from "./languageChoice.ts";
 
 interface PageState {
   translator: PageTranslator | null;
+  /** The forms the page is shown in now (null: English). */
+  forms: TextForms | null;
   /** The language asked for last: an earlier ask whose chunk arrives later does not override it. */
   asked: LanguageCode;
 }
@@ -19,13 +22,14 @@ const pages = new WeakMap<Document, PageState>();
 export async function showLanguage(doc: Document, language: LanguageCode): Promise<boolean> {
   let state = pages.get(doc);
   if (!state) {
-    state = { translator: null, asked: "en" };
+    state = { translator: null, forms: null, asked: "en" };
     pages.set(doc, state);
   }
   state.asked = language;
   if (language === "en") {
     // A page never shown in Hindi has only its English texts: nothing to load or rewrite.
     state.translator?.use(null);
+    state.forms = null;
     doc.documentElement.lang = "en";
     return true;
   }
@@ -37,6 +41,7 @@ export async function showLanguage(doc: Document, language: LanguageCode): Promi
     if (state.asked !== language) return true;
     state.translator ??= new PageTranslator(doc);
     state.translator.use(HINDI_FORMS);
+    state.forms = HINDI_FORMS;
     return true;
   } catch {
     return false;
@@ -46,4 +51,12 @@ export async function showLanguage(doc: Document, language: LanguageCode): Promi
 /** The language `doc` is shown in now (English until another has been shown). */
 export function languageShown(doc: Document): LanguageCode {
   return doc.documentElement.lang === "hi" ? "hi" : "en";
+}
+
+/**
+ * `text` in the language `doc` is shown in: for words that leave the page (a notification), which
+ * the page's translator never sees.
+ */
+export function textInPageLanguage(doc: Document, text: string): string {
+  return pages.get(doc)?.forms?.shown(text) ?? text;
 }

@@ -59,6 +59,8 @@ export interface RemindersNeeds {
   /** The texts and the dates' locale (English and "en-IN" by default). */
   readonly texts?: ReminderTexts;
   readonly locale?: string;
+  /** A text as the page's language says it (English as it is by default), for the notification. */
+  readonly inPageLanguage?: (text: string) => string;
   /** The page's own clock by default. */
   readonly clock?: ReminderClock;
 }
@@ -203,9 +205,11 @@ export class Reminders {
       const { id } = reminder.record;
       if (reminder.daysLeft !== NOTIFY_DAYS_LEFT || this.marks.isNotified(customer, id)) continue;
       this.marks.markNotified(customer, id);
+      // A notification is outside the page: its words are put into the page's language here.
+      const say = this.needs.inPageLanguage ?? ((text: string) => text);
       void notifications.show({
-        title: this.texts.notificationTitle,
-        body: this.sentence(reminder),
+        title: say(this.texts.notificationTitle),
+        body: say(this.sentence(reminder)),
         tag: `plan-reminder-${id}`,
       });
     }

@@ -5,6 +5,7 @@ import { flush, MemoryStorage } from "../../../test/fakes/index.ts";
 import { historyRecord } from "../../../test/records.ts";
 import { partsArrive } from "../../../test/settle.ts";
 import type { CartRecord } from "../../model/CartModel.ts";
+import { showLanguage } from "../language/pageLanguage.ts";
 import { REFRESH_EVERY_MS } from "./Reminders.ts";
 
 /** A 28-day Airtel plan of Rs.199 for 9847012345, paid on 1 January 2027 at 10:00: it ends on Friday 29 January. */
@@ -152,6 +153,22 @@ describe("notifications and the app's icon", () => {
     again.fakes.notifications.state = "granted";
     again.common.setView("MainCard");
     expect(again.fakes.notifications.shown).toEqual([]);
+  });
+
+  it("writes the notification in the language the page is shown in", async () => {
+    vi.setSystemTime(day(28, 7));
+    const app = await boot();
+    app.fakes.notifications.state = "granted";
+    expect(await showLanguage(document, "hi")).toBe(true);
+    app.common.setView("MainCard");
+    expect(app.fakes.notifications.shown).toEqual([
+      {
+        title: "आपका प्लान कल खत्म हो रहा है",
+        body: "9847012345 (Airtel) के प्लान की आखिरी तारीख: शुक्र, 29 जन॰",
+        tag: "plan-reminder-plan",
+      },
+    ]);
+    await showLanguage(document, "en");
   });
 
   it.each([
