@@ -73,6 +73,20 @@ describe("the plan reminder", () => {
     } finally {
       await reopened.close();
     }
+    // The last reminder closed from the keyboard: the card goes and the focus moves on to what
+    // follows it on the screen, not to nothing.
+    await page.locator("#btn_reminder_close").focus();
+    await page.keyboard.press("Enter");
+    await page.locator("#plan_reminder").waitFor({ state: "hidden" });
+    const focused = await page.evaluate(() => {
+      const active = document.activeElement;
+      return {
+        control: active instanceof HTMLButtonElement || active instanceof HTMLAnchorElement,
+        inCard: document.getElementById("plan_reminder")?.contains(active) ?? false,
+        shown: (active?.getClientRects().length ?? 0) > 0,
+      };
+    });
+    expect(focused).toEqual({ control: true, inCard: false, shown: true });
     expect(journey().pageErrors).toEqual([]);
   });
 });

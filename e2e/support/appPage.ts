@@ -178,8 +178,12 @@ export async function payPlans(
       .click();
     await visible(page, "AddAmounts");
   }
-  // The summary once the balance has been answered: "Confirm" from the wallet, else "Pay Rs. <rest>".
-  await page.waitForFunction(() => document.getElementById("btn_make_payment")?.textContent !== "Pay");
+  // The summary once the balance has been answered: "Confirm" from the wallet, else "Pay Rs. <rest>"
+  // (the plain "Pay" in either language means not answered yet).
+  await page.waitForFunction(
+    (plain) => !plain.includes(document.getElementById("btn_make_payment")?.textContent ?? "Pay"),
+    ["Pay", "भुगतान करें"],
+  );
   await page.locator("#btn_make_payment").click();
   await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
   await visible(page, "History");
@@ -187,7 +191,7 @@ export async function payPlans(
     await page
       .locator("#id_history .tk-list-row", { hasText: mdn })
       .first()
-      .locator(".history-status", { hasText: "Success" })
+      .locator(".history-status", { hasText: /^(Success|सफल)$/ })
       .waitFor({ timeout: SETTLE_MS });
   }
 }

@@ -40,14 +40,34 @@ export class PlanReminderCard extends Container {
     );
   }
 
-  /** Shows `look`, or hides the card for null. */
+  /**
+   * Shows `look`, or hides the card for null. A card hidden while it holds the focus (its last
+   * reminder closed) hands the focus to what follows it on the screen, not to nothing.
+   */
   draw(look: PlanReminderLook | null): void {
+    const hadFocus = this.el.contains(this.el.ownerDocument.activeElement);
     this.setHidden(look === null);
-    if (!look) return;
+    if (!look) {
+      if (hadFocus) controlAfter(this.el)?.focus();
+      return;
+    }
     this.text.setText(look.text);
     this.repeat.setText(look.repeatText);
     this.close.el.setAttribute("aria-label", look.closeLabel);
     this.notify.setHidden(look.notifyText === null);
     if (look.notifyText !== null) this.notify.setText(look.notifyText);
   }
+}
+
+/** The first control after `el` on the page that can take the focus now. */
+function controlAfter(el: HTMLElement): HTMLElement | undefined {
+  const controls = el.ownerDocument.querySelectorAll<HTMLElement>(
+    'button:not(:disabled), a[href], input:not(:disabled), [tabindex]:not([tabindex="-1"])',
+  );
+  return [...controls].find(
+    (control) =>
+      el.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING &&
+      !el.contains(control) &&
+      control.getClientRects().length > 0,
+  );
 }
