@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootApp, SIGNED_IN_USER } from "../../test/bootApp.ts";
 import { flush } from "../../test/fakes/index.ts";
 import { historyRecord as record } from "../../test/records.ts";
+import { showLanguage } from "../util/language/pageLanguage.ts";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -51,6 +52,46 @@ describe("contacts' names beside the numbers of the lists", () => {
     expect(contactOf("homeHistory", "9847012345")).toBe("Ravi Kumar");
     app.common.setView("AddAmounts");
     expect(contactOf("id_payment_amounts", "9847000002")).toBe(" · Meera");
+  });
+
+  it("keeps a contact's name as the phone has it when the app is in Hindi, also a name that is an app word", async () => {
+    const app = bootApp({
+      user: SIGNED_IN_USER,
+      contacts: {
+        permission: true,
+        contacts: [
+          { id: 1, displayName: "Home", phoneNumbers: ["9847012345"] },
+          { id: 2, displayName: "Cart", phoneNumbers: ["9847000002"] },
+        ],
+      },
+      history: [record({ id: "a", mdn: "9847012345" })],
+      homeHistory: [{ ...record({ id: "h", mdn: "9847012345" }), uuid: "a" }],
+      cart: [
+        {
+          action: "Recharge",
+          operator: 13,
+          api_operator_id: "44",
+          circle: "Kerala",
+          mdn: "9847000002",
+          amount: 10,
+        },
+      ],
+    });
+    await flush();
+    expect(await showLanguage(document, "hi")).toBe(true);
+    try {
+      app.common.setView("History");
+      await flush();
+      expect(contactOf("id_history", "9847012345")).toBe("Home");
+      app.common.setView("MainCard");
+      await flush();
+      expect(contactOf("homeHistory", "9847012345")).toBe("Home");
+      app.common.setView("AddAmounts");
+      await flush();
+      expect(contactOf("id_payment_amounts", "9847000002")).toBe(" · Cart");
+    } finally {
+      await showLanguage(document, "en");
+    }
   });
 
   it("rows drawn before the contacts were read get their names once they are", async () => {

@@ -170,7 +170,10 @@ function skeleton(shape: RowShape, style: HistoryRowStyle): HTMLElement {
   text.setAttribute("role", "button");
   text.tabIndex = 0;
   const head = el("div", "history-head");
-  head.append(el("span", "history-amount", ""), el("span", "history-contact", ""));
+  // The contact's name is the phone's, in no language of the app's: it is never translated.
+  const contact = el("span", "history-contact", "");
+  contact.translate = false;
+  head.append(el("span", "history-amount", ""), contact);
   text.append(head, el("div", "history-status", ""), el("div", "history-meta", ""));
   row.append(el("div", "history-bar"), icon, text);
   if (shape === "loader") {

@@ -99,6 +99,13 @@ export class AddAmounts extends Screen {
 }
 
 /** A row: icon, heading, the operator's name (with the contact's name of the number), remove. */
+/** " · <name>": the phone contact's name as the phone has it, never translated. */
+function contactName(name: string): HTMLElement {
+  const span = el("span", "cart-contact", ` · ${name}`);
+  span.translate = false;
+  return span;
+}
+
 function cartRow(record: CartRecord, operatorOf: OperatorLookup, note: string, contact: string): HTMLElement {
   const operator = operatorOf(record.operator);
   const row = el("div", "cart-row");
@@ -116,11 +123,11 @@ function cartRow(record: CartRecord, operatorOf: OperatorLookup, note: string, c
     // The note and the operator's name share two lines: a row stays 75 px high at 320 px wide.
     const under = el("div", "cart-under");
     under.append(el("span", "cart-paid-note", note), el("span", "cart-operator", operator?.name ?? ""));
-    if (contact) under.append(el("span", "cart-contact", ` · ${contact}`));
+    if (contact) under.append(contactName(contact));
     lines.append(under);
   } else {
     const line = el("div", "cart-operator", operator?.name ?? "");
-    if (contact) line.append(el("span", "cart-contact", ` · ${contact}`));
+    if (contact) line.append(contactName(contact));
     lines.append(line);
   }
   const remove = document.createElement("button");
