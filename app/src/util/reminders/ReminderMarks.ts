@@ -1,9 +1,11 @@
 /**
  * What the reminders remember per customer in local storage, under "vostrel-reminders/<customer>":
  * the reminders closed (for good, across reloads), the reminders already notified (one notification
- * each), and whether the customer was asked about notifications (once). A storage that refuses
+ * each), whether the customer was asked about notifications (once), and the plans still to remind
+ * of (their history records, which a sign-in removes from the history). A storage that refuses
  * keeps the marks in memory for the run; an entry that cannot be read counts as empty.
  */
+import { HistoryModel, type HistoryRecord } from "../../model/HistoryModel.ts";
 import type { KeyValueStorage } from "../../platform/types.ts";
 
 const ROOT = "vostrel-reminders/";
@@ -15,9 +17,10 @@ interface Marks {
   readonly dismissed: readonly string[];
   readonly notified: readonly string[];
   readonly asked: boolean;
+  readonly plans: readonly HistoryRecord[];
 }
 
-const EMPTY: Marks = { dismissed: [], notified: [], asked: false };
+const EMPTY: Marks = { dismissed: [], notified: [], asked: false, plans: [] };
 
 export class ReminderMarks {
   /** Marks that storage refused, by customer, for the rest of the run. */
@@ -47,6 +50,19 @@ export class ReminderMarks {
     this.write(customer, { ...marks, notified: withId(marks.notified, id) });
   }
 
+  /** The plans kept for `customer`'s reminders. */
+  keptPlans(customer: string): readonly HistoryRecord[] {
+    return this.read(customer).plans;
+  }
+
+  /** Keeps `plans` for `customer`'s reminders in place of those kept before (written only on a change). */
+  keepPlans(customer: string, plans: readonly HistoryRecord[]): void {
+    const marks = this.read(customer);
+    const ids = (list: readonly HistoryRecord[]) => list.map((plan) => plan.id).join(" ");
+    if (ids(marks.plans) === ids(plans)) return;
+    this.write(customer, { ...marks, plans });
+  }
+
   markAsked(customer: string): void {
     this.write(customer, { ...this.read(customer), asked: true });
   }
@@ -63,7 +79,8 @@ export class ReminderMarks {
 
   private write(customer: string, marks: Marks): void {
     try {
-      this.storage.setItem(ROOT + customer, JSON.stringify(marks));
+      const plans = marks.plans.map((plan) => HistoryModel.encode(plan));
+      this.storage.setItem(ROOT + customer, JSON.stringify({ ...marks, plans }));
       this.unsaved.delete(customer);
     } catch {
       this.unsaved.set(customer, marks);
@@ -84,8 +101,15 @@ function parseMarks(text: string | null): Marks {
     return EMPTY;
   }
   if (typeof value !== "object" || value === null) return EMPTY;
-  const { dismissed, notified, asked } = value as Record<string, unknown>;
-  return { dismissed: idList(dismissed), notified: idList(notified), asked: asked === true };
+  const { dismissed, notified, asked, plans } = value as Record<string, unknown>;
+  return {
+    dismissed: idList(dismissed),
+    notified: idList(notified),
+    asked: asked === true,
+    plans: Array.isArray(plans)
+      ? plans.map((plan) => HistoryModel.decode(plan)).filter((plan): plan is HistoryRecord => plan !== null)
+      : [],
+  };
 }
 
 function idList(value: unknown): string[] {

@@ -14,7 +14,7 @@ import type { AppBadge, KeyValueStorage, PhoneNotifications } from "../../platfo
 import type { ListSource } from "../../toolkit/index.ts";
 import { operatorLook } from "../../variables/operatorLooks.ts";
 import type { FeatureKit } from "../FeatureKit.ts";
-import { type DueReminder, dueReminders, NOTIFY_DAYS_LEFT } from "./dueReminders.ts";
+import { type DueReminder, dueReminders, NOTIFY_DAYS_LEFT, plansToKeep } from "./dueReminders.ts";
 import { ReminderMarks } from "./ReminderMarks.ts";
 import {
   DEFAULT_LOCALE,
@@ -103,15 +103,25 @@ export class Reminders {
   refresh(): void {
     const customer = this.customer();
     const now = new Date(this.clock.now());
-    const due =
-      customer === null
-        ? []
-        : dueReminders(inOrder(this.kit.stores.owned("HistoryStore")), now, this.marks.dismissed(customer));
+    const due = customer === null ? [] : this.dueFor(customer, now);
     const first = due[0];
     this.shown = customer !== null && first ? { customer, due: first } : null;
     this.drawCard();
     this.setBadge(due.length);
     if (customer !== null) this.notify(customer, due);
+  }
+
+  /**
+   * The customer's due reminders, from their history and the plans kept apart from it (a sign-in
+   * empties the history of its closed records, the plans' among them); the kept ones brought up to date.
+   */
+  private dueFor(customer: string, now: Date): DueReminder<HistoryRecord>[] {
+    const history = [...inOrder(this.kit.stores.owned("HistoryStore"))];
+    const kept = plansToKeep(this.marks.keptPlans(customer), history, now);
+    this.marks.keepPlans(customer, kept);
+    const inHistory = new Set(history.map((record) => record.id));
+    const records = [...history, ...kept.filter((plan) => !inHistory.has(plan.id))];
+    return dueReminders(records, now, this.marks.dismissed(customer));
   }
 
   /** "Repeat Rs.<amount>": the shown plan's payment, as it was paid, into the cart. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { calendarDays, dueReminders, planEnd, type ReminderSource } from "./dueReminders.ts";
+import { calendarDays, dueReminders, planEnd, plansToKeep, type ReminderSource } from "./dueReminders.ts";
 
 /** A 28-day plan for 9847012345 paid on 1 January 2027 at 10:00: it ends on 29 January. */
 const PLAN: ReminderSource = {
@@ -90,5 +90,73 @@ describe("which plans remind", () => {
       ["other", at(26, 0)],
       ["plan", at(29, 0)],
     ]);
+  });
+});
+
+describe("the plans kept apart from the history", () => {
+  const paid = (
+    id: string,
+    mdn: string,
+    day: number,
+    plan_days: number,
+    status = "Success",
+  ): ReminderSource => ({
+    id,
+    action: "Recharge",
+    mdn,
+    status,
+    date: new Date(2027, 0, day, 10, 0),
+    plan_days,
+  });
+  const other = paid("other", "9847000002", 3, 28);
+
+  it.each([
+    { case: "a plan seen in the history now", kept: [], history: [PLAN], now: at(5), keeps: ["plan"] },
+    {
+      case: "a kept plan the history no longer holds",
+      kept: [PLAN],
+      history: [],
+      now: at(27),
+      keeps: ["plan"],
+    },
+    { case: "plans of two numbers", kept: [PLAN], history: [other], now: at(5), keeps: ["plan", "other"] },
+    {
+      case: "a later plan of the same number in place of the kept one",
+      kept: [PLAN],
+      history: [paid("again", PLAN.mdn, 10, 28)],
+      now: at(12),
+      keeps: ["again"],
+    },
+    {
+      case: "nothing for a number whose later recharge bought no plan",
+      kept: [PLAN],
+      history: [paid("topup", PLAN.mdn, 10, 0)],
+      now: at(12),
+      keeps: [],
+    },
+    {
+      case: "the kept plan while a later recharge is still under way",
+      kept: [PLAN],
+      history: [paid("open", PLAN.mdn, 10, 28, "In Process")],
+      now: at(12),
+      keeps: ["plan"],
+    },
+    {
+      case: "a plan until its reminder's last day",
+      kept: [PLAN],
+      history: [],
+      now: at(31, 23),
+      keeps: ["plan"],
+    },
+    { case: "nothing once its reminder has passed", kept: [PLAN], history: [], now: at(32), keeps: [] },
+    {
+      case: "no recharge that bought no plan",
+      kept: [],
+      history: [paid("topup", PLAN.mdn, 2, 0)],
+      now: at(5),
+      keeps: [],
+    },
+  ])("keeps $keeps for $case", ({ kept, history, now, keeps }) => {
+    expect(plansToKeep(kept, history, now).map((plan) => plan.id)).toEqual(keeps);
   });
 });

@@ -79,3 +79,30 @@ export function dueReminders<R extends ReminderSource>(
     (a, b) => a.endsOn.getTime() - b.endsOn.getTime() || a.record.id.localeCompare(b.record.id),
   );
 }
+
+/**
+ * The plans a customer's reminders keep apart from the history, which a sign-in empties of its
+ * closed records: among what was kept before and `records` now, the latest successful recharge of
+ * each number, where it bought a plan whose reminder has not yet passed (a later recharge without
+ * a plan leaves nothing to keep for that number). A record of `records` stands for a kept one of
+ * the same id.
+ */
+export function plansToKeep<R extends ReminderSource>(
+  kept: readonly R[],
+  records: Iterable<R>,
+  now: Date,
+): R[] {
+  const byId = new Map<string, R>();
+  for (const record of kept) byId.set(record.id, record);
+  for (const record of records) byId.set(record.id, record);
+  const latest = new Map<string, R>();
+  for (const record of byId.values()) {
+    if (record.action !== RECHARGE || record.status !== SUCCESS || !record.date) continue;
+    const before = latest.get(record.mdn);
+    if (!before?.date || before.date.getTime() < record.date.getTime()) latest.set(record.mdn, record);
+  }
+  return [...latest.values()].filter((record) => {
+    const endsOn = planEnd(record);
+    return endsOn !== null && calendarDays(now, endsOn) >= -DAYS_AFTER_END;
+  });
+}

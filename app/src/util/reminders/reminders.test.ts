@@ -94,6 +94,25 @@ describe("the plan reminder on the home screen", () => {
     expect(cardShown()).toBe(false);
   });
 
+  it("outlives the sign-in that empties the history of its closed records, after a reload too", async () => {
+    const storage = new MemoryStorage();
+    const app = await boot({ storage });
+    expect(cardShown()).toBe(true);
+    app.common.emptyHistory();
+    await partsArrive();
+    expect(app.stores.get("HistoryStore").getCount()).toBe(0);
+    app.common.setView("MainCard");
+    expect(textOf("plan_reminder_text")).toBe("Plan for 9847012345 (Airtel) ends on Fri, 29 Jan");
+    document.body.replaceChildren();
+    const again = await boot({ storage, history: [] });
+    expect(textOf("plan_reminder_text")).toBe("Plan for 9847012345 (Airtel) ends on Fri, 29 Jan");
+    tap("btn_reminder_repeat");
+    await partsArrive();
+    expect(again.stores.get("CartStore").getAll()).toMatchObject([
+      { mdn: "9847012345", amount: 199, plan_days: 28 },
+    ]);
+  });
+
   it("goes when a later recharge of the number succeeds", async () => {
     const app = await boot();
     expect(cardShown()).toBe(true);
