@@ -284,6 +284,37 @@ describe("a customer whose account has no mobile number (Facebook or Google)", (
   });
 });
 
+describe("a payment that completes after its customer was signed out", () => {
+  it.each([
+    { account: "a mobile number", user: SIGNED_IN_USER, owner: SIGNED_IN_USER.mobile },
+    {
+      account: "only an e-mail address",
+      user: { ...SIGNED_IN_USER, mobile: "", email: "asha@example.in", login_type: "Fb" },
+      owner: "asha@example.in",
+    },
+  ])("stays the payer's when the account has $account", async ({ user, owner }) => {
+    const app = bootApp({ user });
+    app.common.addToPayments("Recharge", 13, "Kerala", "9847000001", 199, "44");
+    app.common.payCart();
+    // The session ends while the payment page is open (an expired session signs out).
+    app.common.logout();
+    app.fakes.browserWindow.last().loadStart(PAID);
+    await flush();
+    expect(
+      app.stores
+        .get("HistoryStore")
+        .getAll()
+        .map((r) => r.owner),
+    ).toEqual([owner]);
+    expect(
+      app.stores
+        .get("HistoryStoreHome")
+        .getAll()
+        .map((r) => r.owner),
+    ).toEqual([owner]);
+  });
+});
+
 describe("a balance answer that arrives after another customer signed in", () => {
   it.each([
     { answer: "a balance", body: { flag: true, data: { balance: 955 } } },

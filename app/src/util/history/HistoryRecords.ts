@@ -49,13 +49,16 @@ export class HistoryRecords {
 
   /**
    * Every record of `paid`, in cart order, as an "Initiated" record with one and the same date and
-   * its home copy; then trimmed, which writes both stores.
+   * its home copy, owned by the entry's customer (who may have been signed out while the payment
+   * page was open); then trimmed, which writes both stores.
    */
   recordPaid(paid: readonly CartRecord[]): void {
     const { history, home } = this.deps;
     const date = this.deps.now();
-    const owner = ownerOf(this.deps.users.getAt(0));
+    // Entries kept before owners existed are the customer's signed in now.
+    const signedIn = ownerOf(this.deps.users.getAt(0));
     for (const item of paid) {
+      const owner = item.owner || signedIn;
       const values = {
         action: item.action,
         operator: item.operator,
