@@ -236,6 +236,8 @@ export class RecordStorage<R extends object, Id extends keyof R & string = keyof
    */
   private writeSpill(find: (identity: string) => StoredRecord<R> | undefined): boolean {
     if (!this.spill) return false;
+    // Nothing changed since the spill was written (a retry refused again): it holds every change.
+    if (this.spillCurrent) return true;
     // Entries of this save that were written already are pending no more: local storage has them.
     const entries: Record<string, string | null> = {};
     for (const [key, op] of this.pending) {

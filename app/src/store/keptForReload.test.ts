@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../../test/fakes/MemoryStorage.ts";
 import { historyRecord } from "../../test/records.ts";
 import { CART_WAITS_FOR_HISTORY, Stores } from "./Stores.ts";
@@ -64,6 +64,27 @@ describe("what a refused save keeps for a reload", () => {
     const after = reload(local, session).get("CartStore");
     expect(after.getAll().map((r) => r.id)).toEqual(kept);
     if (change === "edit") expect(after.getById("a")?.amount).toBe(15);
+  });
+
+  it("writes the spill again only when something changed, not at each retry refused again", () => {
+    const { local, session, stores } = phone();
+    local.failWrites = true;
+    const history = stores.get("HistoryStore");
+    history.add(historyRecord({ id: "h-1" }));
+    history.save();
+    const spillWrites = vi.spyOn(session, "setItem");
+    expect(history.save()).toMatchObject({ ok: false, spilled: true });
+    expect(history.save()).toMatchObject({ ok: false, spilled: true });
+    expect(spillWrites).not.toHaveBeenCalled();
+    history.add(historyRecord({ id: "h-2" }));
+    history.save();
+    expect(spillWrites).toHaveBeenCalledTimes(1);
+    expect(
+      reload(local, session)
+        .get("HistoryStore")
+        .getAll()
+        .map((r) => r.id),
+    ).toEqual(expect.arrayContaining(["h-1", "h-2"]));
   });
 
   it("drops its earlier picture when the spill refuses too, so that nothing removed since comes back", () => {
