@@ -11,7 +11,6 @@ import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import { ownerOf, PLACEHOLDER_MOBILE } from "../../model/owner.ts";
 import type { UserRecord } from "../../model/UserModel.ts";
 import type { AppBadge, KeyValueStorage, PhoneNotifications } from "../../platform/types.ts";
-import type { ListSource } from "../../toolkit/index.ts";
 import { operatorLook } from "../../variables/operatorLooks.ts";
 import type { FeatureKit } from "../FeatureKit.ts";
 import { type DueReminder, dueReminders, NOTIFY_DAYS_LEFT, plansToKeep } from "./dueReminders.ts";
@@ -116,7 +115,7 @@ export class Reminders {
    * empties the history of its closed records, the plans' among them); the kept ones brought up to date.
    */
   private dueFor(customer: string, now: Date): DueReminder<HistoryRecord>[] {
-    const history = [...inOrder(this.kit.stores.owned("HistoryStore"))];
+    const history = this.kit.stores.owned("HistoryStore").getAll();
     const kept = plansToKeep(this.marks.keptPlans(customer), history, now);
     this.marks.keepPlans(customer, kept);
     const inHistory = new Set(history.map((record) => record.id));
@@ -223,13 +222,5 @@ export class Reminders {
         tag: `plan-reminder-${id}`,
       });
     }
-  }
-}
-
-/** The list's records in order (the history may be long: read one by one). */
-function* inOrder<R>(list: ListSource<R>): Generator<R> {
-  for (let at = 0; at < list.getCount(); at++) {
-    const record = list.getAt(at);
-    if (record !== undefined) yield record;
   }
 }
