@@ -5,19 +5,13 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { addRecharge, openApp, passwordSignIn, SEEDED, visible } from "./support/appPage.ts";
+import { addRecharge, balanceAnswered, openSignedIn, visible } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney({ viewport: { width: 390, height: 844 } });
 /** A check answer comes at once, the next check 10 s later: a record settles within about 12 s. */
 const SETTLE = { timeout: 30_000, interval: 250 };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
-async function signIn(page: Page, url: string): Promise<void> {
-  if ((await openApp(page, url)) === "MainCard") return;
-  await passwordSignIn(page, SEEDED.mobile, SEEDED.password);
-  await visible(page, "MainCard");
-}
 
 function row(page: Page, mdn: string) {
   return page.locator("#id_history .tk-list-row", { hasText: mdn }).first();
@@ -33,7 +27,7 @@ async function payRecharge(page: Page, mdn: string, amount: number): Promise<voi
     await visible(page, "MainCard");
   }
   await addRecharge(page, mdn, amount);
-  await expect.poll(() => page.locator("#btn_make_payment").textContent(), SETTLE).not.toBe("Pay");
+  await balanceAnswered(page);
   await page.locator("#btn_make_payment").click();
   await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
   await visible(page, "History");
@@ -46,7 +40,7 @@ async function text(page: Page, id: string): Promise<string> {
 describe("a payment's details", () => {
   it("a paid recharge opens from History with its id and timeline; Help opens ContactUs about it", async () => {
     const { page, url } = journey();
-    await signIn(page, url);
+    await openSignedIn(page, url);
     await payRecharge(page, "7118712361", 60);
     await expect
       .poll(() => row(page, "7118712361").locator(".history-status").textContent(), SETTLE)

@@ -13,6 +13,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { repoRoot } from "../sandbox/src/buildApp.ts";
 import {
+  addRecharge,
+  balanceAnswered,
   daysLaterAtHome,
   fill,
   firstScreen,
@@ -36,15 +38,6 @@ const MDN = "7118712345";
 async function tap(page: Page, id: string, next: string): Promise<void> {
   await page.locator(`#${id}`).click();
   await visible(page, next);
-}
-
-/** From the home screen, a recharge of `amount` for `mdn` into the cart. */
-async function addRecharge(page: Page, mdn: string, amount: string): Promise<void> {
-  await tap(page, "btn_main_recharge", "RechargeMdn");
-  await fill(page, "id_recharge_mdn", mdn);
-  await tap(page, "btn_recharge_mdn", "RechargeAmount");
-  await fill(page, "id_recharge_amt", amount);
-  await tap(page, "btn_recharge_amount", "AddAmounts");
 }
 
 /** The sign-in screen's second tab ("Social/Password"), found by its place: its name follows the language. */
@@ -147,14 +140,14 @@ const views: ReadonlyArray<View> = [
       await page.locator("#data_plans .tk-tabbody > :visible .tk-list-row").first().click();
       await visible(page, "AddAmounts");
       for (const [mdn, amount] of [
-        ["7118712346", "199"],
-        ["7118712347", "1499"],
+        ["7118712346", 199],
+        ["7118712347", 1499],
       ] as const) {
         await tap(page, "btn_cart_add", "MainCard");
         await addRecharge(page, mdn, amount);
       }
       await expect.poll(() => page.locator("#id_payment_amounts .cart-row").count()).toBe(3);
-      await expect.poll(() => page.locator("#btn_make_payment").textContent()).not.toBe("Pay");
+      await balanceAnswered(page);
     },
   },
   {

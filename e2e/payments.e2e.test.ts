@@ -9,7 +9,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { error_codes } from "../app/src/variables/errorCodes.ts";
-import { addRecharge, fillLocalStorage } from "./support/appPage.ts";
+import { addRecharge, balanceAnswered, fillLocalStorage } from "./support/appPage.ts";
 import { useJourney } from "./support/journey.ts";
 
 const journey = useJourney({ viewport: { width: 400, height: 800 } });
@@ -54,7 +54,7 @@ async function goHome(page: Page): Promise<void> {
 
 /** The summary once the balance answer has come in (the button no longer reads the bare "Pay"). */
 async function payButtonText(page: Page): Promise<string> {
-  await expect.poll(() => page.locator("#btn_make_payment").textContent(), SETTLE).not.toBe("Pay");
+  await balanceAnswered(page);
   return (await page.locator("#btn_make_payment").textContent()) ?? "";
 }
 

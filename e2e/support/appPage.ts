@@ -98,9 +98,7 @@ export async function passwordSignIn(page: Page, username: string, password: str
 
 /** Loads the app and, unless the seeded customer is signed in already, signs them in with the password. */
 export async function openSignedIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.locator(":is(#AuthPanel, #MainCard):visible").first().waitFor({ state: "visible" });
-  if (await page.locator("#MainCard").isVisible()) return;
+  if ((await openApp(page, url)) === "MainCard") return;
   await passwordSignIn(page, SEEDED.mobile, SEEDED.password);
   await visible(page, "MainCard");
 }
@@ -137,6 +135,18 @@ export async function addRecharge(page: Page, mdn: string, amount: number): Prom
 
 /** A check answer comes at once, the next check 10 s later: a paid record settles within about 12 s. */
 const SETTLE_MS = 30_000;
+
+/**
+ * Resolves once the cart's summary has the balance's answer: "Confirm" from the wallet, else
+ * "Pay Rs. <rest>"; the plain "Pay", in either language, means it has not come yet.
+ */
+export async function balanceAnswered(page: Page, timeout = SETTLE_MS): Promise<void> {
+  await page.waitForFunction(
+    (plain) => !plain.includes(document.getElementById("btn_make_payment")?.textContent ?? "Pay"),
+    ["Pay", "भुगतान करें"],
+    { timeout },
+  );
+}
 
 /** A 28-day plan of the sandbox's large prepaid operators: its tab in Plans and its amount. */
 export interface PlanPick {
@@ -178,12 +188,7 @@ export async function payPlans(
       .click();
     await visible(page, "AddAmounts");
   }
-  // The summary once the balance has been answered: "Confirm" from the wallet, else "Pay Rs. <rest>"
-  // (the plain "Pay" in either language means not answered yet).
-  await page.waitForFunction(
-    (plain) => !plain.includes(document.getElementById("btn_make_payment")?.textContent ?? "Pay"),
-    ["Pay", "भुगतान करें"],
-  );
+  await balanceAnswered(page);
   await page.locator("#btn_make_payment").click();
   await page.frameLocator("iframe.vw-browser-frame").locator("#pay").click();
   await visible(page, "History");

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { byId } from "../../../test/dom.ts";
 import {
   Button,
   CardContainer,
@@ -234,12 +235,12 @@ describe("the focus follows the screen", () => {
   it("returns the focus, on the way back, to the control that opened the screen, and not on the way forward", () => {
     const { nav, focused } = focusNavigator();
     nav.setView("Home");
-    byIdIn("openTitled").focus();
+    byId("openTitled").focus();
     nav.setView("Titled");
     nav.onBackKeyDown();
     expect(nav.activeName()).toBe("Home");
     expect(focused()?.id).toBe("openTitled");
-    byIdIn("openForm").focus();
+    byId("openForm").focus();
     nav.setView("Form");
     expect(focused()?.closest("#first")).not.toBeNull();
     nav.setView("Home");
@@ -251,9 +252,9 @@ describe("the focus follows the screen", () => {
   it("puts the focus at the screen's start when the control that opened it has gone", () => {
     const { nav, focused } = focusNavigator();
     nav.setView("Home");
-    byIdIn("openTitled").focus();
+    byId("openTitled").focus();
     nav.setView("Titled");
-    byIdIn("openTitled").hidden = true;
+    byId("openTitled").hidden = true;
     nav.onBackKeyDown();
     expect(focused()?.tagName).toBe("H1");
     expect(focused()?.textContent).toBe("Home");
@@ -276,9 +277,3 @@ describe("the focus follows the screen", () => {
     expect(asked).toEqual(["Titled", "Titled"]);
   });
 });
-
-function byIdIn(id: string): HTMLElement {
-  const el = document.getElementById(id);
-  if (!el) throw new Error(`No element "${id}"`);
-  return el;
-}
