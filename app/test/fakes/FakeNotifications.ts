@@ -15,6 +15,8 @@ export class FakeNotifications implements PhoneNotifications {
   /** How many times the customer was asked. */
   asked = 0;
   readonly shown: PhoneNotification[] = [];
+  /** True: the phone fails to show what it is given (as a service worker that is gone). */
+  failShows = false;
 
   permission(): NotificationPermission {
     return this.state;
@@ -29,7 +31,7 @@ export class FakeNotifications implements PhoneNotifications {
 
   show(notification: PhoneNotification): Promise<boolean> {
     // As the real services: nothing shows without the customer's leave.
-    if (this.state !== "granted") return later(() => false);
+    if (this.state !== "granted" || this.failShows) return later(() => false);
     this.shown.push(notification);
     return later(() => true);
   }

@@ -23,8 +23,11 @@ interface Marks {
 const EMPTY: Marks = { dismissed: [], notified: [], asked: false, plans: [] };
 
 export class ReminderMarks {
-  /** Marks that storage refused, by customer, for the rest of the run. */
-  private readonly unsaved = new Map<string, Marks>();
+  /**
+   * Each customer's marks as last read or written, for the rest of the run (also those that storage
+   * refused): the reminders look at them at every change of the history.
+   */
+  private readonly known = new Map<string, Marks>();
 
   constructor(private readonly storage: KeyValueStorage) {}
 
@@ -68,22 +71,25 @@ export class ReminderMarks {
   }
 
   private read(customer: string): Marks {
-    const unsaved = this.unsaved.get(customer);
-    if (unsaved) return unsaved;
+    const known = this.known.get(customer);
+    if (known) return known;
+    let marks = EMPTY;
     try {
-      return parseMarks(this.storage.getItem(ROOT + customer));
+      marks = parseMarks(this.storage.getItem(ROOT + customer));
     } catch {
-      return EMPTY;
+      // Unreadable: counts as empty.
     }
+    this.known.set(customer, marks);
+    return marks;
   }
 
   private write(customer: string, marks: Marks): void {
+    this.known.set(customer, marks);
     try {
       const plans = marks.plans.map((plan) => HistoryModel.encode(plan));
       this.storage.setItem(ROOT + customer, JSON.stringify({ ...marks, plans }));
-      this.unsaved.delete(customer);
     } catch {
-      this.unsaved.set(customer, marks);
+      // Refused: the marks hold for this run (the next write tries storage again).
     }
   }
 }

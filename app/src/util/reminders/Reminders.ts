@@ -11,6 +11,7 @@ import type { HistoryRecord } from "../../model/HistoryModel.ts";
 import { ownerOf, PLACEHOLDER_MOBILE } from "../../model/owner.ts";
 import type { UserRecord } from "../../model/UserModel.ts";
 import type { AppBadge, KeyValueStorage, PhoneNotifications } from "../../platform/types.ts";
+import { readWholeAmount } from "../../toolkit/amountValue.ts";
 import { operatorLook } from "../../variables/operatorLooks.ts";
 import type { FeatureKit } from "../FeatureKit.ts";
 import { type DueReminder, dueReminders, NOTIFY_DAYS_LEFT, plansToKeep } from "./dueReminders.ts";
@@ -77,6 +78,9 @@ export class Reminders {
   /** The reminder the card shows, and whose customer's it is. */
   private shown: { readonly customer: string; readonly due: DueReminder<HistoryRecord> } | null = null;
   private card: ReminderCard | null = null;
+  private refreshQueued = false;
+  /** Reminders whose notification is being shown now (not yet told whether it was). */
+  private readonly showing = new Set<string>();
   /** The count last put on the app's icon. */
   private badgeCount: number | null = null;
 
@@ -92,10 +96,21 @@ export class Reminders {
     // The home screen's first showing comes before this code: the start asks for a refresh itself.
     kit.disposables.add(
       kit.hooks.onShown("MainCard", redraw),
-      kit.stores.owned("HistoryStore").subscribe(redraw),
+      // A check's answer or a sign-in's emptying changes many records in one go: looked at once.
+      kit.stores.owned("HistoryStore").subscribe(() => this.refreshSoon()),
       kit.contactNames.subscribe(redraw),
       () => this.clock.clearInterval(timer),
     );
+  }
+
+  /** One look at the plans after the changes of this task, however many they are. */
+  private refreshSoon(): void {
+    if (this.refreshQueued) return;
+    this.refreshQueued = true;
+    queueMicrotask(() => {
+      this.refreshQueued = false;
+      this.refresh();
+    });
   }
 
   /** Looks at the signed-in customer's plans now: the card, the icon's count and a notification due. */
@@ -118,23 +133,23 @@ export class Reminders {
     const history = this.kit.stores.owned("HistoryStore").getAll();
     const kept = plansToKeep(this.marks.keptPlans(customer), history, now);
     this.marks.keepPlans(customer, kept);
-    const inHistory = new Set(history.map((record) => record.id));
-    const records = [...history, ...kept.filter((plan) => !inHistory.has(plan.id))];
-    return dueReminders(records, now, this.marks.dismissed(customer));
+    // A plan whose amount is no whole rupees (a damaged record) offers no Repeat, and so no reminder.
+    const repeatable = kept.filter((plan) => readWholeAmount(plan.amount) !== null);
+    return dueReminders(repeatable, now, this.marks.dismissed(customer));
   }
 
   /** "Repeat Rs.<amount>": the shown plan's payment, as it was paid, into the cart. */
   repeatShown(): void {
     const record = this.shown?.due.record;
-    if (!record) return;
-    const amount = Number(record.amount);
+    const amount = record ? readWholeAmount(record.amount) : null;
+    if (!record || amount === null) return;
     this.needs.addToPayments({
       action: record.action,
       operator: record.operator,
       api_operator_id: record.api_operator_id,
       circle: record.circle,
       mdn: record.mdn,
-      amount: Number.isFinite(amount) ? amount : record.amount,
+      amount,
       plan_days: record.plan_days,
     });
   }
@@ -175,7 +190,7 @@ export class Reminders {
     const { record } = shown.due;
     this.card.draw({
       text: this.sentence(shown.due),
-      repeatText: fillText(this.texts.repeat, { amount: String(record.amount) }),
+      repeatText: fillText(this.texts.repeat, { amount: String(readWholeAmount(record.amount)) }),
       closeLabel: this.texts.close,
       notifyText: this.offersNotifications(shown.customer) ? this.texts.notifyAsk : null,
     });
@@ -213,14 +228,21 @@ export class Reminders {
     for (const reminder of due) {
       const { id } = reminder.record;
       if (reminder.daysLeft !== NOTIFY_DAYS_LEFT || this.marks.isNotified(customer, id)) continue;
-      this.marks.markNotified(customer, id);
+      if (this.showing.has(id)) continue;
+      this.showing.add(id);
       // A notification is outside the page: its words are put into the page's language here.
       const say = this.needs.inPageLanguage ?? ((text: string) => text);
-      void notifications.show({
-        title: say(this.texts.notificationTitle),
-        body: say(this.sentence(reminder)),
-        tag: `plan-reminder-${id}`,
-      });
+      void notifications
+        .show({
+          title: say(this.texts.notificationTitle),
+          body: say(this.sentence(reminder)),
+          tag: `plan-reminder-${id}`,
+        })
+        .then((shown) => {
+          this.showing.delete(id);
+          // One that could not be shown is tried again at the next look, while the day lasts.
+          if (shown) this.marks.markNotified(customer, id);
+        });
     }
   }
 }

@@ -113,12 +113,22 @@ describe("the plan reminder on the home screen", () => {
     ]);
   });
 
+  it.each([{ amount: "199.50" }, { amount: "" }, { amount: "1e3" }])(
+    "makes no reminder for a plan whose amount $amount is no whole rupees (its Repeat would misread it)",
+    async ({ amount }) => {
+      await boot({ history: [{ ...PLAN, amount }] });
+      expect(cardShown()).toBe(false);
+    },
+  );
+
   it("goes when a later recharge of the number succeeds", async () => {
     const app = await boot();
     expect(cardShown()).toBe(true);
     app.stores
       .get("HistoryStore")
       .add(historyRecord({ id: "again", status: "Success", date: day(27, 8), owner: "9847012345" }));
+    // The history's changes of one task are looked at once, after it.
+    await flush();
     expect(cardShown()).toBe(false);
   });
 
@@ -172,6 +182,24 @@ describe("notifications and the app's icon", () => {
     again.fakes.notifications.state = "granted";
     again.common.setView("MainCard");
     expect(again.fakes.notifications.shown).toEqual([]);
+  });
+
+  it("tries a notification that could not be shown again at the next look, and shows it once", async () => {
+    vi.setSystemTime(day(28, 7));
+    const app = await boot();
+    const { notifications } = app.fakes;
+    notifications.state = "granted";
+    notifications.failShows = true;
+    app.common.setView("MainCard");
+    app.common.setView("MainCard");
+    await flush();
+    expect(notifications.shown).toEqual([]);
+    notifications.failShows = false;
+    app.common.setView("MainCard");
+    app.common.setView("MainCard");
+    await flush();
+    app.common.setView("MainCard");
+    expect(notifications.shown.map((shown) => shown.tag)).toEqual(["plan-reminder-plan"]);
   });
 
   it("writes the notification in the language the page is shown in", async () => {
