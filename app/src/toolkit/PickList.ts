@@ -53,6 +53,8 @@ export class PickList extends Component {
         if (item.note !== "") {
           const note = document.createElement("span");
           note.className = "tk-picks-note";
+          // A contact's name or an operator's: a name, in no language of the app's.
+          note.translate = false;
           note.textContent = item.note;
           button.append(note);
         }

@@ -29,6 +29,8 @@ export async function showLanguage(doc: Document, language: LanguageCode): Promi
   if (language === "en") {
     // A page never shown in Hindi has only its English texts: nothing to load or rewrite.
     state.translator?.use(null);
+    // English needs no watching: the translator starts again when another language is shown.
+    state.translator?.disconnect();
     state.forms = null;
     doc.documentElement.lang = "en";
     return true;

@@ -96,7 +96,7 @@ export class History extends Screen {
       this.onDestroy(stop);
     }
     // The history emptied or filled while nothing matches: the empty list's text follows.
-    options.history.subscribe(() => this.showEmptyText());
+    this.onDestroy(options.history.subscribe(() => this.showEmptyText()));
     // The screen is kept for the run: the next customer on the phone does not find the last one's
     // search (a number typed is theirs), nor a list narrowed by it.
     const stop = options.onCustomerChange?.(() => {
