@@ -254,10 +254,12 @@ describe("the first screen of the production build", () => {
           () => (navigator as { connection?: { effectiveType?: string } }).connection?.effectiveType,
         ),
       ).resolves.toMatch(/^(slow-)?2g$/);
-      // What start-up itself needs (the history check's part, the update watcher) still comes.
+      // What start-up itself needs (the history check's part, the plan reminders' card of the home
+      // screen, the update watcher) still comes.
       const needed = new Set([
         ...filesOf(entryKey()),
         ...filesOf(partKey("history")),
+        ...filesOf(partKey("reminders")),
         ...filesOf("src/platform/web/ServiceWorkerUpdates.ts"),
       ]);
       const aheadOfNeed = [
